@@ -1,0 +1,34 @@
+import type Database from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import type { Settings } from "../src/app/settings.ts";
+import type { CatalogueData } from "./seed/types.ts";
+
+/** Everything a service module of the demo backend is given at start. */
+export interface ServerContext {
+  /** The same settings the app was built with. */
+  readonly settings: Settings;
+  /** Public origin of this server, for example "http://127.0.0.1:8080". */
+  readonly origin: string;
+  /** Folder that survives restarts: database, generated media, caches. */
+  readonly dataDir: string;
+  readonly db: Database.Database;
+  /** The generated catalogue, shared by the catalogue and community services. */
+  readonly catalogue: CatalogueData;
+  /** Server-side options (demo accounts, published version...). */
+  readonly options: ServerOptions;
+}
+
+export interface ServerOptions {
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly expiredEmail: string;
+  readonly expiredPassword: string;
+  /** Published minimum app version ("last_min_version"). */
+  readonly lastMinVersion: string;
+  readonly lastVersion: string;
+  /** Catalogue size for benchmarks; the default seed when undefined. */
+  readonly titles: number | undefined;
+}
+
+/** A service module registers its routes (and may run its migrations first). */
+export type ServerModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;

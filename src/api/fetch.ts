@@ -1,0 +1,2 @@
+/** The slice of `fetch` the backend clients use; tests pass their own. */
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
