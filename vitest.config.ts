@@ -6,5 +6,5 @@ export default defineConfig({
     environment: "node",
     testTimeout: 20_000,
   },
-  esbuild: { jsx: "automatic", jsxImportSource: "preact" },
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
 });

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { loadSettings } from "./load.ts";
+
+describe("build-time settings", () => {
+  it("gives the demo values, every URL on the demo origin", () => {
+    const s = loadSettings({});
+    expect(s.catalogueBaseUrl).toBe("http://127.0.0.1:8080");
+    expect(s.communityBaseUrl).toBe("http://127.0.0.1:8080/api/");
+    expect(s.catalogueApiKey).toMatch(/^[a-z0-9]{24}$/);
+    expect(s.communityPathKey).toMatch(/^[0-9A-F]{29}$/);
+    expect(s.streamHostRewrite.address).toBe("127.0.0.1:8080");
+  });
+
+  it("moves every demo URL with DEMO_ORIGIN", () => {
+    const s = loadSettings({ DEMO_ORIGIN: "http://10.0.0.2:9000/" });
+    expect([
+      s.catalogueBaseUrl,
+      s.communityBaseUrl,
+      s.imageResizeBaseUrl,
+      s.streamHostRewrite.address,
+    ]).toEqual([
+      "http://10.0.0.2:9000",
+      "http://10.0.0.2:9000/api/",
+      "http://10.0.0.2:9000",
+      "10.0.0.2:9000",
+    ]);
+    expect(s.defaultAvatarUrl.startsWith("http://10.0.0.2:9000/")).toBe(true);
+  });
+
+  it("lets each setting be overridden by its own variable", () => {
+    const s = loadSettings({
+      CATALOGUE_API_KEY: "k".repeat(24),
+      COMMUNITY_BASE_URL: "https://community.example/api/",
+      STREAM_HOST_REWRITE: "cdn.example=10.1.1.1:81",
+    });
+    expect(s.catalogueApiKey).toBe("k".repeat(24));
+    expect(s.communityBaseUrl).toBe("https://community.example/api/");
+    expect(s.streamHostRewrite).toEqual({ host: "cdn.example", address: "10.1.1.1:81" });
+  });
+
+  it("refuses a malformed rewrite", () => {
+    expect(() => loadSettings({ STREAM_HOST_REWRITE: "nohost" })).toThrow(/host=address/);
+  });
+});

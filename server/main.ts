@@ -1,0 +1,89 @@
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { loadSettings, readDemoFile } from "../config/load.ts";
+import { buildServer } from "./app.ts";
+import type { ServerContext, ServerOptions } from "./context.ts";
+import { openDatabase } from "./db.ts";
+import { prepareMedia } from "./media/index.ts";
+import { buildCatalogue } from "./seed/catalogue.ts";
+
+export interface StartOptions {
+  readonly host: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly titles: number | undefined;
+  readonly staticDir: string | undefined;
+  readonly quiet?: boolean;
+}
+
+export function originOf(host: string, port: number): string {
+  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
+}
+
+/** Server-side demo options: the demo file's values, each overridable by the environment. */
+export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined): ServerOptions {
+  const demo = (readDemoFile() as unknown as { server: Record<string, string> }).server;
+  const pick = (envName: string, key: string): string => env[envName] ?? (demo[key] as string);
+  return {
+    demoEmail: pick("DEMO_EMAIL", "demoEmail"),
+    demoPassword: pick("DEMO_PASSWORD", "demoPassword"),
+    expiredEmail: pick("EXPIRED_EMAIL", "expiredEmail"),
+    expiredPassword: pick("EXPIRED_PASSWORD", "expiredPassword"),
+    lastMinVersion: pick("LAST_MIN_VERSION", "lastMinVersion"),
+    lastVersion: pick("LAST_VERSION", "lastVersion"),
+    titles,
+  };
+}
+
+export function parseTitles(argv: readonly string[], env: NodeJS.ProcessEnv): number | undefined {
+  const at = argv.indexOf("--titles");
+  const text = at >= 0 ? argv[at + 1] : env.TITLES;
+  if (text === undefined || text === "") return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error("--titles takes a whole number above 0");
+  return n;
+}
+
+export async function startServer(options: StartOptions) {
+  const origin = originOf(options.host, options.port);
+  const settings = loadSettings({ ...process.env, DEMO_ORIGIN: origin });
+  mkdirSync(options.dataDir, { recursive: true });
+  const db = openDatabase(join(options.dataDir, "demo.sqlite"));
+  const catalogue = buildCatalogue({
+    origin,
+    titles: options.titles,
+    unreachableHost: settings.streamHostRewrite.host,
+  });
+  if (!options.quiet) console.log("Preparing demo media (the first start takes a little while)...");
+  await prepareMedia(options.dataDir);
+  const ctx: ServerContext = {
+    settings,
+    origin,
+    dataDir: options.dataDir,
+    db,
+    catalogue,
+    options: serverOptions(process.env, options.titles),
+  };
+  const app = await buildServer(ctx, options.staticDir ? { staticDir: options.staticDir } : {});
+  app.addHook("onClose", async () => db.close());
+  await app.listen({ host: options.host, port: options.port });
+  if (!options.quiet) {
+    console.log(`TV front end ready: open ${origin}/`);
+    console.log(`Demo sign-in: ${ctx.options.demoEmail} / ${ctx.options.demoPassword}`);
+    console.log(`Expired account (shows the expired notice): ${ctx.options.expiredEmail}`);
+  }
+  return { app, origin, ctx };
+}
+
+export function optionsFromEnv(argv: readonly string[], env: NodeJS.ProcessEnv): StartOptions {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error("PORT must be a port number");
+  return {
+    host: env.HOST ?? "127.0.0.1",
+    port,
+    dataDir: resolve(env.DATA_DIR ?? "./data"),
+    titles: parseTitles(argv, env),
+    staticDir: resolve(env.STATIC_DIR ?? "./dist"),
+  };
+}

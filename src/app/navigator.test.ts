@@ -1,0 +1,148 @@
+import { h, type VNode } from "preact";
+import { describe, expect, it } from "vitest";
+import { Navigator } from "./navigator.ts";
+import { buildRoute, routes } from "./routes.ts";
+import { Screen, ScreenState } from "./screen.ts";
+
+const log: string[] = [];
+
+class TestScreen extends Screen {
+  constructor(
+    readonly screenName: string,
+    readonly resumable = false,
+    readonly allowPop: boolean | Promise<boolean> = true,
+  ) {
+    super();
+  }
+  createState(): ScreenState {
+    return new TestState(this.resumable);
+  }
+}
+
+class TestState extends ScreenState<TestScreen> {
+  override readonly resumable: boolean;
+  constructor(resumable: boolean) {
+    super();
+    this.resumable = resumable;
+  }
+  override initState(): void {
+    log.push(`init ${this.widget.screenName}`);
+  }
+  override dispose(): void {
+    log.push(`dispose ${this.widget.screenName}`);
+  }
+  override onResume(): void {
+    log.push(`resume ${this.widget.screenName}`);
+  }
+  override willPop(): boolean | Promise<boolean> {
+    return this.widget.allowPop;
+  }
+  build(): VNode {
+    return h("div", null, this.widget.screenName);
+  }
+}
+
+const names = (n: Navigator) => n.stack.map((p) => p.screen.screenName);
+
+describe("Navigator", () => {
+  it("push, replace and clear-and-push change the stack and dispose what leaves it", () => {
+    log.length = 0;
+    const nav = new Navigator();
+    nav.push(new TestScreen("A"));
+    nav.push(new TestScreen("B"));
+    nav.replace(new TestScreen("C"));
+    expect(names(nav)).toEqual(["A", "C"]);
+    nav.clearAndPush(new TestScreen("D"));
+    expect(names(nav)).toEqual(["D"]);
+    expect(log).toEqual(["init A", "init B", "init C", "dispose B", "init D", "dispose C", "dispose A"]);
+  });
+
+  it("resumes the opener of a resumable push when the pushed page is popped, not before", () => {
+    log.length = 0;
+    const nav = new Navigator();
+    const opener = nav.push(new TestScreen("Movies", true));
+    nav.pushResumable(opener, new TestScreen("Auth"));
+    nav.appResumed();
+    expect(log).not.toContain("resume Movies");
+    expect(nav.pop()).toBe(true);
+    expect(log.at(-1)).toBe("resume Movies");
+    expect(opener.paused).toBe(false);
+  });
+
+  it("resumes on return to the foreground only resumable pages with nothing open over them", () => {
+    log.length = 0;
+    const nav = new Navigator();
+    nav.push(new TestScreen("Plain"));
+    nav.push(new TestScreen("Movies", true));
+    nav.appResumed();
+    expect(log.filter((l) => l.startsWith("resume"))).toEqual(["resume Movies"]);
+  });
+
+  it.each([
+    ["allowed", true, ["A"]],
+    ["refused", false, ["A", "B"]],
+    ["allowed later", Promise.resolve(true), ["A"]],
+  ])("Back asks the top page's will-pop hook (%s)", async (_name, allow, expected) => {
+    const nav = new Navigator();
+    nav.push(new TestScreen("A"));
+    nav.push(new TestScreen("B", false, allow));
+    await nav.back();
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it("never pops the last page", async () => {
+    const nav = new Navigator();
+    nav.push(new TestScreen("A"));
+    expect(await nav.back()).toBe(false);
+    expect(names(nav)).toEqual(["A"]);
+  });
+
+  it("ignores setState after a page was disposed", () => {
+    const nav = new Navigator();
+    const state = nav.push(new TestScreen("A"));
+    let redraws = 0;
+    const top = nav.top;
+    if (top) nav.onPageRedraw(top.id, () => redraws++);
+    state.setState();
+    nav.clearAndPush(new TestScreen("B"));
+    let ran = false;
+    state.setState(() => {
+      ran = true;
+    });
+    expect([redraws, ran]).toEqual([1, false]);
+  });
+});
+
+describe("route table", () => {
+  it("registers the twelve routes", () => {
+    expect(Object.keys(routes).sort()).toEqual(
+      [
+        "/channels",
+        "/comment_add",
+        "/comments",
+        "/home",
+        "/login",
+        "/movie",
+        "/movies",
+        "/review_add",
+        "/reviews",
+        "/serie",
+        "/series",
+        "/splash",
+      ].sort(),
+    );
+  });
+
+  it("opens the same screen for /home and /movies", () => {
+    expect(buildRoute("/home")?.constructor).toBe(buildRoute("/movies")?.constructor);
+    expect(buildRoute("/nowhere")).toBeNull();
+  });
+
+  it.each([
+    ["/reviews", { id: 1, title: "title", image: "image", type: "type" }],
+    ["/review_add", { type: "", id: 1, image: "image" }],
+    ["/comment_add", { type: "", id: 1, image: "" }],
+  ])("builds %s with its constructor values", (name, values) => {
+    expect(buildRoute(name)).toMatchObject(values);
+  });
+});

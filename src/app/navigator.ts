@@ -1,0 +1,138 @@
+import type { PageContext, Screen, ScreenState } from "./screen.ts";
+
+export const DEFAULT_TRANSITION_MS = 200;
+
+export interface Page {
+  readonly id: number;
+  readonly screen: Screen;
+  readonly state: ScreenState;
+  readonly transitionMs: number;
+  /** The page that opened this one by a resumable push and waits for it to close. */
+  readonly resumeOpener: ScreenState | null;
+}
+
+export type NavigatorListener = () => void;
+
+/**
+ * The navigation stack. Page routes are built in place; the four ways of
+ * changing pages are push, replace, clear-and-push and the resumable push
+ * that calls the opener's `onResume` when the pushed page is popped.
+ */
+export class Navigator {
+  private readonly pages: Page[] = [];
+  private readonly listeners = new Set<NavigatorListener>();
+  private nextId = 1;
+  private popping = false;
+
+  get stack(): readonly Page[] {
+    return this.pages;
+  }
+
+  get top(): Page | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  subscribe(listener: NavigatorListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push(screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+    return this.add(screen, transitionMs, null);
+  }
+
+  /** Push from a resumable page: it is paused until the new page is popped, then resumed. */
+  pushResumable(opener: ScreenState, screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+    opener.paused = true;
+    return this.add(screen, transitionMs, opener);
+  }
+
+  replace(screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+    const old = this.pages.pop();
+    // The new page is built before the old one is disposed, as a route replacement does.
+    const state = this.add(screen, transitionMs, null, false);
+    if (old) {
+      old.state.detach();
+      // Replacing a page closes it: whoever waits for it resumes now.
+      this.resumeOpenerOf(old);
+    }
+    this.notify();
+    return state;
+  }
+
+  clearAndPush(screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+    const old = this.pages.splice(0, this.pages.length);
+    const state = this.add(screen, transitionMs, null, false);
+    for (const page of old.reverse()) page.state.detach();
+    this.notify();
+    return state;
+  }
+
+  /** Removes the top page; false when only one page is left (nothing to go back to). */
+  pop(): boolean {
+    if (this.pages.length <= 1) return false;
+    const page = this.pages.pop() as Page;
+    page.state.detach();
+    this.resumeOpenerOf(page);
+    this.notify();
+    return true;
+  }
+
+  private resumeOpenerOf(closed: Page): void {
+    const opener = closed.resumeOpener;
+    if (opener?.mounted) {
+      opener.paused = false;
+      opener.onResume();
+    }
+  }
+
+  /** The system Back key: asks the top page's will-pop hook, then pops when allowed. */
+  async back(): Promise<boolean> {
+    const page = this.top;
+    if (!page || this.popping) return false;
+    this.popping = true;
+    try {
+      const allowed = await page.state.willPop();
+      if (!allowed || this.top !== page) return false;
+      return this.pop();
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  /** The app came back to the foreground: resumable pages without an open resumable child resume. */
+  appResumed(): void {
+    for (const page of [...this.pages]) {
+      const state = page.state;
+      if (state.resumable && state.mounted && !state.paused) state.onResume();
+    }
+  }
+
+  private add(screen: Screen, transitionMs: number, opener: ScreenState | null, notify = true): ScreenState {
+    const state = screen.createState();
+    const page: Page = { id: this.nextId++, screen, state, transitionMs, resumeOpener: opener };
+    this.pages.push(page);
+    const context: PageContext = { navigator: this };
+    state.attach(screen, context, () => this.redrawPage(page));
+    if (notify) this.notify();
+    return state;
+  }
+
+  private readonly redrawListeners = new Map<number, () => void>();
+
+  /** The view registers how to redraw one page (only the top one is drawn). */
+  onPageRedraw(pageId: number, redraw: () => void): () => void {
+    this.redrawListeners.set(pageId, redraw);
+    return () => {
+      if (this.redrawListeners.get(pageId) === redraw) this.redrawListeners.delete(pageId);
+    };
+  }
+
+  private redrawPage(page: Page): void {
+    this.redrawListeners.get(page.id)?.();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

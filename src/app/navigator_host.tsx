@@ -1,0 +1,21 @@
+import type { VNode } from "preact";
+import { useEffect, useReducer, useState } from "preact/hooks";
+import type { Navigator, Page } from "./navigator.ts";
+
+function PageView({ navigator, page }: { navigator: Navigator; page: Page }): VNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigator.onPageRedraw(page.id, redraw), [navigator, page]);
+  return page.state.build();
+}
+
+/** Draws the top page of the navigator and redraws a page when its state asks. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }): VNode | null {
+  const [top, setTop] = useState<Page | undefined>(navigator.top);
+  useEffect(() => {
+    const update = () => setTop(navigator.top);
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  if (!top) return null;
+  return <PageView key={top.id} navigator={navigator} page={top} />;
+}
