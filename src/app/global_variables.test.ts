@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GlobalVariables, shouldFetchCatalogue } from "./global_variables.ts";
 
 const base = new Date("2026-12-19T10:00:00Z");
-const after = (h: number, m: number) => new Date(base.getTime() + (h * 60 + m) * 60_000);
+const later = (h: number, m: number) => new Date(base.getTime() + (h * 60 + m) * 60_000);
 
 describe("catalogue cache rule", () => {
   it.each([
     ["never loaded", null, base, true],
     ["just loaded", base, base, false],
-    ["4 h 59 min", base, after(4, 59), false],
-    ["5 h 0 min", base, after(5, 0), true],
-    ["26 h", base, after(26, 0), true],
-    ["clock set back", after(1, 0), base, true],
+    ["4 h 59 min", base, later(4, 59), false],
+    ["5 h 0 min", base, later(5, 0), true],
+    ["26 h", base, later(26, 0), true],
+    ["clock set back", later(1, 0), base, true],
   ])("%s", (_name, loadedAt, now, fetch) => {
     expect(shouldFetchCatalogue(loadedAt, now)).toBe(fetch);
   });
