@@ -24,7 +24,7 @@ export class _PlaceholderState extends ScreenState<PlaceholderScreen> {
 
   build(): VNode {
     return (
-      <div class="placeholder-screen">
+      <div class="placeholder-screen" data-last-key={this.lastKey ?? ""}>
         <h1>{this.widget.screenName}</h1>
       </div>
     );

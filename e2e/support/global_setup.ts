@@ -1,0 +1,34 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { build } from "vite";
+import { originOf, startServer } from "../../server/main.ts";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+    dataDir: string;
+  }
+}
+
+/**
+ * Builds the app for a fixed local port and starts the demo backend on it
+ * with a fresh data folder, once for every browser test file.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const port = Number(process.env.E2E_PORT ?? 18080);
+  const host = "127.0.0.1";
+  const origin = originOf(host, port);
+  const outDir = resolve("artifacts/e2e-dist");
+  process.env.DEMO_ORIGIN = origin;
+  await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const dataDir = mkdtempSync(join(tmpdir(), "tv-e2e-"));
+  const { app } = await startServer({ host, port, dataDir, titles: undefined, staticDir: outDir, quiet: true });
+  project.provide("baseUrl", `${origin}/`);
+  project.provide("dataDir", dataDir);
+  return async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
