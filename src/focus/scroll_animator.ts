@@ -1,0 +1,76 @@
+import type { Curve } from "./curves.ts";
+import type { FrameScheduler } from "./frames.ts";
+
+/**
+ * Animates one number (a list's scroll offset) towards a target, one value
+ * per frame. A new target interrupts the running animation and starts from
+ * wherever the value is now, so quick key presses never jump back.
+ */
+export class ScrollAnimator {
+  private current: number;
+  private from = 0;
+  private target = 0;
+  private startedAt = 0;
+  private duration = 0;
+  private curve: Curve = (t) => t;
+  private frameId: number | null = null;
+
+  constructor(
+    private readonly frames: FrameScheduler,
+    private readonly onValue: (value: number) => void,
+    initial = 0,
+  ) {
+    this.current = initial;
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  get animating(): boolean {
+    return this.frameId !== null;
+  }
+
+  /** Starts moving to `target` over `durationMs`; a duration of 0 or less jumps at once. */
+  animateTo(target: number, durationMs: number, curve: Curve): void {
+    if (durationMs <= 0) {
+      this.jumpTo(target);
+      return;
+    }
+    this.stop();
+    if (target === this.current) return;
+    this.from = this.current;
+    this.target = target;
+    this.startedAt = this.frames.now();
+    this.duration = durationMs;
+    this.curve = curve;
+    this.frameId = this.frames.requestFrame(this.tick);
+  }
+
+  /** Stops any animation and sets the value; reports only a real change. */
+  jumpTo(value: number): void {
+    this.stop();
+    if (value === this.current) return;
+    this.current = value;
+    this.onValue(value);
+  }
+
+  /** Stops where the value is now. */
+  stop(): void {
+    if (this.frameId === null) return;
+    this.frames.cancelFrame(this.frameId);
+    this.frameId = null;
+  }
+
+  private readonly tick = (): void => {
+    this.frameId = null;
+    const progress = (this.frames.now() - this.startedAt) / this.duration;
+    if (progress >= 1) {
+      this.current = this.target;
+    } else {
+      this.current = this.from + (this.target - this.from) * this.curve(Math.max(0, progress));
+      this.frameId = this.frames.requestFrame(this.tick);
+    }
+    this.onValue(this.current);
+  };
+}
