@@ -1,0 +1,44 @@
+import type { Platform } from "../platform.ts";
+import { FakeClock } from "./fake_clock.ts";
+import { FakeDownloader, FakeFileStore, FakeStoragePermission, FakeTempCache } from "./fake_files.ts";
+import { FakeKeepAwake } from "./fake_keep_awake.ts";
+import { FakeKeySource } from "./fake_key_source.ts";
+import { FakePreferenceStore } from "./fake_preferences.ts";
+import { FakeRandomSource } from "./fake_random.ts";
+import { FakeSecureStore } from "./fake_secure_store.ts";
+import { FakeToast } from "./fake_toast.ts";
+
+/** A Platform whose parts keep their fake types, so tests can drive and inspect them. */
+export interface FakePlatform extends Platform {
+  readonly preferences: FakePreferenceStore;
+  readonly secure: FakeSecureStore;
+  readonly keys: FakeKeySource;
+  readonly keepAwake: FakeKeepAwake;
+  /** One fake serves as both clock and timers: `clock.advance(ms)` runs due timers. */
+  readonly clock: FakeClock;
+  readonly timers: FakeClock;
+  readonly random: FakeRandomSource;
+  readonly toast: FakeToast;
+  readonly downloader: FakeDownloader;
+  readonly files: FakeFileStore;
+  readonly storagePermission: FakeStoragePermission;
+  readonly tempCache: FakeTempCache;
+}
+
+export function createFakePlatform(seed = 1): FakePlatform {
+  const clock = new FakeClock();
+  return {
+    preferences: new FakePreferenceStore(),
+    secure: new FakeSecureStore(),
+    keys: new FakeKeySource(),
+    keepAwake: new FakeKeepAwake(),
+    clock,
+    timers: clock,
+    random: new FakeRandomSource(seed),
+    toast: new FakeToast(),
+    downloader: new FakeDownloader(),
+    files: new FakeFileStore(),
+    storagePermission: new FakeStoragePermission(),
+    tempCache: new FakeTempCache(),
+  };
+}
