@@ -1,0 +1,70 @@
+import type { ComponentChild, JSX } from "preact";
+import type { ListController } from "../../focus/list_controller.ts";
+import type { RowScrollers } from "../../focus/row_scrollers.ts";
+import { IndexList } from "./index_list.tsx";
+
+export interface GridProps {
+  /** The vertical list of rows. */
+  vertical: ListController;
+  /** The rows' horizontal controllers; `rows.attached(y)` is what `scrollToIndexXY` should be given. */
+  rows: RowScrollers;
+  rowCount: number;
+  /** Number of cells in row y. */
+  rowLength: (y: number) => number;
+  /** Height of a row. */
+  rowExtent: number;
+  /** Width of a cell. */
+  cellExtent: number;
+  renderCell: (x: number, y: number) => ComponentChild;
+  /** A value that changes whenever cell (x, y) would look different; lets unchanged cells skip their render. */
+  cellVersion?: (x: number, y: number) => unknown;
+  /** The same for a whole row (it must change whenever any of its cells would); unchanged rows skip their render. */
+  rowVersion?: (y: number) => unknown;
+  /** Space above the first row. */
+  leadingPadding?: number;
+  /** Space before each row's first cell (the rows' side margin). */
+  rowLeadingPadding?: number;
+  rowTrailingPadding?: number;
+  /** Height of the grid's viewport; measured when absent. */
+  viewportExtent?: number;
+  /** Width of each row's viewport; measured when absent. */
+  rowViewportExtent?: number;
+  overscan?: number;
+  rowOverscan?: number;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+/** A grid of rows: a vertical index-scrolling list whose items are horizontal ones, each with its own controller. */
+export function Grid(props: GridProps): JSX.Element {
+  const { rows, rowLength, cellExtent, renderCell, cellVersion, rowVersion } = props;
+  const renderRow = (y: number): ComponentChild => (
+    <IndexList
+      controller={rows.controller(y)}
+      axis="horizontal"
+      itemCount={rowLength(y)}
+      itemExtent={cellExtent}
+      leadingPadding={props.rowLeadingPadding}
+      trailingPadding={props.rowTrailingPadding}
+      viewportExtent={props.rowViewportExtent}
+      overscan={props.rowOverscan}
+      renderItem={(x) => renderCell(x, y)}
+      itemVersion={cellVersion === undefined ? undefined : (x) => cellVersion(x, y)}
+    />
+  );
+  return (
+    <IndexList
+      controller={props.vertical}
+      axis="vertical"
+      itemCount={props.rowCount}
+      itemExtent={props.rowExtent}
+      leadingPadding={props.leadingPadding}
+      viewportExtent={props.viewportExtent}
+      overscan={props.overscan}
+      renderItem={renderRow}
+      itemVersion={rowVersion}
+      class={props.class}
+      style={props.style}
+    />
+  );
+}

@@ -1,0 +1,154 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { easeInOutQuart } from "../../focus/curves.ts";
+import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
+import { ListController } from "../../focus/list_controller.ts";
+import { ManualFrames } from "../../focus/manual_frames.ts";
+import { RowScrollers } from "../../focus/row_scrollers.ts";
+import { Grid } from "./grid.tsx";
+import { IndexList } from "./index_list.tsx";
+
+let root: HTMLElement;
+beforeEach(() => {
+  root = document.createElement("div");
+  document.body.appendChild(root);
+});
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+const itemNodes = () => root.querySelectorAll("[data-index]");
+const shownIndexes = () => [...itemNodes()].map((n) => Number(n.getAttribute("data-index")));
+
+describe("IndexList", () => {
+  it("builds only the visible window of 100,000 items and follows a scroll", () => {
+    const frames = new ManualFrames();
+    const controller = new ListController(frames);
+    const list = (
+      <IndexList
+        controller={controller}
+        axis="vertical"
+        itemCount={100_000}
+        itemExtent={100}
+        viewportExtent={1000}
+        overscan={2}
+        renderItem={(i) => <span class="item">{`title ${i}`}</span>}
+      />
+    );
+    act(() => render(list, root));
+    expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+
+    act(() => {
+      controller.scrollToIndex(60_000, 200, easeInOutQuart, 0);
+      frames.runUntilIdle();
+    });
+    const shown = shownIndexes();
+    expect(shown.length).toBeLessThanOrEqual(15);
+    expect(shown).toContain(60_000);
+    expect(root.querySelectorAll(".item").length).toBe(shown.length);
+    const strip = root.querySelector<HTMLElement>("[data-index]")?.parentElement;
+    expect(strip?.style.transform).toBe("translate3d(0, -6000000px, 0)");
+  });
+
+  it("writes the transform per frame and renders only items that come into range", () => {
+    const frames = new ManualFrames();
+    const controller = new ListController(frames);
+    let renders = 0;
+    act(() =>
+      render(
+        <IndexList
+          controller={controller}
+          axis="horizontal"
+          itemCount={50}
+          itemExtent={100}
+          viewportExtent={950}
+          overscan={5}
+          renderItem={(i) => {
+            renders++;
+            return <b>{i}</b>;
+          }}
+        />,
+        root,
+      ),
+    );
+    const before = renders;
+    act(() => {
+      controller.scrollToIndex(1, 200, (t) => t, 0);
+      frames.advance(100);
+    });
+    const strip = root.querySelector<HTMLElement>("[data-index]")?.parentElement;
+    expect(strip?.style.transform).toBe("translate3d(-50px, 0, 0)");
+    expect(renders).toBe(before);
+    act(() => frames.runUntilIdle());
+    expect(shownIndexes().at(-1)).toBe(15);
+    expect(renders).toBe(before + 1);
+  });
+
+  it("re-renders only the items whose version changed", () => {
+    const controller = new ListController(new ManualFrames());
+    const renders = new Map<number, number>();
+    const show = (focused: number) =>
+      act(() =>
+        render(
+          <IndexList
+            controller={controller}
+            axis="horizontal"
+            itemCount={8}
+            itemExtent={110}
+            viewportExtent={2000}
+            renderItem={(i) => {
+              renders.set(i, (renders.get(i) ?? 0) + 1);
+              return <i class={i === focused ? "focused" : ""}>{i}</i>;
+            }}
+            itemVersion={(i) => i === focused}
+          />,
+          root,
+        ),
+      );
+    show(2);
+    show(3);
+    expect([...renders.entries()].filter(([, n]) => n > 1).map(([i]) => i)).toEqual([2, 3]);
+    expect(root.querySelector(".focused")?.textContent).toBe("3");
+  });
+});
+
+describe("Grid", () => {
+  it("exposes the shown rows' controllers to the cursor-following scroll", () => {
+    const frames = new ManualFrames();
+    const vertical = new ListController(frames);
+    const rows = new RowScrollers(frames);
+    const lengths = [8, 8, 4];
+    act(() =>
+      render(
+        <Grid
+          vertical={vertical}
+          rows={rows}
+          rowCount={3}
+          rowLength={(y) => lengths[y] ?? 0}
+          rowExtent={175}
+          cellExtent={110}
+          rowLeadingPadding={40}
+          viewportExtent={400}
+          rowViewportExtent={300}
+          renderCell={(x, y) => <span class="cell">{`${x},${y}`}</span>}
+        />,
+        root,
+      ),
+    );
+    // Each row of 8 builds the cells in its 300 wide viewport plus the overscan: 5, 5 and all 4.
+    expect(root.querySelectorAll(".cell").length).toBe(14);
+    expect(rows.attached(1)).toBe(rows.controller(1));
+    act(() => {
+      scrollToIndexXY(5, 1, (y) => rows.attached(y), vertical);
+      frames.runUntilIdle();
+    });
+    expect(rows.controller(1).offset).toBeCloseTo(40 + 5 * 110 - 0.04 * 300, 9);
+    expect(vertical.offset).toBe(3 * 175 - 400);
+    expect(root.textContent).toContain("7,1");
+    act(() => render(null, root));
+    expect(rows.attached(1)).toBeUndefined();
+  });
+});

@@ -1,0 +1,128 @@
+import type { ComponentChild, JSX } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { type Axis, type IndexRange, type ListController, sameRange } from "../../focus/list_controller.ts";
+import { ListItem } from "./list_item.tsx";
+
+export interface IndexListProps {
+  controller: ListController;
+  axis: Axis;
+  itemCount: number;
+  /** Extent of each item along the axis, in CSS pixels. */
+  itemExtent: number;
+  leadingPadding?: number;
+  trailingPadding?: number;
+  /** Items built beyond each edge of the viewport. */
+  overscan?: number;
+  /** Extent of the viewport along the axis; measured from the element when absent. */
+  viewportExtent?: number;
+  renderItem: (index: number) => ComponentChild;
+  /**
+   * A cheap value that changes whenever item `index` would look different
+   * (an array is compared element by element). With it, items whose version
+   * is unchanged skip their render even though `renderItem` is a new function.
+   */
+  itemVersion?: (index: number) => unknown;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+const DEFAULT_OVERSCAN = 2;
+
+/**
+ * A lazily built, index-scrolling list: only the items in or near the
+ * viewport exist in the DOM. Scrolling writes a transform on the strip
+ * element straight from the frame callback, so an animated scroll costs no
+ * render; the list renders again only when the range of built items changes.
+ */
+export function IndexList(props: IndexListProps): JSX.Element {
+  const { controller, axis, itemExtent, renderItem, itemVersion } = props;
+  controller.configure({
+    axis,
+    itemCount: props.itemCount,
+    itemExtent,
+    leadingPadding: props.leadingPadding ?? 0,
+    trailingPadding: props.trailingPadding ?? 0,
+    overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    viewportExtent: props.viewportExtent,
+  });
+  const container = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const built = useRef<IndexRange>({ start: 0, end: 0 });
+  const [, setRange] = useState<IndexRange | null>(null);
+  const range = controller.visibleRange();
+  built.current = range;
+
+  const refreshRange = (): void => {
+    const next = controller.visibleRange();
+    if (sameRange(next, built.current)) return;
+    built.current = next;
+    setRange(next);
+  };
+
+  useLayoutEffect(() => {
+    controller.attach();
+    const unsubscribe = controller.subscribe((offset) => {
+      if (strip.current !== null) strip.current.style.transform = translate(axis, offset);
+      refreshRange();
+    });
+    return () => {
+      unsubscribe();
+      controller.detach();
+    };
+  }, [controller, axis]);
+
+  const measured = props.viewportExtent === undefined;
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!measured || element === null) return;
+    const measure = (): void => {
+      const extent = axis === "horizontal" ? element.clientWidth : element.clientHeight;
+      controller.configure({ viewportExtent: extent });
+      refreshRange();
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [controller, axis, measured]);
+
+  // Every render (a clamp in configure may have moved the offset without a frame).
+  useLayoutEffect(() => {
+    if (strip.current !== null) strip.current.style.transform = translate(axis, controller.offset);
+  });
+
+  const items: JSX.Element[] = [];
+  const leading = props.leadingPadding ?? 0;
+  const versioned = itemVersion !== undefined;
+  for (let i = range.start; i < range.end; i++) {
+    const start = `${leading + i * itemExtent}px`;
+    const size = `${itemExtent}px`;
+    const style: JSX.CSSProperties =
+      axis === "horizontal"
+        ? { position: "absolute", left: start, top: 0, width: size, height: "100%" }
+        : { position: "absolute", top: start, left: 0, height: size, width: "100%" };
+    items.push(
+      <div key={i} data-index={i} style={style}>
+        <ListItem index={i} render={renderItem} versioned={versioned} version={itemVersion?.(i)} />
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={container}
+      class={props.class}
+      style={{ position: "relative", overflow: "hidden", width: "100%", height: "100%", ...props.style }}
+    >
+      {/* The strip is as small as the viewport: only its items paint, however long the list is. */}
+      <div ref={strip} style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "100%" }}>
+        {items}
+      </div>
+    </div>
+  );
+}
+
+function translate(axis: Axis, offset: number): string {
+  return axis === "horizontal" ? `translate3d(${-offset}px, 0, 0)` : `translate3d(0, ${-offset}px, 0)`;
+}

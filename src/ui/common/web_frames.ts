@@ -1,0 +1,8 @@
+import type { FrameScheduler } from "../../focus/frames.ts";
+
+/** The browser's frame clock for the index-scrolling lists. */
+export const webFrames: FrameScheduler = {
+  requestFrame: (callback) => requestAnimationFrame(() => callback()),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+  now: () => performance.now(),
+};
