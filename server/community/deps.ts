@@ -1,0 +1,14 @@
+import type { Settings } from "../../src/app/settings.ts";
+import type { CatalogueData } from "../seed/types.ts";
+import type { CommunityStore, ItemKind } from "./store.ts";
+
+/** What the route groups of the community service share. */
+export interface CommunityDeps {
+  readonly store: CommunityStore;
+  readonly catalogue: CatalogueData;
+  readonly settings: Settings;
+}
+
+export function itemExists(catalogue: CatalogueData, kind: ItemKind, id: number): boolean {
+  return kind === "channel" ? catalogue.channels.has(id) : catalogue.titles.has(id);
+}

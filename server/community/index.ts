@@ -1,0 +1,32 @@
+import type { ServerModule } from "../context.ts";
+import type { CommunityDeps } from "./deps.ts";
+import { installErrorHandler, useStrictForms } from "./http.ts";
+import { PRIVACY_HTML, privacyPath } from "./privacy.ts";
+import { accountRoutes } from "./routes_account.ts";
+import { listRoutes } from "./routes_list.ts";
+import { socialRoutes } from "./routes_social.ts";
+import { seedCommunity } from "./seed.ts";
+import { CommunityStore } from "./store.ts";
+
+/**
+ * The community backend: registrations, the personal list, comments,
+ * reviews, profile edits, subscription histories, contact messages and the
+ * home data, kept in SQLite; plus the privacy document beside the API.
+ * Registered in its own scope, so its strict form parser and error replies
+ * stay its own.
+ */
+export const communityModule: ServerModule = async (app, ctx) => {
+  const store = new CommunityStore(ctx.db);
+  await seedCommunity(store, ctx.catalogue, ctx.settings.defaultAvatarUrl);
+  const deps: CommunityDeps = { store, catalogue: ctx.catalogue, settings: ctx.settings };
+
+  useStrictForms(app);
+  installErrorHandler(app);
+  listRoutes(app, deps);
+  accountRoutes(app, deps);
+  socialRoutes(app, deps);
+
+  app.get(privacyPath(ctx.settings.communityBaseUrl), (_request, reply) =>
+    reply.type("text/html; charset=utf-8").send(PRIVACY_HTML),
+  );
+};
