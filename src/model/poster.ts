@@ -1,0 +1,141 @@
+// Poster and Genre live together because each holds a list of the other.
+import {
+  array,
+  arrayOrEmpty,
+  bool,
+  int,
+  objectOf,
+  realOrZero,
+  recordOrNull,
+  text,
+  textOrEmpty,
+  textOrNull,
+} from "./json_fields.ts";
+import { playableSources, Source } from "./source.ts";
+
+export interface PosterFields {
+  readonly genres: readonly Genre[];
+  readonly sources: readonly Source[];
+  readonly id: number;
+  readonly title: string;
+  readonly type: string;
+  readonly label: string | null;
+  readonly sublabel: string | null;
+  readonly imdb: number;
+  readonly downloadas: string | null;
+  readonly comment: boolean;
+  readonly playas: string | null;
+  readonly description: string;
+  readonly classification: string;
+  readonly year: number;
+  readonly duration: string;
+  readonly rating: number;
+  readonly image: string;
+  readonly cover: string;
+  readonly trailer: Source | null;
+}
+
+/** A title (movie or serie) as the community backend describes it. */
+export class Poster implements PosterFields {
+  readonly genres: readonly Genre[];
+  readonly sources: readonly Source[];
+  readonly id: number;
+  readonly title: string;
+  readonly type: string;
+  readonly label: string | null;
+  readonly sublabel: string | null;
+  readonly imdb: number;
+  readonly downloadas: string | null;
+  readonly comment: boolean;
+  readonly playas: string | null;
+  readonly description: string;
+  readonly classification: string;
+  readonly year: number;
+  readonly duration: string;
+  readonly rating: number;
+  readonly image: string;
+  readonly cover: string;
+  readonly trailer: Source | null;
+
+  constructor(f: PosterFields) {
+    this.genres = Object.freeze([...f.genres]);
+    this.sources = Object.freeze([...f.sources]);
+    this.id = f.id;
+    this.title = f.title;
+    this.type = f.type;
+    this.label = f.label;
+    this.sublabel = f.sublabel;
+    this.imdb = f.imdb;
+    this.downloadas = f.downloadas;
+    this.comment = f.comment;
+    this.playas = f.playas;
+    this.description = f.description;
+    this.classification = f.classification;
+    this.year = f.year;
+    this.duration = f.duration;
+    this.rating = f.rating;
+    this.image = f.image;
+    this.cover = f.cover;
+    this.trailer = f.trailer;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Poster {
+    const R = "Poster";
+    const o = objectOf(R, json);
+    return new Poster({
+      genres: array(R, o, "genres", Genre.fromJson),
+      sources: playableSources(R, o),
+      id: int(R, o, "id"),
+      title: text(R, o, "title"),
+      type: text(R, o, "type"),
+      label: textOrNull(R, o, "label"),
+      sublabel: textOrNull(R, o, "sublabel"),
+      imdb: realOrZero(R, o, "imdb"),
+      downloadas: textOrNull(R, o, "downloadas"),
+      comment: bool(R, o, "comment"),
+      playas: textOrNull(R, o, "playas"),
+      description: textOrEmpty(R, o, "description"),
+      classification: textOrEmpty(R, o, "classification"),
+      year: int(R, o, "year"),
+      duration: text(R, o, "duration"),
+      rating: realOrZero(R, o, "rating"),
+      image: text(R, o, "image"),
+      cover: textOrEmpty(R, o, "cover"),
+      trailer: recordOrNull(o, "trailer", Source.fromJson),
+    });
+  }
+}
+
+export interface GenreFields {
+  readonly posters: readonly Poster[];
+  readonly id: number;
+  readonly title: string;
+}
+
+/**
+ * A named row of titles. Screens also build their own to stand for special
+ * rows (id -3 for channels, id 0 for the saved titles).
+ */
+export class Genre implements GenreFields {
+  readonly posters: readonly Poster[];
+  readonly id: number;
+  readonly title: string;
+
+  constructor(f: GenreFields) {
+    this.posters = Object.freeze([...f.posters]);
+    this.id = f.id;
+    this.title = f.title;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Genre {
+    const R = "Genre";
+    const o = objectOf(R, json);
+    return new Genre({
+      posters: arrayOrEmpty(R, o, "posters", Poster.fromJson),
+      id: int(R, o, "id"),
+      title: text(R, o, "title"),
+    });
+  }
+}
