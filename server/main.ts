@@ -14,6 +14,8 @@ export interface StartOptions {
   readonly titles: number | undefined;
   readonly staticDir: string | undefined;
   readonly quiet?: boolean;
+  /** Origin the app and the seeded URLs use when it is not this server's own (a dev proxy in front). */
+  readonly publicOrigin?: string;
 }
 
 export function originOf(host: string, port: number): string {
@@ -46,7 +48,7 @@ export function parseTitles(argv: readonly string[], env: NodeJS.ProcessEnv): nu
 }
 
 export async function startServer(options: StartOptions) {
-  const origin = originOf(options.host, options.port);
+  const origin = options.publicOrigin ?? originOf(options.host, options.port);
   const settings = loadSettings({ ...process.env, DEMO_ORIGIN: origin });
   mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(join(options.dataDir, "demo.sqlite"));

@@ -2,8 +2,7 @@ import { render } from "preact";
 import "./styles/app.css";
 import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
-import { webKeepAwake } from "./platform/keep_awake.ts";
-import { webKeySource } from "./platform/key_source.ts";
+import { createWebPlatform } from "./platform/platform.ts";
 
 function onForeground(callback: () => void): () => void {
   const listener = () => {
@@ -13,15 +12,16 @@ function onForeground(callback: () => void): () => void {
   return () => document.removeEventListener("visibilitychange", listener);
 }
 
+const platform = createWebPlatform();
 // Keep the screen on first (a refused lock is not an error), then run the app.
-void webKeepAwake().enable();
+void platform.keepAwake.enable();
 const root = document.getElementById("app");
 if (root) {
   render(
     <MyApp
       navigator={new Navigator()}
-      keys={webKeySource(window)}
-      deleteTempDir={async () => undefined}
+      keys={platform.keys}
+      deleteTempDir={() => platform.tempCache.deleteTempDir()}
       onForeground={onForeground}
     />,
     root,

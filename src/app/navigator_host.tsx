@@ -1,10 +1,10 @@
 import type { VNode } from "preact";
-import { useEffect, useReducer, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { Navigator, Page } from "./navigator.ts";
 
 function PageView({ navigator, page }: { navigator: Navigator; page: Page }): VNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigator.onPageRedraw(page.id, redraw), [navigator, page]);
+  const [, setTick] = useState(0);
+  useEffect(() => navigator.onPageRedraw(page.id, () => setTick((n) => n + 1)), [navigator, page]);
   return page.state.build();
 }
 

@@ -36,7 +36,11 @@ export function isSecureKey(key: string): boolean {
   return SECURE_KEYS.has(key);
 }
 
-/** Keys of the community account, removed together at logout. */
+/**
+ * Keys of the community account, removed together at logout. "TOKEN_USER"
+ * is among them and lives in the secure store: `isSecureKey` tells a remover
+ * where each one goes.
+ */
 export const COMMUNITY_ACCOUNT_KEYS: readonly string[] = [
   PrefKeys.loggedUser,
   PrefKeys.idUser,
