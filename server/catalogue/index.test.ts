@@ -269,3 +269,18 @@ describe("search", () => {
     expect(await titlesOf("Placeholder")).toEqual([]);
   });
 });
+
+describe("a 100,000-title catalogue", () => {
+  it("serves the large group and a capped search", async () => {
+    const big = await startCatalogue(undefined, 100_000);
+    try {
+      const headers = goodHeaders();
+      const groups = (await big.app.inject({ url: "/rest-api/v100/get_movie_content", headers })).json();
+      expect(groups[0].content).toHaveLength(100_000);
+      const found = await big.app.inject({ url: "/rest-api/v100//search?q=la", headers });
+      expect(found.json().movie).toHaveLength(50);
+    } finally {
+      await big.close();
+    }
+  });
+});

@@ -31,11 +31,18 @@ export function testOptions(): ServerOptions {
 }
 
 /** The catalogue module in its own scope on a fresh database, as the server glue registers it. */
-export async function startCatalogue(options: ServerOptions = testOptions()): Promise<TestServer> {
+export async function startCatalogue(
+  options: ServerOptions = testOptions(),
+  titles?: number,
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "catalogue-test-"));
   const db = openDatabase(join(dataDir, "demo.sqlite"));
   const settings = loadSettings({ DEMO_ORIGIN: testOrigin });
-  const catalogue = buildCatalogue({ origin: testOrigin, unreachableHost: settings.streamHostRewrite.host });
+  const catalogue = buildCatalogue({
+    origin: testOrigin,
+    titles,
+    unreachableHost: settings.streamHostRewrite.host,
+  });
   const ctx: ServerContext = { settings, origin: testOrigin, dataDir, db, catalogue, options };
   const app = Fastify({ logger: false, bodyLimit: 4096 });
   await app.register(async (scope) => catalogueModule(scope, ctx));
