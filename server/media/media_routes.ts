@@ -1,0 +1,131 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { ServerContext, ServerModule } from "../context.ts";
+import { notFound, sendFile } from "./file_reply.ts";
+import { ImageStore } from "./image_store.ts";
+import { buildLivePlaylist, loopIndex, segmentDurations } from "./live_playlist.ts";
+import { isImageKind, isImageName, isLiveChannel, isVodClip, segmentSeconds } from "./names.ts";
+import { buildPackage } from "./package_file.ts";
+import { jobFolder, loopPlaylistName, vodMp4Name, vodPlaylistName } from "./prepare_media.ts";
+import { parseResizeRequest, resizeHosts } from "./resize_request.ts";
+
+export interface MediaModuleOptions {
+  /** Wall clock of the live channels, in milliseconds; tests pass their own. */
+  readonly now?: () => number;
+  /** Segments listed in a live playlist. */
+  readonly liveWindow?: number;
+}
+
+const forever = "public, max-age=31536000, immutable";
+const aDay = "public, max-age=86400";
+const hlsType = "application/vnd.apple.mpegurl";
+const tsType = "video/mp2t";
+
+type Params = Record<string, string>;
+
+function send(reply: FastifyReply, type: string, body: Buffer | string, cacheControl: string): FastifyReply {
+  return reply.header("Cache-Control", cacheControl).type(type).send(body);
+}
+
+function registerImages(app: FastifyInstance, store: ImageStore, ctx: ServerContext): void {
+  app.get("/media/images/avatar-default.png", async (_request, reply) =>
+    send(reply, "image/png", await store.defaultAvatar(), forever),
+  );
+  app.get("/media/images/:kind/:file", async (request: FastifyRequest<{ Params: Params }>, reply) => {
+    const { kind = "", file = "" } = request.params;
+    const name = file.endsWith(".jpg") ? file.slice(0, -4) : "";
+    if (!isImageKind(kind) || !isImageName(name)) return notFound(reply);
+    return send(reply, "image/jpeg", await store.picture(kind, name), forever);
+  });
+  const hosts = resizeHosts([ctx.origin, ctx.settings.imageResizeBaseUrl]);
+  app.get("/api2/resize_image_porcentaje.php", async (request, reply) => {
+    const parsed = parseResizeRequest(request.query as Record<string, unknown>, hosts);
+    if (!parsed.ok) return reply.code(parsed.status).type("text/plain; charset=utf-8").send(parsed.reason);
+    return send(
+      reply,
+      "image/jpeg",
+      await store.resized(parsed.kind, parsed.name, parsed.percentage),
+      forever,
+    );
+  });
+}
+
+function registerVod(app: FastifyInstance, dataDir: string): void {
+  app.get("/media/vod/:file", async (request: FastifyRequest<{ Params: Params }>, reply) => {
+    const clip = request.params.file?.replace(/\.mp4$/, "") ?? "";
+    if (!request.params.file?.endsWith(".mp4") || !isVodClip(clip)) return notFound(reply);
+    return sendFile(
+      reply,
+      join(jobFolder(dataDir, false, clip), vodMp4Name),
+      "video/mp4",
+      request.headers.range,
+      aDay,
+    );
+  });
+  app.get("/media/vod/:clip/:file", async (request: FastifyRequest<{ Params: Params }>, reply) => {
+    const { clip = "", file = "" } = request.params;
+    if (!isVodClip(clip)) return notFound(reply);
+    const folder = jobFolder(dataDir, false, clip);
+    if (file === vodPlaylistName) return sendFile(reply, join(folder, file), hlsType, undefined, aDay);
+    if (!/^seg-\d{1,4}\.ts$/.test(file)) return notFound(reply);
+    return sendFile(reply, join(folder, file), tsType, undefined, aDay);
+  });
+}
+
+function registerLive(app: FastifyInstance, dataDir: string, options: MediaModuleOptions): void {
+  const now = options.now ?? Date.now;
+  const windowSize = options.liveWindow ?? 5;
+  const loops = new Map<string, number[]>();
+  const loopOf = async (name: string): Promise<number[] | undefined> => {
+    const known = loops.get(name);
+    if (known !== undefined) return known;
+    try {
+      const playlist = await readFile(join(jobFolder(dataDir, true, name), loopPlaylistName), "utf8");
+      const durations = segmentDurations(playlist);
+      if (durations.length === 0) return undefined;
+      loops.set(name, durations);
+      return durations;
+    } catch {
+      return undefined;
+    }
+  };
+
+  app.get("/media/live/:name/:file", async (request: FastifyRequest<{ Params: Params }>, reply) => {
+    const { name = "", file = "" } = request.params;
+    if (!isLiveChannel(name)) return notFound(reply);
+    const loop = await loopOf(name);
+    if (loop === undefined) return notFound(reply);
+    if (file === "index.m3u8") {
+      const playlist = buildLivePlaylist({ loop, segmentSeconds, windowSize, nowMs: now() });
+      return send(reply, hlsType, playlist, "no-cache");
+    }
+    const match = /^seg-(\d{1,15})\.ts$/.exec(file);
+    if (match?.[1] === undefined) return notFound(reply);
+    const index = loopIndex(Number(match[1]), loop.length);
+    const segment = join(jobFolder(dataDir, true, name), `seg-${index}.ts`);
+    return sendFile(reply, segment, tsType, undefined, aDay);
+  });
+}
+
+/** The media service: generated pictures, the resize proxy, VOD and live HLS, the installation package. */
+export function createMediaModule(options: MediaModuleOptions = {}): ServerModule {
+  return (app, ctx) => {
+    // Media are fetched by hls.js and image loaders from the app's origin, which may differ in dev.
+    app.addHook("onRequest", async (_request, reply) => {
+      reply.header("Access-Control-Allow-Origin", "*");
+    });
+    registerImages(app, new ImageStore(ctx.dataDir), ctx);
+    registerVod(app, ctx.dataDir);
+    registerLive(app, ctx.dataDir, options);
+    const installationPackage = buildPackage(ctx.options.lastVersion);
+    app.get("/media/package/new_version.apk", async (_request, reply) =>
+      reply
+        .header("Content-Length", installationPackage.length)
+        .header("Content-Disposition", 'attachment; filename="new_version.apk"')
+        .header("Cache-Control", "no-cache")
+        .type("application/vnd.android.package-archive")
+        .send(installationPackage),
+    );
+  };
+}
