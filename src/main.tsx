@@ -1,7 +1,11 @@
 import { render } from "preact";
 import "./styles/app.css";
+import { apiRest } from "./api/api_rest.ts";
+import { DatabaseProvider } from "./api/database_connect.ts";
 import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
+import type { AppServices } from "./app/services.ts";
+import { buildSettings } from "./app/settings.ts";
 import { createWebPlatform } from "./platform/platform.ts";
 
 function onForeground(callback: () => void): () => void {
@@ -12,14 +16,23 @@ function onForeground(callback: () => void): () => void {
   return () => document.removeEventListener("visibilitychange", listener);
 }
 
-const platform = createWebPlatform();
+// Every HTTP client of the app goes through the browser's fetch, which verifies certificates as usual.
+const httpFetch = (input: string, init?: RequestInit) => fetch(input, init);
+const settings = buildSettings();
+const platform = createWebPlatform(httpFetch);
+const services: AppServices = {
+  settings,
+  platform,
+  catalogue: new DatabaseProvider(settings, httpFetch),
+  community: new apiRest(settings, httpFetch),
+};
 // Keep the screen on first (a refused lock is not an error), then run the app.
 void platform.keepAwake.enable();
 const root = document.getElementById("app");
 if (root) {
   render(
     <MyApp
-      navigator={new Navigator()}
+      navigator={new Navigator(services)}
       keys={platform.keys}
       deleteTempDir={() => platform.tempCache.deleteTempDir()}
       onForeground={onForeground}

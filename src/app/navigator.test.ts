@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Navigator } from "./navigator.ts";
 import { buildRoute, routes } from "./routes.ts";
 import { Screen, ScreenState } from "./screen.ts";
+import { createTestServices } from "./test_services.ts";
 
 const log: string[] = [];
 
@@ -47,7 +48,7 @@ const names = (n: Navigator) => n.stack.map((p) => p.screen.screenName);
 describe("Navigator", () => {
   it("push, replace and clear-and-push change the stack and dispose what leaves it", () => {
     log.length = 0;
-    const nav = new Navigator();
+    const nav = new Navigator(createTestServices());
     nav.push(new TestScreen("A"));
     nav.push(new TestScreen("B"));
     nav.replace(new TestScreen("C"));
@@ -59,7 +60,7 @@ describe("Navigator", () => {
 
   it("resumes the opener of a resumable push when the pushed page is popped, not before", () => {
     log.length = 0;
-    const nav = new Navigator();
+    const nav = new Navigator(createTestServices());
     const opener = nav.push(new TestScreen("Movies", true));
     nav.pushResumable(opener, new TestScreen("Auth"));
     nav.appResumed();
@@ -71,7 +72,7 @@ describe("Navigator", () => {
 
   it("resumes on return to the foreground only resumable pages with nothing open over them", () => {
     log.length = 0;
-    const nav = new Navigator();
+    const nav = new Navigator(createTestServices());
     nav.push(new TestScreen("Plain"));
     nav.push(new TestScreen("Movies", true));
     nav.appResumed();
@@ -83,7 +84,7 @@ describe("Navigator", () => {
     ["refused", false, ["A", "B"]],
     ["allowed later", Promise.resolve(true), ["A"]],
   ])("Back asks the top page's will-pop hook (%s)", async (_name, allow, expected) => {
-    const nav = new Navigator();
+    const nav = new Navigator(createTestServices());
     nav.push(new TestScreen("A"));
     nav.push(new TestScreen("B", false, allow));
     await nav.back();
@@ -91,14 +92,14 @@ describe("Navigator", () => {
   });
 
   it("never pops the last page", async () => {
-    const nav = new Navigator();
+    const nav = new Navigator(createTestServices());
     nav.push(new TestScreen("A"));
     expect(await nav.back()).toBe(false);
     expect(names(nav)).toEqual(["A"]);
   });
 
   it("ignores setState after a page was disposed", () => {
-    const nav = new Navigator();
+    const nav = new Navigator(createTestServices());
     const state = nav.push(new TestScreen("A"));
     let redraws = 0;
     const top = nav.top;

@@ -1,4 +1,5 @@
 import type { PageContext, Screen, ScreenState } from "./screen.ts";
+import type { AppServices } from "./services.ts";
 
 export const DEFAULT_TRANSITION_MS = 200;
 
@@ -23,6 +24,8 @@ export class Navigator {
   private readonly listeners = new Set<NavigatorListener>();
   private nextId = 1;
   private popping = false;
+
+  constructor(readonly services: AppServices) {}
 
   get stack(): readonly Page[] {
     return this.pages;
@@ -112,7 +115,7 @@ export class Navigator {
     const state = screen.createState();
     const page: Page = { id: this.nextId++, screen, state, transitionMs, resumeOpener: opener };
     this.pages.push(page);
-    const context: PageContext = { navigator: this };
+    const context: PageContext = { navigator: this, services: this.services };
     state.attach(screen, context, () => this.redrawPage(page));
     if (notify) this.notify();
     return state;

@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import type { KeyEventData } from "../focus/key_event.ts";
 import type { Navigator } from "./navigator.ts";
+import type { AppServices } from "./services.ts";
 
 /**
  * A screen: the page the navigator holds. It only carries the constructor
@@ -16,6 +17,7 @@ export abstract class Screen {
 /** What a screen state may reach from its page. */
 export interface PageContext {
   readonly navigator: Navigator;
+  readonly services: AppServices;
 }
 
 /**
@@ -25,6 +27,14 @@ export interface PageContext {
 export abstract class ScreenState<S extends Screen = Screen> {
   widget!: S;
   protected context!: PageContext;
+
+  protected get navigator(): Navigator {
+    return this.context.navigator;
+  }
+
+  protected get services(): AppServices {
+    return this.context.services;
+  }
   private redraw: (() => void) | null = null;
   private _mounted = false;
   /** Set while a page opened by a resumable push sits on top of this one. */
