@@ -253,6 +253,14 @@ describe("search", () => {
     expect(reply.json()).toEqual({ movie: [], tvseries: [], tv_channels: [] });
   });
 
+  it.each(["%ZZ", "%E0%A4%A", "%00"])("answers the broken encoding %s with an empty result", async (raw) => {
+    const reply = await get(
+      `/rest-api/v100//search?type=%7Bmovie,tvseries,tv_channels%7D&range=null&q=${raw}`,
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().movie).toEqual([]);
+  });
+
   it("matches movies and series, each list capped", async () => {
     const body = (await search("a")).json() as {
       movie: { is_tvseries: string }[];
