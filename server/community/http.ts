@@ -107,6 +107,8 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const raw = error.statusCode ?? 500;
     const status = raw >= 400 && raw < 500 ? raw : 500;
+    // Logged without the request: its path holds the key and maybe a token.
+    if (status === 500) app.log.error({ err: error }, "community request failed");
     const shape = request.routeOptions.config as RouteShape;
     if (shape.textReply === true)
       return reply.code(status).type("text/plain; charset=utf-8").send(String(status));
