@@ -177,3 +177,6 @@ export class DatabaseProvider {
     return sendCatalogue(this.fetchFn, operation, { method: "POST", url, headers: null, body }, decode);
   }
 }
+
+/** The public operations alone: what screens depend on, so a test can hand them a plain fake. */
+export type CatalogueClient = Pick<DatabaseProvider, keyof DatabaseProvider>;
