@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -12,13 +13,26 @@ declare module "vitest" {
   }
 }
 
+/** A port nothing listens on right now; the app is built for it before the server starts. */
+function freePort(host: string): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
 /**
  * Builds the app for a fixed local port and starts the demo backend on it
  * with a fresh data folder, once for every browser test file.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const port = Number(process.env.E2E_PORT ?? 18080);
   const host = "127.0.0.1";
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort(host);
   const origin = originOf(host, port);
   const outDir = resolve("artifacts/e2e-dist");
   process.env.DEMO_ORIGIN = origin;
