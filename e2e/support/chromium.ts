@@ -32,5 +32,9 @@ const QUIET_FLAGS = [
 ];
 
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...QUIET_FLAGS, ...extraArgs] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...QUIET_FLAGS, ...extraArgs],
+  });
 }

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { TestProject } from "vitest/node";
 import { build } from "vite";
+import type { TestProject } from "vitest/node";
 import { originOf, startServer } from "../../server/main.ts";
 
 declare module "vitest" {
@@ -36,9 +36,20 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const origin = originOf(host, port);
   const outDir = resolve("artifacts/e2e-dist");
   process.env.DEMO_ORIGIN = origin;
-  await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: resolve("vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
   const dataDir = mkdtempSync(join(tmpdir(), "tv-e2e-"));
-  const { app } = await startServer({ host, port, dataDir, titles: undefined, staticDir: outDir, quiet: true });
+  const { app } = await startServer({
+    host,
+    port,
+    dataDir,
+    titles: undefined,
+    staticDir: outDir,
+    quiet: true,
+  });
   project.provide("baseUrl", `${origin}/`);
   project.provide("dataDir", dataDir);
   return async () => {
