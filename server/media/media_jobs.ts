@@ -32,7 +32,7 @@ const vodPictures: Record<VodClip, [string, number]> = {
 
 const livePictures: Record<LiveChannel, [string, number]> = {
   "live-1": ["smptehdbars", 294],
-  "live-2": ["testsrc2", 349],
+  "live-2": ["yuvtestsrc", 349],
   "live-3": ["rgbtestsrc", 262],
 };
 
@@ -62,7 +62,6 @@ export function encodeArgs(job: MediaJob, output: string, font: string | undefin
   // A key frame every two seconds makes every four-second segment start on one.
   const gop = String(fps * 2);
   const filters = [`format=yuv420p`];
-  if (job.live && job.picture === "testsrc2") filters.unshift(`hue=H=2*PI*t/${job.seconds}`);
   if (font !== undefined) filters.unshift(textFilters(job, font));
   return [
     "-y",
