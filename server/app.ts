@@ -20,7 +20,7 @@ export interface BuildOptions {
  * community paths carry the path key and tokens.
  */
 export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, maxParamLength: 200 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, routerOptions: { maxParamLength: 200 } });
   const modules: ServerModule[] = [catalogueModule, communityModule, mediaModule];
   for (const module of modules) {
     // Each service gets its own scope so its body parsers and hooks stay its own.
