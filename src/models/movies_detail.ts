@@ -1,3 +1,4 @@
+import { type DetailHead, readDetailHead } from "./detail_head.ts";
 import { asObject, decodeList, type Fields, member, readText, readTextInt } from "./json_fields.ts";
 
 /** One playable file of a movie. */
@@ -32,7 +33,7 @@ export class moviesVideos {
 const R = "moviesDetail";
 
 /** The detail of one movie. */
-export class moviesDetail {
+export class moviesDetail implements DetailHead {
   readonly videos_id: number;
   readonly title: string;
   readonly description: string;
@@ -44,28 +45,23 @@ export class moviesDetail {
   readonly videos: readonly moviesVideos[];
 
   constructor(f: Fields<moviesDetail>) {
-    this.videos_id = f.videos_id;
-    this.title = f.title;
-    this.description = f.description;
-    this.release = f.release;
-    this.is_paid = f.is_paid;
-    this.is_tvseries = f.is_tvseries;
-    this.poster_url = f.poster_url;
-    this.thumbnail_url = f.thumbnail_url;
-    this.videos = f.videos;
+    ({
+      videos_id: this.videos_id,
+      title: this.title,
+      description: this.description,
+      release: this.release,
+      is_paid: this.is_paid,
+      is_tvseries: this.is_tvseries,
+      poster_url: this.poster_url,
+      thumbnail_url: this.thumbnail_url,
+      videos: this.videos,
+    } = f);
   }
 
   static fromJson(json: unknown): moviesDetail {
     const o = asObject(json, R);
     return new moviesDetail({
-      videos_id: readTextInt(o, R, "videos_id"),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
-      release: readText(o, R, "release"),
-      is_paid: readTextInt(o, R, "is_paid"),
-      is_tvseries: readTextInt(o, R, "is_tvseries"),
-      poster_url: readText(o, R, "poster_url"),
-      thumbnail_url: readText(o, R, "thumbnail_url"),
+      ...readDetailHead(o, R),
       videos: moviesDetail.parseVideos(member(o, "videos")),
     });
   }

@@ -1,3 +1,4 @@
+import { type DetailHead, readDetailHead } from "./detail_head.ts";
 import { asObject, decodeList, type Fields, member, readText, readTextInt } from "./json_fields.ts";
 
 /** One episode of a season. */
@@ -53,7 +54,7 @@ export class seasons {
 const R = "seriesDetail";
 
 /** The detail of one series. */
-export class seriesDetail {
+export class seriesDetail implements DetailHead {
   readonly videos_id: number;
   readonly title: string;
   readonly description: string;
@@ -65,28 +66,23 @@ export class seriesDetail {
   readonly season: readonly seasons[];
 
   constructor(f: Fields<seriesDetail>) {
-    this.videos_id = f.videos_id;
-    this.title = f.title;
-    this.description = f.description;
-    this.release = f.release;
-    this.is_paid = f.is_paid;
-    this.is_tvseries = f.is_tvseries;
-    this.poster_url = f.poster_url;
-    this.thumbnail_url = f.thumbnail_url;
-    this.season = f.season;
+    ({
+      videos_id: this.videos_id,
+      title: this.title,
+      description: this.description,
+      release: this.release,
+      is_paid: this.is_paid,
+      is_tvseries: this.is_tvseries,
+      poster_url: this.poster_url,
+      thumbnail_url: this.thumbnail_url,
+      season: this.season,
+    } = f);
   }
 
   static fromJson(json: unknown): seriesDetail {
     const o = asObject(json, R);
     return new seriesDetail({
-      videos_id: readTextInt(o, R, "videos_id"),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
-      release: readText(o, R, "release"),
-      is_paid: readTextInt(o, R, "is_paid"),
-      is_tvseries: readTextInt(o, R, "is_tvseries"),
-      poster_url: readText(o, R, "poster_url"),
-      thumbnail_url: readText(o, R, "thumbnail_url"),
+      ...readDetailHead(o, R),
       season: seriesDetail.parseSeason(member(o, "season")),
     });
   }
