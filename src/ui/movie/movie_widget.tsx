@@ -1,0 +1,124 @@
+import type { JSX } from "preact";
+import type { moviesModel } from "../../models/movies_model.ts";
+import { NetImage } from "../../platform/net_image.tsx";
+import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { memo } from "../../widget/memo.ts";
+import { pointerTap } from "../../widget/pointer_tap.ts";
+import { tileImageUrl } from "./tile_image_url.ts";
+
+/** A tile's slot along its row: 100 wide plus 5 of margin on each side. */
+export const TILE_EXTENT_UNITS = 110;
+
+export interface MovieWidgetProps {
+  focused: boolean;
+  movie: moviesModel;
+  imageResizeBaseUrl: string;
+  /**
+   * Tap on the tile. Read from the last render: a tile whose focus, title and
+   * picture are unchanged keeps its old handler, so give one that depends only
+   * on the tile's place (its row and column) or its title.
+   */
+  onTap?: () => void;
+}
+
+const PURPLE = "#9C27B0";
+
+const SLOT: JSX.CSSProperties = { boxSizing: "border-box", width: "100%", height: "100%", padding: "5rem" };
+const BOX: JSX.CSSProperties = {
+  position: "relative",
+  width: "100rem",
+  height: "100%",
+  maxHeight: "170rem",
+  borderRadius: "10rem",
+  background: "#000",
+};
+const BOX_FOCUSED: JSX.CSSProperties = { ...BOX, boxShadow: `0 0 5rem rgba(156,39,176,0.9)` };
+const PICTURE: JSX.CSSProperties = { width: "100%", height: "100%", borderRadius: "10rem" };
+// The border is drawn over the picture so focusing a tile never changes its layout.
+const RING: JSX.CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  borderRadius: "10rem",
+  border: `2rem solid ${PURPLE}`,
+  pointerEvents: "none",
+};
+const CENTRE: JSX.CSSProperties = {
+  width: "100%",
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+function Spinner(): JSX.Element {
+  return (
+    <div style={CENTRE}>
+      <svg viewBox="0 0 40 40" width="24rem" height="24rem" aria-hidden="true" class="tile-spinner">
+        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,0.15)" stroke-width="4" />
+        <circle
+          cx="20"
+          cy="20"
+          r="16"
+          fill="none"
+          stroke="#000"
+          stroke-width="4"
+          stroke-dasharray="60 100"
+          stroke-linecap="round"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 20 20"
+            to="360 20 20"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+const LOGO_FALLBACK = (
+  <div style={CENTRE}>
+    <img src={LOGO_IMAGE} alt="" style={{ width: "100%", height: "auto" }} />
+  </div>
+);
+const SPINNER = <Spinner />;
+
+/** One title tile, focused or not. Unwrapped form; hosts use `MovieWidget`. */
+export function MovieTile(props: MovieWidgetProps): JSX.Element {
+  const { focused, movie } = props;
+  const src = tileImageUrl(props.imageResizeBaseUrl, movie);
+  return (
+    <div style={SLOT} {...pointerTap(props.onTap)} data-tile={movie.id}>
+      <div style={focused ? BOX_FOCUSED : BOX} data-focused={focused ? "true" : undefined}>
+        <NetImage
+          src={src}
+          alt={movie.title}
+          placeholder={SPINNER}
+          error={LOGO_FALLBACK}
+          fit="cover"
+          keepPrevious
+          style={PICTURE}
+        />
+        {focused ? <div style={RING} /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** Tiles render again only when what they show changes: focus, title or picture. */
+export function sameTile(prev: MovieWidgetProps, next: MovieWidgetProps): boolean {
+  return (
+    prev.focused === next.focused &&
+    prev.movie.id === next.movie.id &&
+    prev.imageResizeBaseUrl === next.imageResizeBaseUrl &&
+    prev.movie.poster_url === next.movie.poster_url &&
+    prev.movie.is_tvseries === next.movie.is_tvseries &&
+    (prev.onTap === undefined) === (next.onTap === undefined)
+  );
+}
+
+/** The title tile: 100 wide, rounded, purple ring and glow when focused. */
+export const MovieWidget = memo(MovieTile, sameTile);

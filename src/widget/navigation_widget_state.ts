@@ -1,0 +1,74 @@
+import { PrefKeys } from "../app/pref_keys.ts";
+import type { PreferenceStore } from "../platform/preferences.ts";
+import { PROFILE_IMAGE } from "./app_images.ts";
+
+/** The bar's items, by the `posX` that designates them on row -2. */
+export const NavItem = {
+  search: 0,
+  movies: 1,
+  series: 2,
+  liveTv: 3,
+  adult: 4,
+  avatar: 5,
+} as const;
+export type NavItem = (typeof NavItem)[keyof typeof NavItem];
+
+export const NAV_ITEM_COUNT = 6;
+
+/** What `currentItem` a hosting screen gives the bar. */
+export const CurrentItem = {
+  movies: 1,
+  home: 1,
+  adult: 1,
+  series: 2,
+  liveTv: 3,
+  myList: 5,
+} as const;
+
+/**
+ * The bar's own small state: whether the community account is signed in and
+ * the avatar picture that goes with it. Plain TypeScript, no DOM.
+ *
+ * How a host uses it: hold one instance, created with the page's preferences
+ * and its redraw (`() => this.setState()`); call `getLogged()` at start and
+ * `onResume()` from the host's own `onResume`; pass `logged` and `image` to
+ * `NavigationWidget` at every redraw. A host that reads "LOGGED_USER" itself
+ * may skip this class and pass its own values.
+ */
+export class _NavigationWidgetState {
+  readonly resumable = true;
+  logged = false;
+  image: string = PROFILE_IMAGE;
+  private readSeq = 0;
+
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly redraw: () => void,
+  ) {}
+
+  /**
+   * Reads "LOGGED_USER" and "IMAGE_USER", then redraws. A signed-in account
+   * without a stored picture keeps the profile picture. Only the latest read
+   * applies, so a slow read cannot overwrite a newer one.
+   */
+  async getLogged(): Promise<void> {
+    const seq = ++this.readSeq;
+    let logged = false;
+    let image: string | null = null;
+    try {
+      logged = (await this.preferences.getBool(PrefKeys.loggedUser)) === true;
+      if (logged) image = await this.preferences.getString(PrefKeys.imageUser);
+    } catch {
+      logged = false;
+    }
+    if (seq !== this.readSeq) return;
+    this.logged = logged;
+    this.image = logged && image !== null && image.trim() !== "" ? image : PROFILE_IMAGE;
+    this.redraw();
+  }
+
+  /** A page the bar opened was closed, or the app came back: the account may have changed. */
+  onResume(): void {
+    void this.getLogged();
+  }
+}
