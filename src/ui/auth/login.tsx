@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _LoginState } from "./login_state.tsx";
 
-export class Login extends PlaceholderScreen {
+/** Signs in to the catalogue backend with an e-mail and a password. */
+export class Login extends Screen {
   readonly screenName = "Login";
+
+  createState(): ScreenState {
+    return new _LoginState();
+  }
 }

@@ -1,0 +1,130 @@
+import type { VNode } from "preact";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { PrefKeys } from "../../app/pref_keys.ts";
+import { ScreenState } from "../../app/screen.ts";
+import { APP_VERSION } from "../../app/services.ts";
+import type { KeyEventData } from "../../focus/key_event.ts";
+import { handleScreenKey } from "../../focus/key_handling.ts";
+import type { user } from "../../models/user.ts";
+import type { Auth } from "./auth.tsx";
+import { AuthView } from "./auth_view.tsx";
+import { Login } from "./login.tsx";
+import { Register } from "./register.tsx";
+import { runSelfUpdate } from "./self_update.ts";
+import { forgetCredentials } from "./session.ts";
+import { checkVersion } from "./version_rule.ts";
+
+export const UP_TO_DATE = "Actualizado";
+const LAST_CURSOR = 3;
+
+export class _AuthState extends ScreenState<Auth> {
+  override readonly resumable = true;
+  /** 0 "Cerrar Sesión!", 1 "Actualizar", 2 nothing, 3 registration. */
+  cursor = 0;
+  user: user | null = null;
+  logged = false;
+  storedUser: string | null = null;
+  private updateRunning = false;
+  private leaving = false;
+
+  override initState(): void {
+    this.user = GlobalVariables.instance.currentUser;
+  }
+
+  override onResume(): void {
+    this.leaving = false;
+    void this.getLogged();
+  }
+
+  override handleKey(event: KeyEventData): void {
+    handleScreenKey(
+      event,
+      {
+        up: () => {
+          if (this.cursor > 0) this.cursor--;
+        },
+        down: () => {
+          if (this.cursor < LAST_CURSOR) this.cursor++;
+        },
+        ok: () => this.act(),
+      },
+      () => this.setState(),
+    );
+  }
+
+  /** A tap moves the cursor onto the control, then acts like OK there. */
+  tap(cursor: number): void {
+    this.setState(() => {
+      this.cursor = cursor;
+    });
+    this.act();
+  }
+
+  private act(): void {
+    if (this.cursor === 0) void this._goToLogin();
+    else if (this.cursor === 1) void this._update();
+    else if (this.cursor === 3) this._goToRegister();
+  }
+
+  /**
+   * Sign-out, then the login screen. The stored credentials go first: the login
+   * screen would otherwise sign the same account straight back in.
+   */
+  async _goToLogin(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await forgetCredentials(this.services.platform.secure);
+    if (!this.mounted) return;
+    GlobalVariables.instance.currentUser = null;
+    this.setState(() => {
+      this.user = null;
+    });
+    this.navigator.pushResumable(this, new Login(), 200);
+  }
+
+  _goToRegister(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.navigator.pushResumable(this, new Register(), 200);
+  }
+
+  /** The version check on demand; failures say nothing and leave the screen usable. */
+  async _update(): Promise<void> {
+    if (this.cursor !== 1 || this.updateRunning) return;
+    this.updateRunning = true;
+    try {
+      const { platform, catalogue } = this.services;
+      const decision = await checkVersion(catalogue, APP_VERSION);
+      if (!this.mounted || decision.kind === "unknown") return;
+      if (decision.kind === "current") {
+        platform.toast.show(UP_TO_DATE, "success");
+        return;
+      }
+      await runSelfUpdate(platform, decision.url, (percent) => {
+        this.setState();
+        platform.toast.show(`${percent}%`, "success");
+      });
+    } finally {
+      this.updateRunning = false;
+    }
+  }
+
+  async getLogged(): Promise<void> {
+    const { preferences, secure } = this.services.platform;
+    const [logged, storedUser] = await Promise.all([
+      preferences.getBool(PrefKeys.loggedUser),
+      secure.read(PrefKeys.user).catch(() => null),
+    ]);
+    if (!this.mounted || storedUser === null) return;
+    this.setState(() => {
+      this.logged = logged === true;
+      this.storedUser = storedUser;
+    });
+    // Signed in to the community account meanwhile: this page has done its job.
+    if (this.logged && this.navigator.top?.state === this) this.navigator.pop();
+  }
+
+  build(): VNode {
+    return <AuthView state={this} />;
+  }
+}

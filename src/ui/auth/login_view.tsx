@@ -1,0 +1,106 @@
+import type { JSX, VNode } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { AuthButton, AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
+import { Icon, type IconName } from "./icons.tsx";
+import type { _LoginState } from "./login_state.tsx";
+
+type InputKeyEvent = JSX.TargetedKeyboardEvent<HTMLInputElement>;
+
+/** Enter in a field is the field's keyboard action (the key source leaves it to the field). */
+function onEnter(action: () => void): (e: InputKeyEvent) => void {
+  return (e) => {
+    if (e.key !== "Enter" || e.isComposing) return;
+    e.preventDefault();
+    action();
+  };
+}
+
+function Field(props: {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly valid: boolean;
+  readonly inputRef: { current: HTMLInputElement | null };
+  readonly input: JSX.InputHTMLAttributes<HTMLInputElement>;
+}): VNode {
+  return (
+    <label class="auth-field" data-valid={props.valid ? "true" : "false"}>
+      <span>{props.label}</span>
+      <span class="auth-field-box">
+        <input ref={props.inputRef} enterKeyHint="next" spellcheck={false} {...props.input} />
+        <Icon name={props.icon} size={16} />
+      </span>
+    </label>
+  );
+}
+
+export function LoginView({ state }: { readonly state: _LoginState }): VNode {
+  const root = useRef<HTMLDivElement>(null);
+  const email = useRef<HTMLInputElement>(null);
+  const password = useRef<HTMLInputElement>(null);
+  const { focusSeq, focusTarget } = state;
+
+  useEffect(() => {
+    const target = focusTarget === "email" ? email : focusTarget === "password" ? password : root;
+    target.current?.focus({ preventScroll: true });
+  }, [focusSeq]);
+
+  const label = state.notice !== null ? "Reintentar" : state.updating ? "Descargando ..." : "Iniciar";
+  return (
+    <AuthFrame screen="Login" rootRef={root}>
+      <h1 class="auth-heading">Empezar!</h1>
+      {state.notice !== null ? (
+        <p class="auth-line" role="status" data-notice="true">
+          {state.notice}
+        </p>
+      ) : state.updating ? (
+        <p class="auth-line" data-progress="true">
+          {`Descargando actualización ${state.progressText}`}
+        </p>
+      ) : null}
+      <Field
+        label="Usuario"
+        icon="mail"
+        valid={state.emailValid}
+        inputRef={email}
+        input={{
+          type: "email",
+          name: "email",
+          inputMode: "email",
+          autocomplete: "username",
+          value: state.email,
+          onInput: (e) => state.setEmail(e.currentTarget.value),
+          onKeyDown: onEnter(() => state.emailAction()),
+          onFocus: () => state.fieldFocused("email"),
+        }}
+      />
+      <Field
+        label="Contraseña"
+        icon="key"
+        valid={state.passwordValid}
+        inputRef={password}
+        input={{
+          type: "password",
+          name: "password",
+          autocomplete: "current-password",
+          value: state.password,
+          onInput: (e) => state.setPassword(e.currentTarget.value),
+          onKeyDown: onEnter(() => state.passwordAction()),
+          onFocus: () => state.fieldFocused("password"),
+        }}
+      />
+      {state.errorShown ? (
+        <div class="auth-error" role="alert" data-error="true">
+          <Icon name="warning" size={16} />
+          <span>{state.errorText}</span>
+        </div>
+      ) : null}
+      <AuthButton
+        label={label}
+        icon="tv"
+        color={DEEP_PURPLE}
+        focused={state.cursor === 1}
+        onTap={() => state.tapButton()}
+      />
+    </AuthFrame>
+  );
+}
