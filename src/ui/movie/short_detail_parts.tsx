@@ -7,8 +7,9 @@ export function clampLines(lines: number): JSX.CSSProperties {
     fontSize: "11rem",
     lineHeight: 1.5,
     display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: String(lines),
+    // Dashed names go through setProperty, which every engine understands.
+    "-webkit-box-orient": "vertical",
+    "-webkit-line-clamp": String(lines),
     overflow: "hidden",
     textOverflow: "ellipsis",
     // Keeps the cut even where line clamping is not supported.
