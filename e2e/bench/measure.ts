@@ -1,0 +1,106 @@
+import type { CDPSession, Page } from "playwright-core";
+import { type Arrow, holdKey, pressAtRate } from "./keys.ts";
+import { resetProbe, startFrames, stopFrames, takeProbe } from "./probe.ts";
+import { type LatencySummary, summarize } from "./stats.ts";
+
+export const WALK_RATE_PER_SECOND = 10;
+export const HOLD_RATE_PER_SECOND = 30;
+/** A frame interval above this is a dropped frame at 60 Hz (16.7 ms plus jitter). */
+export const LONG_FRAME_MS = 20;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A page with the CDP session its throttling and metrics go through. */
+export interface Probed {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+export async function probed(page: Page): Promise<Probed> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return { page, cdp };
+}
+
+export function throttle(target: Probed, rate: number): Promise<unknown> {
+  return target.cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+export interface WalkRun extends LatencySummary {
+  /** Event Timing keydown entries over 16 ms. */
+  readonly slowKeydowns: number;
+}
+
+export interface WalkDetail {
+  readonly run: WalkRun;
+  /** The slowest presses: their index in the walk, key and latency. */
+  readonly worst: { index: number; key: Arrow; ms: number }[];
+  readonly lost: number;
+}
+
+/** One walk of presses at 10 a second under the given CPU throttling. */
+export async function measureWalk(target: Probed, keys: readonly Arrow[], rate: number): Promise<WalkDetail> {
+  await throttle(target, rate);
+  try {
+    await sleep(300);
+    await resetProbe(target.page);
+    await pressAtRate(target.page, keys, WALK_RATE_PER_SECOND);
+    // Let the last frames and Event Timing entries arrive.
+    await sleep(1000);
+    const take = await takeProbe(target.page);
+    const latencies = take.latencies.filter((v): v is number => v !== null);
+    const worst = take.latencies
+      .map((ms, index) => ({ index, key: keys[index] as Arrow, ms: ms ?? Number.POSITIVE_INFINITY }))
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 5)
+      .map((w) => ({ ...w, ms: Math.round(w.ms * 10) / 10 }));
+    return {
+      run: { ...summarize(latencies), slowKeydowns: take.slowKeydowns },
+      worst,
+      lost: keys.length - latencies.length,
+    };
+  } finally {
+    await throttle(target, 1);
+  }
+}
+
+export interface HoldRun {
+  /** Share (0..1) of animation-frame intervals longer than 20 ms. */
+  readonly longFrameShare: number;
+  readonly frames: number;
+  readonly worstFrameMs: number;
+}
+
+/** Holds Down at 30 repeats a second and records every frame interval meanwhile. */
+export async function measureHold(target: Probed, seconds: number): Promise<HoldRun> {
+  await sleep(300);
+  await startFrames(target.page);
+  await holdKey(target.page, "ArrowDown", seconds, HOLD_RATE_PER_SECOND);
+  const stamps = await stopFrames(target.page);
+  const intervals = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
+  const long = intervals.filter((d) => d > LONG_FRAME_MS).length;
+  return {
+    longFrameShare: intervals.length ? long / intervals.length : Number.NaN,
+    frames: intervals.length,
+    worstFrameMs: intervals.length ? Math.max(...intervals) : Number.NaN,
+  };
+}
+
+export interface MemoryRun {
+  /** Live DOM nodes of the renderer, after a full garbage collection. */
+  readonly nodes: number;
+  readonly jsHeapBytes: number;
+  /** Elements in the document, for reading beside the renderer's node count. */
+  readonly elements: number;
+}
+
+export async function measureMemory(target: Probed): Promise<MemoryRun> {
+  await target.cdp.send("HeapProfiler.collectGarbage");
+  await target.cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = (await target.cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  const elements = (await target.page.evaluate("document.getElementsByTagName('*').length")) as number;
+  return { nodes: metric("Nodes"), jsHeapBytes: metric("JSHeapUsedSize"), elements };
+}

@@ -1,0 +1,85 @@
+import type { Page } from "playwright-core";
+import { ScreenMissing, screenshot, waitForScreen } from "./screens.ts";
+
+export interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The splash waits 5 s after the version check; a 100,000-title list takes a while to arrive and parse. */
+const SPLASH_TO_NEXT_MS = 30_000;
+const GRID_MS = 60_000;
+const FIELD_MS = 10_000;
+
+const LOGIN = '[data-screen="Login"]';
+const MOVIES = '[data-screen="Movies"]';
+const FOCUSED_TILE = `${MOVIES} [data-focused="true"]`;
+/** Grid tiles carry their row and column; the selector row and the bar do not. */
+const FOCUSED_GRID_TILE = `${MOVIES} [data-row][data-col][data-focused="true"]`;
+
+/**
+ * Opens the app and gets to the movies grid as a viewer does: the splash
+ * restores a stored session by itself; otherwise the login screen is
+ * worked with the keyboard alone (type, next field, type, to the button, OK).
+ */
+export async function openMoviesGrid(page: Page, url: string, credentials: Credentials): Promise<void> {
+  await page.goto(url);
+  await waitForScreen(page, `${LOGIN}, ${MOVIES}`, "the login or movies screen", SPLASH_TO_NEXT_MS);
+  if ((await page.locator(LOGIN).count()) > 0) await signIn(page, credentials);
+  await waitForScreen(page, MOVIES, "the movies screen", GRID_MS);
+  await waitForScreen(page, FOCUSED_TILE, "the movies screen's cursor", GRID_MS);
+  await enterGridRows(page);
+}
+
+async function signIn(page: Page, { email, password }: Credentials): Promise<void> {
+  // The e-mail field takes the focus by itself after the first frame.
+  await waitForFocus(page, `${LOGIN} input:not([type="password"])`, "the e-mail field");
+  await page.keyboard.type(email);
+  // Enter inside a field is its keyboard action: on to the password field.
+  await page.keyboard.press("Enter");
+  await waitForFocus(page, `${LOGIN} input[type="password"]`, "the password field");
+  await page.keyboard.type(password);
+  // The password's keyboard action hands the keys back to the screen with the button under the cursor.
+  await page.keyboard.press("Enter");
+  await waitForFocus(page, `${LOGIN} input`, "the sign-in button", true);
+  await page.keyboard.press("Enter");
+}
+
+async function waitForFocus(page: Page, selector: string, what: string, away = false): Promise<void> {
+  const test = `(() => { const a = document.activeElement; return !!a && a.matches(${JSON.stringify(selector)}); })()`;
+  try {
+    await page.waitForFunction(away ? `!${test}` : test, undefined, { timeout: FIELD_MS });
+  } catch {
+    const shot = await screenshot(page, "login-focus");
+    throw new ScreenMissing(
+      `${away ? "the fields kept the focus instead of passing it to" : "the focus never reached"} ${what} ` +
+        `on the login screen. Screenshot: ${shot}`,
+    );
+  }
+}
+
+/**
+ * The walk starts on the first grid row. The screen opens with its cursor
+ * there; if it opens above the grid instead (the group selector), one Down
+ * brings the cursor into the rows.
+ */
+async function enterGridRows(page: Page): Promise<void> {
+  const onRow = `!!document.querySelector(${JSON.stringify(FOCUSED_GRID_TILE)})`;
+  if (await page.evaluate(onRow)) return;
+  await page.keyboard.press("ArrowDown");
+  try {
+    await page.waitForFunction(onRow, undefined, { timeout: FIELD_MS });
+  } catch {
+    const shot = await screenshot(page, "grid-first-row");
+    throw new ScreenMissing(`one Down did not bring the cursor onto a grid tile. Screenshot: ${shot}`);
+  }
+}
+
+/** The grid cell under the cursor, or null when the cursor is not on the grid. */
+export async function focusedCell(page: Page): Promise<{ row: number; col: number } | null> {
+  const cell = (await page.evaluate(
+    `(() => { const e = document.querySelector(${JSON.stringify(FOCUSED_GRID_TILE)}); ` +
+      `return e ? { row: Number(e.getAttribute("data-row")), col: Number(e.getAttribute("data-col")) } : null; })()`,
+  )) as { row: number; col: number } | null;
+  return cell;
+}
