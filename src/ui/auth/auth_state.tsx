@@ -33,6 +33,8 @@ export class _AuthState extends ScreenState<Auth> {
 
   override onResume(): void {
     this.leaving = false;
+    // Back from a sign-in made meanwhile: greet whoever is signed in now.
+    this.user = GlobalVariables.instance.currentUser;
     void this.getLogged();
   }
 

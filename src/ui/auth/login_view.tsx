@@ -1,6 +1,6 @@
 import type { JSX, VNode } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { AuthButton, AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
+import { AuthButton, AuthFrame, DEEP_PURPLE, useRedrawAfterMount } from "./auth_widgets.tsx";
 import { Icon, type IconName } from "./icons.tsx";
 import type { _LoginState } from "./login_state.tsx";
 
@@ -37,12 +37,15 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
   const root = useRef<HTMLDivElement>(null);
   const email = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
-  const { focusSeq, focusTarget } = state;
+  useRedrawAfterMount();
 
+  // Each focus request moves the focus once; the target is read when the effect runs,
+  // so a request made before the first frame is not lost.
   useEffect(() => {
-    const target = focusTarget === "email" ? email : focusTarget === "password" ? password : root;
-    target.current?.focus({ preventScroll: true });
-  }, [focusSeq]);
+    const target = state.focusTarget;
+    const el = target === "email" ? email : target === "password" ? password : root;
+    el.current?.focus({ preventScroll: true });
+  }, [state, state.focusSeq]);
 
   const label = state.notice !== null ? "Reintentar" : state.updating ? "Descargando ..." : "Iniciar";
   return (

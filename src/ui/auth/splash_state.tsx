@@ -107,6 +107,6 @@ export class _SplashState extends ScreenState<Splash> {
   }
 
   build(): VNode {
-    return <SplashView notice={this.notice} />;
+    return <SplashView state={this} />;
   }
 }

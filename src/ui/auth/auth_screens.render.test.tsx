@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import type { Screen } from "../../app/screen.ts";
+import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
+import type { Version } from "../../models/version.ts";
+import { Auth } from "./auth.tsx";
+import { type Harness, harness, keyDown, userReply, versionReply } from "./auth_test_kit.ts";
+import { Login } from "./login.tsx";
+import { UPDATE_CHECK_FAILED } from "./session.ts";
+import { Splash } from "./splash.tsx";
+
+let h: Harness;
+let root: HTMLElement;
+
+beforeEach(() => {
+  h = harness();
+  root = document.createElement("div");
+  document.body.appendChild(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+/** Preact runs effects (the page's redraw hook, focus moves) after the frame. */
+const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+async function show(screen: Screen): Promise<void> {
+  h.navigator.push(screen);
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await afterFrame();
+  h.services.platform.clock.advance(0);
+  await afterFrame();
+}
+
+const text = (selector: string) => root.querySelector(selector)?.textContent ?? null;
+
+describe("Login drawing", () => {
+  it("reads Descargando with the progress line until the version check clears it", async () => {
+    let release: (v: Version) => void = () => undefined;
+    h.catalogue.version = () => new Promise<Version>((resolve) => (release = resolve));
+    await show(new Login());
+    expect(root.querySelector("[data-screen='Login']")).not.toBeNull();
+    expect(text(".auth-button")).toBe("Descargando ...");
+    expect(text("[data-progress]")).toBe("Descargando actualización 0%");
+    release(versionReply("1.0.8"));
+    await afterFrame();
+    expect(text(".auth-button")).toBe("Iniciar");
+    expect(root.querySelector("[data-progress]")).toBeNull();
+  });
+
+  it("has real e-mail and password inputs, the e-mail one focused", async () => {
+    await show(new Login());
+    const email = root.querySelector<HTMLInputElement>("input[type='email']");
+    expect(email).not.toBeNull();
+    expect(root.querySelector("input[type='password']")).not.toBeNull();
+    expect(document.activeElement).toBe(email);
+  });
+
+  it("shows the red error box after a refusal and highlights the button at cursor 1", async () => {
+    h.catalogue.login = userReply(false, "Usuario no encontrado");
+    await show(new Login());
+    const state = h.navigator.top?.state;
+    state?.handleKey(keyDown(KEY_DOWN));
+    state?.handleKey(keyDown(KEY_OK));
+    await afterFrame();
+    expect(text("[data-error]")).toBe("Usuario no encontrado");
+    expect(root.querySelector(".auth-button")?.getAttribute("data-focused")).toBe("true");
+  });
+});
+
+describe("Splash and Auth drawing", () => {
+  it("splash: the picture on black, a notice when the version check fails", async () => {
+    h.catalogue.version = new Error("offline");
+    await show(new Splash());
+    expect(root.querySelector("[data-screen='Splash'] img")?.getAttribute("src")).toBe(
+      "/assets/images/splash.jpg",
+    );
+    expect(text("[data-notice]")).toBe(UPDATE_CHECK_FAILED);
+  });
+
+  it("auth: greeting with the user's name and e-mail, the version, the highlighted button", async () => {
+    GlobalVariables.instance.currentUser = userReply(true);
+    await show(new Auth());
+    expect(root.querySelector("[data-screen='Auth']")).not.toBeNull();
+    expect(text("[data-user-name]")).toBe("Ana");
+    expect(text("[data-user-email]")).toBe("ana@example.com");
+    expect(root.textContent).toContain("V. 1.0.8");
+    expect(text("[data-focused='true']")).toBe("Cerrar Sesión!");
+    h.navigator.top?.state.handleKey(keyDown(KEY_DOWN));
+    h.navigator.top?.state.handleKey(keyDown(KEY_DOWN));
+    h.navigator.top?.state.handleKey(keyDown(KEY_DOWN));
+    await afterFrame();
+    expect(text("[data-focused='true']")).toBe("Registrarse");
+  });
+});
