@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _MoviesState } from "./movies_state.tsx";
 
-export class Movies extends PlaceholderScreen {
+/** The movies catalogue: the landing page after sign-in and the bar's "Peliculas" section. */
+export class Movies extends Screen {
   readonly screenName = "Movies";
+
+  createState(): ScreenState {
+    return new _MoviesState();
+  }
 }

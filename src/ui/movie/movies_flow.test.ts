@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { PrefKeys } from "../../app/pref_keys.ts";
+import { KEY_OK } from "../../focus/key_event.ts";
+import { PROFILE_IMAGE } from "../../widget/app_images.ts";
+import { Series } from "../serie/series.tsx";
+import { groupOf, HOUR_MS, keyDown, openMovies, reopenMovies, settle, USER_ID } from "./movies_test_kit.ts";
+
+beforeEach(() => {
+  GlobalVariables.resetForTests();
+});
+
+describe("subscription check", () => {
+  it("active: the lists are fetched, stored and shown", async () => {
+    const h = await openMovies();
+    expect(h.checks).toEqual([USER_ID]);
+    expect(h.homeRequests()).toBe(1);
+    expect(h.state.loading).toBe(false);
+    expect(h.state.accountExpired).toBe(false);
+    expect(h.state.rowWidths).toEqual([8, 8, 4]);
+    const gv = GlobalVariables.instance;
+    expect(gv.movieLists.map((l) => l.length)).toEqual([20, 3]);
+    expect(gv.moviesLoadedAt).toEqual(h.services.platform.clock.now());
+  });
+
+  it("inactive: the notice, no list request", async () => {
+    const h = await openMovies({ check: false });
+    expect(h.state.accountExpired).toBe(true);
+    expect(h.state.loading).toBe(true);
+    expect(h.homeRequests()).toBe(0);
+  });
+
+  it.each([
+    ["the check fails", { check: "fail" as const }],
+    ["no catalogue account is signed in", { signedIn: false }],
+  ])("%s: the loading placeholder stays and nothing is reported", async (_name, opts) => {
+    const h = await openMovies(opts);
+    expect(h.state.loading).toBe(true);
+    expect(h.state.accountExpired).toBe(false);
+    expect(h.homeRequests()).toBe(0);
+    expect(h.services.platform.toast.shown).toEqual([]);
+  });
+
+  it("a failed list request keeps the placeholder and leaves the load time unset", async () => {
+    const h = await openMovies({ homeFails: true });
+    expect(h.state.loading).toBe(true);
+    expect(GlobalVariables.instance.moviesLoadedAt).toBeNull();
+    expect(GlobalVariables.instance.movieLists).toEqual([]);
+  });
+});
+
+describe("catalogue cache", () => {
+  it.each([
+    ["4 h 59 min old: reused without a request", 5 * HOUR_MS - 60_000, 0],
+    ["5 h old: fetched again", 5 * HOUR_MS, 1],
+  ])("%s", async (_name, age, requests) => {
+    const h = await openMovies({ cached: { groups: [groupOf(7, 5)], ageMs: age } });
+    expect(h.homeRequests()).toBe(requests);
+    expect(h.state.loading).toBe(false);
+    expect(h.state.rowWidths).toEqual(requests === 0 ? [5] : [8, 8, 4]);
+  });
+
+  it("opening, leaving and reopening within 5 hours makes one request", async () => {
+    const h = await openMovies();
+    h.navigator.clearAndPush(new Series());
+    h.services.platform.clock.setNow(new Date(h.services.platform.clock.now().getTime() + 4 * HOUR_MS));
+    const again = await reopenMovies(h);
+    expect(h.homeRequests()).toBe(1);
+    expect(h.checks).toHaveLength(2);
+    expect(again.loading).toBe(false);
+    expect(again.rowWidths).toEqual([8, 8, 4]);
+  });
+});
+
+describe("OK actions", () => {
+  it.each<[string, number, string[], number]>([
+    ["search clears the stack", 0, ["Search"], 200],
+    ["Peliculas opens the home page", 1, ["Home"], 200],
+    ["series", 2, ["Series"], 1000],
+    ["live TV", 3, ["tvs_menu"], 1000],
+    ["+18 pushes the password gate", 4, ["Movies", "Password"], 200],
+    ["the avatar, not signed in: both of its actions push Auth", 5, ["Movies", "Auth", "Auth"], 200],
+  ])("bar item: %s", async (_name, x, stack, ms) => {
+    const h = await openMovies();
+    h.state.posY = -2;
+    h.state.posX = x;
+    h.state.handleKey(keyDown(KEY_OK));
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(stack);
+    expect(h.navigator.top?.transitionMs).toBe(ms);
+  });
+
+  it("the avatar, signed in: my list replaces the screen, then Auth goes over it", async () => {
+    const h = await openMovies();
+    await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
+    await h.state.getLogged();
+    h.state.posY = -2;
+    h.state.posX = 5;
+    h.state.handleKey(keyDown(KEY_OK));
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["MyList", "Auth"]);
+  });
+
+  it("a title opens its detail page over the catalogue", async () => {
+    const h = await openMovies();
+    h.state.posY = 1;
+    h.state.posX = 2;
+    h.state.focusedIndex = 10;
+    h.state.handleKey(keyDown(KEY_OK));
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Movies", "Movie"]);
+    expect(h.navigator.top?.transitionMs).toBe(200);
+    expect(h.state.titles[h.state.focusedIndex]?.id).toBe(10);
+  });
+
+  it("a tap on a tile moves the cursor at once and opens the title 200 ms later", async () => {
+    const h = await openMovies();
+    h.state.tapTile(3, 2);
+    expect([h.state.posY, h.state.posX, h.state.focusedIndex]).toEqual([2, 3, 19]);
+    expect(h.navigator.stack).toHaveLength(1);
+    h.services.platform.clock.advance(200);
+    expect(h.navigator.top?.screen.screenName).toBe("Movie");
+  });
+
+  it("the selector row's other cells rebuild the rows and go nowhere", async () => {
+    const h = await openMovies();
+    const before = h.state.rowsVersion;
+    h.state.posY = -1;
+    h.state.posX = 4;
+    h.state.handleKey(keyDown(KEY_OK));
+    expect(h.state.rowsVersion).toBe(before + 1);
+    expect(h.state.genresDialogVisible).toBe(false);
+    expect(h.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe("signed-in state", () => {
+  it("starts as the profile picture and follows the account when a pushed page closes", async () => {
+    const h = await openMovies();
+    expect([h.state.logged, h.state.image]).toEqual([false, PROFILE_IMAGE]);
+    h.state.posY = -2;
+    h.state.posX = 4;
+    h.state.handleKey(keyDown(KEY_OK));
+    const prefs = h.services.platform.preferences;
+    await prefs.setBool(PrefKeys.loggedUser, true);
+    await prefs.setString(PrefKeys.imageUser, "http://img.test/me.jpg");
+    h.navigator.pop();
+    await settle();
+    expect([h.state.logged, h.state.image]).toEqual([true, "http://img.test/me.jpg"]);
+    expect([h.state.posY, h.state.posX]).toEqual([-2, 4]);
+  });
+});

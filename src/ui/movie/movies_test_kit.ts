@@ -1,0 +1,114 @@
+import { vi } from "vitest";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { Navigator } from "../../app/navigator.ts";
+import { createTestServices, type TestServices } from "../../app/test_services.ts";
+import type { KeyEventData } from "../../focus/key_event.ts";
+import { group } from "../../models/group.ts";
+import { moviesModel } from "../../models/movies_model.ts";
+import { user } from "../../models/user.ts";
+import { Movies } from "./movies.tsx";
+import type { _MoviesState } from "./movies_state.tsx";
+
+export const HOUR_MS = 3_600_000;
+export const USER_ID = 42;
+
+export function title(id: number): moviesModel {
+  return new moviesModel({
+    id,
+    title: `Title ${id}`,
+    description: `About ${id}`,
+    is_tvseries: 0,
+    poster_url: `http://img.test/p${id}.jpg`,
+    thumbnail_url: `http://img.test/t${id}.jpg`,
+  });
+}
+
+/** A group of `count` titles whose ids start at `firstId`. */
+export function groupOf(id: number, count: number, firstId = id * 100_000): group {
+  const content = Array.from({ length: count }, (_, i) => title(firstId + i));
+  return new group({ id, title: `Group ${id}`, description: "", type: "movie", content });
+}
+
+/** The subscription check's outcome: active, expired, or a failed request. */
+export type CheckOutcome = boolean | "fail";
+
+export interface MoviesHarness {
+  services: TestServices;
+  navigator: Navigator;
+  state: _MoviesState;
+  checks: number[];
+  homeRequests: () => number;
+  /** Changes what the next subscription checks answer. */
+  setCheck: (next: CheckOutcome) => void;
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A movies page on a navigator over fake services. The clock starts the
+ * page (its zero-delay start) and the replies are awaited before it returns.
+ */
+export async function openMovies(
+  opts: {
+    check?: CheckOutcome;
+    groups?: group[];
+    homeFails?: boolean;
+    signedIn?: boolean;
+    /** Lists already held from an earlier load this long ago. */
+    cached?: { groups: group[]; ageMs: number };
+  } = {},
+): Promise<MoviesHarness> {
+  const services = createTestServices();
+  const checks: number[] = [];
+  let outcome = opts.check ?? true;
+  vi.spyOn(services.catalogue, "checkSuscription").mockImplementation(async (id) => {
+    checks.push(id);
+    if (outcome === "fail") throw new Error("no answer");
+    return outcome;
+  });
+  const home = vi.spyOn(services.catalogue, "getHomeContent").mockImplementation(async () => {
+    if (opts.homeFails) throw new Error("no answer");
+    return opts.groups ?? [groupOf(0, 20), groupOf(1, 3)];
+  });
+  if (opts.signedIn !== false) {
+    GlobalVariables.instance.currentUser = new user({
+      status: true,
+      user_id: USER_ID,
+      email: "a@b.test",
+      name: "Ana",
+      message: "",
+    });
+  }
+  if (opts.cached) {
+    const loadedAt = new Date(services.platform.clock.now().getTime() - opts.cached.ageMs);
+    GlobalVariables.instance.storeMovies(opts.cached.groups, loadedAt);
+  }
+  const navigator = new Navigator(services);
+  const state = navigator.push(new Movies()) as _MoviesState;
+  services.platform.clock.advance(0);
+  await settle();
+  return {
+    services,
+    navigator,
+    state,
+    checks,
+    homeRequests: () => home.mock.calls.length,
+    setCheck: (next) => {
+      outcome = next;
+    },
+  };
+}
+
+/** Clears the stack and opens a new movies page, as the bar's section change does. */
+export async function reopenMovies(h: MoviesHarness): Promise<_MoviesState> {
+  h.navigator.clearAndPush(new Movies());
+  h.services.platform.clock.advance(0);
+  await settle();
+  return h.navigator.top?.state as _MoviesState;
+}
+
+export function keyDown(code: number): KeyEventData {
+  return { phase: "down", androidKeyCode: code, repeat: false };
+}

@@ -1,0 +1,184 @@
+import type { ComponentChild, JSX } from "preact";
+import { TOP_ROW } from "../../focus/cursor.ts";
+import { NetImage } from "../../platform/net_image.tsx";
+import { memo } from "../../widget/memo.ts";
+import { CurrentItem, NavigationWidget } from "../../widget/navigation_widget.tsx";
+import { unitPx } from "../../widget/units.ts";
+import { Grid } from "../common/grid.tsx";
+import { GenresDialog } from "../dialogs/genres_dialog.tsx";
+import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
+import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
+import { MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
+import { type _MoviesState, MOVIES_ROW_LENGTH, TOP_ROW_LAST_X } from "./movies_state.tsx";
+import { BACKDROP_SPINNER, MOVE_MS, SelectorRow, TryAgainNotice, UpArrow } from "./movies_view_parts.tsx";
+
+const ROW_UNITS = 150;
+const ROW_MARGIN_UNITS = 40;
+const SELECTOR_UNITS = 50;
+const SELECTOR_GAP_UNITS = 10;
+/** The lower panel is half the screen plus this much while the cursor is in the grid… */
+const PANEL_EXTRA_UNITS = 50;
+/** …and this much while it is on the bar or the selector row. */
+const PANEL_EXTRA_TOP_UNITS = 20;
+
+const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
+const SIDE_SHADE: JSX.CSSProperties = {
+  ...FILL,
+  background: "linear-gradient(to right, #000, #000, rgba(0,0,0,0.54), rgba(0,0,0,0.54), rgba(0,0,0,0.54))",
+};
+const BOTTOM_SHADE: JSX.CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: "66.67vh",
+  background: "linear-gradient(to top, #000, #000, transparent, transparent)",
+};
+
+/** The focused title's picture, from a quarter of the width to the right edge. */
+const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
+  return (
+    <NetImage
+      src={src}
+      placeholder={BACKDROP_SPINNER}
+      fit="cover"
+      keepPrevious
+      loading="eager"
+      style={{ position: "absolute", left: "25vw", right: 0, top: 0, bottom: "25vh" }}
+    />
+  );
+});
+
+const ShortDetail = memo(MovieShortDetailMiniWidget);
+
+/** Pixel sizes of the grid, from the screen size (layout units are rem). */
+function gridMetrics(): { unit: number; height: number; width: number } {
+  const unit = unitPx();
+  const screenH = typeof window === "undefined" ? 540 * unit : window.innerHeight;
+  const screenW = typeof window === "undefined" ? 960 * unit : window.innerWidth;
+  // The grid sits under the selector row in the lower panel at its taller size.
+  const height = screenH / 2 + (PANEL_EXTRA_UNITS - SELECTOR_UNITS - SELECTOR_GAP_UNITS) * unit;
+  return { unit, height: Math.max(0, height), width: screenW };
+}
+
+function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
+  const { unit, height, width } = gridMetrics();
+  const imageBase = state.imageResizeBaseUrl;
+  // Cells read the state when they render, so a row that skipped a render never draws stale focus.
+  const renderCell = (x: number, y: number): ComponentChild => {
+    const movie = state.titles[y * MOVIES_ROW_LENGTH + x];
+    if (movie === undefined) return null;
+    const focused = state.posY === y && state.posX === x;
+    return (
+      <div data-row={y} data-col={x} data-focused={focused ? "true" : undefined} style={{ height: "100%" }}>
+        <MovieWidget
+          focused={focused}
+          movie={movie}
+          imageResizeBaseUrl={imageBase}
+          onTap={() => state.tapTile(x, y)}
+        />
+      </div>
+    );
+  };
+  const titles = state.titles;
+  return (
+    <Grid
+      vertical={state.rowsScroller}
+      rows={state.rowScrollers}
+      rowCount={state.rowWidths.length}
+      rowLength={(y) => state.rowWidths[y] ?? 0}
+      rowExtent={ROW_UNITS * unit}
+      cellExtent={TILE_EXTENT_UNITS * unit}
+      rowLeadingPadding={ROW_MARGIN_UNITS * unit}
+      rowTrailingPadding={ROW_MARGIN_UNITS * unit}
+      viewportExtent={height}
+      rowViewportExtent={width}
+      overscan={1}
+      rowOverscan={2}
+      renderCell={renderCell}
+      cellVersion={(x, y) => [state.posY === y && state.posX === x, titles[y * MOVIES_ROW_LENGTH + x]]}
+      rowVersion={(y) => [state.rowsVersion, titles, state.posY === y ? state.posX : -1]}
+      style={{ height: `${height}px` }}
+    />
+  );
+}
+
+function LowerPanel({ state }: { state: _MoviesState }): JSX.Element {
+  const inGrid = state.posY >= 0;
+  const { posX, posY } = state;
+  return (
+    <div
+      data-lower-panel
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `calc(50vh + ${PANEL_EXTRA_UNITS}rem)`,
+        // Shorter while the cursor is above the grid: the panel slides down instead of changing height.
+        transform: `translate3d(0, ${inGrid ? 0 : PANEL_EXTRA_UNITS - PANEL_EXTRA_TOP_UNITS}rem, 0)`,
+        transition: `transform ${MOVE_MS}ms ease-in-out`,
+      }}
+    >
+      <SelectorRow
+        title={state.groups[state.selectedGroup]?.title ?? ""}
+        focusedX={posY === TOP_ROW && !state.genresDialogVisible ? posX : null}
+        filterCells={TOP_ROW_LAST_X}
+        onTapSelector={() => state.tapSelector()}
+      />
+      <div style={{ height: `${SELECTOR_GAP_UNITS}rem` }} />
+      {state.hasLists ? <MoviesGrid state={state} /> : null}
+    </div>
+  );
+}
+
+/** The movies catalogue page, drawn from its state. */
+export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
+  const { posX, posY, loading, accountExpired } = state;
+  const title = state.focusedTitle;
+  const browsing = !loading && !accountExpired;
+  return (
+    <div data-screen="Movies" style={{ ...FILL, overflow: "hidden", background: "#000" }}>
+      {!loading && title !== null ? <Backdrop src={title.poster_url} /> : null}
+      <div style={SIDE_SHADE} />
+      <div style={BOTTOM_SHADE} />
+      <NavigationWidget
+        posY={posY}
+        posX={posX}
+        currentItem={CurrentItem.movies}
+        image={state.image}
+        logged={state.logged}
+        timers={state.timers}
+        onTapFocus={(item) => state.tapNavFocus(item)}
+        onTap={(item) => state.tapNavItem(item)}
+      />
+      {loading ? <MovieLoadingWidget /> : null}
+      {accountExpired ? <TryAgainNotice focused={posY === TOP_ROW} /> : null}
+      {browsing && title !== null ? (
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            transform: `translate3d(0, ${posY < 0 ? 70 : 40}rem, 0)`,
+            transition: `transform ${MOVE_MS}ms ease-in-out`,
+          }}
+        >
+          <ShortDetail movie={title} />
+        </div>
+      ) : null}
+      <UpArrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
+      {!loading ? <LowerPanel state={state} /> : null}
+      <GenresDialog
+        groups={state.groups}
+        visible={state.genresDialogVisible}
+        cursor={state.genreCursor}
+        selectedGroup={state.selectedGroup}
+        controller={state.dialogScroller}
+        onSelect={(index) => state.selectGenre(index)}
+        onClose={() => state.closeGenreDialog()}
+      />
+    </div>
+  );
+}
