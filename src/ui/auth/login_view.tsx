@@ -1,5 +1,5 @@
 import type { JSX, VNode } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { AuthButton, AuthFrame, DEEP_PURPLE, useRedrawAfterMount } from "./auth_widgets.tsx";
 import { Icon, type IconName } from "./icons.tsx";
 import type { _LoginState } from "./login_state.tsx";
@@ -41,7 +41,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
 
   // Each focus request moves the focus once; the target is read when the effect runs,
   // so a request made before the first frame is not lost.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const target = state.focusTarget;
     const el = target === "email" ? email : target === "password" ? password : root;
     el.current?.focus({ preventScroll: true });
