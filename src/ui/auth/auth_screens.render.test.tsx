@@ -59,6 +59,7 @@ describe("Login drawing", () => {
     expect(email).not.toBeNull();
     expect(root.querySelector("input[type='password']")).not.toBeNull();
     expect(document.activeElement).toBe(email);
+    expect(root.querySelector("[data-focused='true'] input")).toBe(email);
   });
 
   it("shows the red error box after a refusal and highlights the button at cursor 1", async () => {

@@ -19,11 +19,16 @@ function Field(props: {
   readonly label: string;
   readonly icon: IconName;
   readonly valid: boolean;
+  readonly focused: boolean;
   readonly inputRef: { current: HTMLInputElement | null };
   readonly input: JSX.InputHTMLAttributes<HTMLInputElement>;
 }): VNode {
   return (
-    <label class="auth-field" data-valid={props.valid ? "true" : "false"}>
+    <label
+      class="auth-field"
+      data-valid={props.valid ? "true" : "false"}
+      data-focused={props.focused ? "true" : undefined}
+    >
       <span>{props.label}</span>
       <span class="auth-field-box">
         <input ref={props.inputRef} enterKeyHint="next" spellcheck={false} {...props.input} />
@@ -64,6 +69,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
         label="Usuario"
         icon="mail"
         valid={state.emailValid}
+        focused={state.cursor === 0 && state.focusTarget === "email"}
         inputRef={email}
         input={{
           type: "email",
@@ -80,6 +86,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
         label="Contraseña"
         icon="key"
         valid={state.passwordValid}
+        focused={state.cursor === 0 && state.focusTarget === "password"}
         inputRef={password}
         input={{
           type: "password",
