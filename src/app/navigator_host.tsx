@@ -1,10 +1,17 @@
 import type { VNode } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import type { Navigator, Page } from "./navigator.ts";
 
 function PageView({ navigator, page }: { navigator: Navigator; page: Page }): VNode {
   const [, setTick] = useState(0);
-  useEffect(() => navigator.onPageRedraw(page.id, () => setTick((n) => n + 1)), [navigator, page]);
+  useLayoutEffect(() => {
+    const redraw = () => setTick((n) => n + 1);
+    const unregister = navigator.onPageRedraw(page.id, redraw);
+    // A state change between the page's creation and this registration (a
+    // request that failed at once) has not been drawn yet: draw it now.
+    redraw();
+    return unregister;
+  }, [navigator, page]);
   return page.state.build();
 }
 

@@ -53,7 +53,7 @@ export class DomToast implements Toast {
       padding: "0.6em 1.4em",
       borderRadius: "1.2em",
       color: "#fff",
-      font: "500 1.4rem/1.3 sans-serif",
+      font: "500 16rem/1.3 sans-serif",
       textAlign: "center",
       zIndex: "2147483647",
       pointerEvents: "none",

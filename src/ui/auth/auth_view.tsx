@@ -2,18 +2,10 @@ import type { VNode } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { APP_VERSION } from "../../app/services.ts";
 import type { _AuthState } from "./auth_state.tsx";
-import {
-  AuthButton,
-  AuthFrame,
-  BLUE_ACCENT,
-  DEEP_PURPLE,
-  RED_ACCENT,
-  useRedrawAfterMount,
-} from "./auth_widgets.tsx";
+import { AuthButton, AuthFrame, BLUE_ACCENT, DEEP_PURPLE, RED_ACCENT } from "./auth_widgets.tsx";
 
 export function AuthView({ state }: { readonly state: _AuthState }): VNode {
   const root = useRef<HTMLDivElement>(null);
-  useRedrawAfterMount();
   // The screen's own key node takes the focus once the first frame is up.
   useEffect(() => root.current?.focus({ preventScroll: true }), []);
   const user = state.user;

@@ -1,5 +1,4 @@
 import type { ComponentChildren, Ref, VNode } from "preact";
-import { useEffect, useState } from "preact/hooks";
 import "./auth.css";
 import { Icon, type IconName } from "./icons.tsx";
 
@@ -60,13 +59,3 @@ export function AuthNotice({ text }: { readonly text: string | null }): VNode | 
 export const DEEP_PURPLE = "#673AB7";
 export const RED_ACCENT = "#FF5252";
 export const BLUE_ACCENT = "#448AFF";
-
-/**
- * Draws once more right after mounting. A reply that lands before the page's
- * redraw hook is registered (an offline request fails at once) would otherwise
- * stay undrawn until the next key press.
- */
-export function useRedrawAfterMount(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => setTick(1), []);
-}

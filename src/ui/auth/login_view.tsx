@@ -1,6 +1,6 @@
 import type { JSX, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { AuthButton, AuthFrame, DEEP_PURPLE, useRedrawAfterMount } from "./auth_widgets.tsx";
+import { AuthButton, AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
 import { Icon, type IconName } from "./icons.tsx";
 import type { _LoginState } from "./login_state.tsx";
 
@@ -42,7 +42,6 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
   const root = useRef<HTMLDivElement>(null);
   const email = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
-  useRedrawAfterMount();
 
   // Each focus request moves the focus once; the target is read when the effect runs,
   // so a request made before the first frame is not lost.

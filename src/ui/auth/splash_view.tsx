@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { NetImage } from "../../platform/net_image.tsx";
-import { AuthNotice, useRedrawAfterMount } from "./auth_widgets.tsx";
+import { AuthNotice } from "./auth_widgets.tsx";
 import type { _SplashState } from "./splash_state.tsx";
 
 const FILL = { position: "absolute", inset: "0" } as const;
@@ -9,7 +9,6 @@ const FILL = { position: "absolute", inset: "0" } as const;
 /** The splash picture filling the screen, faded in over black; a notice only when the start is stuck. */
 export function SplashView({ state }: { readonly state: _SplashState }): VNode {
   const root = useRef<HTMLDivElement>(null);
-  useRedrawAfterMount();
   // The screen's own key node takes the focus once the first frame is up.
   useEffect(() => root.current?.focus({ preventScroll: true }), []);
   return (
