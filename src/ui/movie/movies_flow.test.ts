@@ -3,6 +3,7 @@ import { GlobalVariables } from "../../app/global_variables.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
+import type { NavItem } from "../../widget/navigation_widget_state.ts";
 import { Series } from "../serie/series.tsx";
 import { groupOf, HOUR_MS, keyDown, openMovies, reopenMovies, settle, USER_ID } from "./movies_test_kit.ts";
 
@@ -117,6 +118,19 @@ describe("OK actions", () => {
     expect(h.navigator.stack).toHaveLength(1);
     h.services.platform.clock.advance(200);
     expect(h.navigator.top?.screen.screenName).toBe("Movie");
+  });
+
+  it.each<[string, NavItem, string[]]>([
+    ["Peliculas only moves the highlight", 1, ["Movies"]],
+    ["search is pushed over the catalogue", 0, ["Movies", "Search"]],
+    ["series clears the stack", 2, ["Series"]],
+    ["+18, not signed in, opens Auth", 4, ["Movies", "Auth"]],
+  ])("a tap on the bar: %s", async (_name, item, stack) => {
+    const h = await openMovies();
+    h.state.tapNavFocus(item);
+    expect([h.state.posY, h.state.posX]).toEqual([-2, item]);
+    h.state.tapNavItem(item);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(stack);
   });
 
   it("the selector row's other cells rebuild the rows and go nowhere", async () => {

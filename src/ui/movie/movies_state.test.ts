@@ -140,6 +140,18 @@ describe("genre dialog", () => {
     expect(cursorOf(state)).toEqual([0, 2]);
   });
 
+  it("the dialog's list follows its cursor", async () => {
+    const { state, services } = await openMovies({ groups: three });
+    const scroll = vi.spyOn(state.dialogScroller, "scrollToIndex");
+    state.genreCursor = 2;
+    place(state, [-1, 0]);
+    state.handleKey(keyDown(KEY_OK));
+    services.platform.clock.advance(0);
+    expect(scroll).toHaveBeenLastCalledWith(2, 200, easeInOutQuart, 0.43);
+    state.handleKey(keyDown(U));
+    expect(scroll).toHaveBeenLastCalledWith(1, 200, easeInOutQuart, 0.43);
+  });
+
   it("Back closes the dialog and the screen stays", async () => {
     const { state, navigator } = await openMovies({ groups: three });
     place(state, [-1, 0]);

@@ -1,20 +1,13 @@
 import type { VNode } from "preact";
-import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
-import { type Screen, ScreenState } from "../../app/screen.ts";
-import { focusedIndexOf, moveInRow, NAV_BAR_ROW, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
-import type { FrameScheduler } from "../../focus/frames.ts";
-import { scrollOverlay, scrollToIndexXY } from "../../focus/grid_scroll.ts";
+import type { Screen } from "../../app/screen.ts";
+import { focusedIndexOf, moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
+import { scrollOverlay } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
-import { ListController } from "../../focus/list_controller.ts";
-import { RowScrollers } from "../../focus/row_scrollers.ts";
-import { PendingTaps } from "../../focus/tap.ts";
-import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { TimerHandle, Timers } from "../../platform/clock.ts";
-import type { Platform } from "../../platform/platform.ts";
+import type { TimerHandle } from "../../platform/clock.ts";
 import { performNavigationTap } from "../../widget/navigation_actions.ts";
-import { _NavigationWidgetState, CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
+import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { Home } from "../home/home.tsx";
@@ -24,10 +17,11 @@ import { Series } from "../serie/series.tsx";
 import { tvs_menu } from "../tv/tvs_menu.tsx";
 import { Movie } from "./movie.tsx";
 import { Movies } from "./movies.tsx";
+import { _MoviesStateData, MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
 import { MoviesView } from "./movies_view.tsx";
 
-/** Titles per grid row. */
-export const MOVIES_ROW_LENGTH = 8;
+export { MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
+
 /** Last column of the selector row: the selector itself at 0, then six filter cells. */
 export const TOP_ROW_LAST_X = 6;
 /** Last column of the navigation bar (the avatar). */
@@ -40,169 +34,17 @@ export const PAGE_CHANGE_MS = 200;
 type MovieDetailScreen = new (movie: moviesModel) => Screen;
 const MovieDetail: MovieDetailScreen = Movie;
 
-/** The platform's frame clock for the index-scrolling lists (the fake clock drives it in tests). */
-export function platformFrames(platform: Platform): FrameScheduler {
-  return {
-    requestFrame: (callback) => platform.timers.requestAnimationFrame(() => callback()),
-    cancelFrame: (id) => platform.timers.cancelAnimationFrame(id),
-    now: () => platform.clock.monotonicMs(),
-  };
-}
-
 /**
  * The movies catalogue: subscription check, then the movie groups one at a
  * time as a grid of 8 per row under the focused title's picture and detail.
+ * This half reads the keys, changes pages, serves taps and draws.
  */
-export class _MoviesState extends ScreenState<Movies> {
-  override readonly resumable = true;
-
-  posX = 0;
-  posY = 0;
-  focusedIndex = 0;
-  genreCursor = 0;
-  selectedGroup = 0;
-  genresDialogVisible = false;
-  loading = true;
-  accountExpired = false;
-  /** Number of tiles in each grid row of the selected group. */
-  rowWidths: number[] = [];
-  /** Bumped whenever the row tables are rebuilt, so every row draws afresh. */
-  rowsVersion = 0;
-  rowScrollers!: RowScrollers;
-  rowsScroller!: ListController;
-  dialogScroller!: ListController;
-  /** Kept for a press-Back-twice rule that does not exist: nothing sets it. */
-  currentBackPressTime: Date | null = null;
-
-  private bar!: _NavigationWidgetState;
-  private taps!: PendingTaps<TimerHandle>;
-  private startTimer: TimerHandle | null = null;
+export class _MoviesState extends _MoviesStateData {
   private dialogTimer: TimerHandle | null = null;
-  private listInFlight = false;
-
-  get logged(): boolean {
-    return this.bar.logged;
-  }
-
-  /** Avatar picture URL for the navigation bar. */
-  get image(): string {
-    return this.bar.image;
-  }
-
-  get hasLists(): boolean {
-    return GlobalVariables.instance.movieLists.length > 0;
-  }
-
-  get imageResizeBaseUrl(): string {
-    return this.services.settings.imageResizeBaseUrl;
-  }
-
-  /** Timers for the bar's own tap delay. */
-  get timers(): Timers {
-    return this.services.platform.timers;
-  }
-
-  get groups(): readonly group[] {
-    return GlobalVariables.instance.movieGroups;
-  }
-
-  /** Titles of the selected group. */
-  get titles(): readonly moviesModel[] {
-    return GlobalVariables.instance.movieLists[this.selectedGroup] ?? [];
-  }
-
-  /**
-   * The title the background and the short detail show. After a group change
-   * `focusedIndex` may lie beyond the new group; the group's first title
-   * stands in until the cursor enters the grid again.
-   */
-  get focusedTitle(): moviesModel | null {
-    const titles = this.titles;
-    return titles[this.focusedIndex] ?? titles[0] ?? null;
-  }
-
-  override initState(): void {
-    const platform = this.services.platform;
-    const frames = platformFrames(platform);
-    this.rowScrollers = new RowScrollers(frames);
-    this.rowsScroller = new ListController(frames, { axis: "vertical" });
-    this.dialogScroller = new ListController(frames, { axis: "vertical" });
-    this.taps = new PendingTaps(platform.timers);
-    this.bar = new _NavigationWidgetState(platform.preferences, () => this.setState());
-    // Runs after the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
-      this._getSubcription();
-      void this.getLogged();
-    }, 0);
-  }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.clearDialogTimer();
-    this.taps.dispose();
-    this.rowScrollers.dispose();
-    this.rowsScroller.dispose();
-    this.dialogScroller.dispose();
-  }
-
-  override onResume(): void {
-    void this.getLogged();
-  }
-
-  getLogged(): Promise<void> {
-    return this.bar.getLogged();
-  }
-
-  _getSubcription(): void {
-    const currentUser = GlobalVariables.instance.currentUser;
-    // Without a signed-in catalogue account there is nothing to check: the placeholder stays.
-    if (currentUser === null) return;
-    this.services.catalogue.checkSuscription(currentUser.user_id).then(
-      (active) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.accountExpired = !active;
-        });
-        if (active) this._getList();
-      },
-      () => undefined, // a failed check keeps the loading placeholder
-    );
-  }
-
-  _getList(): void {
-    const gv = GlobalVariables.instance;
-    const clock = this.services.platform.clock;
-    if (!shouldFetchCatalogue(gv.moviesLoadedAt, clock.now())) {
-      this.setState(() => this.showLists());
-      return;
-    }
-    if (this.listInFlight) return;
-    this.listInFlight = true;
-    gv.movieLists = [];
-    this.services.catalogue.getHomeContent().then(
-      (groups) => {
-        this.listInFlight = false;
-        gv.storeMovies(groups, clock.now());
-        this.setState(() => this.showLists());
-      },
-      () => {
-        this.listInFlight = false; // the placeholder stays; the next opening tries again
-      },
-    );
-  }
-
-  private showLists(): void {
-    this.rebuildRowTables();
-    this.loading = false;
-  }
-
-  /** Row tables of the selected group, computed once here so no key press rebuilds them. */
-  private rebuildRowTables(): void {
-    this.rowWidths = rowLengthsOf(this.titles.length, MOVIES_ROW_LENGTH);
-    this.rowScrollers.reset();
-    this.rowsVersion++;
+    super.dispose();
   }
 
   override handleKey(event: KeyEventData): void {
@@ -277,21 +119,6 @@ export class _MoviesState extends ScreenState<Movies> {
     if (y === NAV_BAR_ROW) return NAV_BAR_LAST_X + 1;
     if (y === TOP_ROW) return TOP_ROW_LAST_X + 1;
     return this.rowWidths[y] ?? 0;
-  }
-
-  private moveTo(x: number, y: number): void {
-    this.posX = x;
-    this.posY = y;
-  }
-
-  private moveInGrid(x: number, y: number): void {
-    this.moveTo(x, y);
-    this.focusedIndex = focusedIndexOf(this, MOVIES_ROW_LENGTH);
-    this._scrollToIndexXY(x, y);
-  }
-
-  _scrollToIndexXY(x: number, y: number): void {
-    scrollToIndexXY(x, y, (row) => this.rowScrollers.attached(row), this.rowsScroller);
   }
 
   private ok(): void {

@@ -122,7 +122,7 @@ function LowerPanel({ state }: { state: _MoviesState }): JSX.Element {
     >
       <SelectorRow
         title={state.groups[state.selectedGroup]?.title ?? ""}
-        focusedX={posY === TOP_ROW && !state.genresDialogVisible ? posX : null}
+        focusedX={posY === TOP_ROW ? posX : null}
         filterCells={TOP_ROW_LAST_X}
         onTapSelector={() => state.tapSelector()}
       />

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { memo } from "../../widget/memo.ts";
+import type { MovieWidgetProps } from "./movie_widget.tsx";
+import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
+import { EXPIRED_NOTICE, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
+
+// Counts the tiles that actually render, behind the tile's own memo.
+const rendered = vi.hoisted(() => ({ ids: [] as number[] }));
+vi.mock("./movie_widget.tsx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./movie_widget.tsx")>();
+  const counted = (props: MovieWidgetProps) => {
+    rendered.ids.push(props.movie.id);
+    return real.MovieTile(props);
+  };
+  return { ...real, MovieWidget: memo(counted, real.sameTile) };
+});
+
+let root: HTMLElement;
+
+async function show(h: MoviesHarness): Promise<void> {
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await settle();
+}
+
+beforeEach(() => {
+  GlobalVariables.resetForTests();
+  // The app's root size: the screen is 960 layout units wide.
+  document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
+  root = document.createElement("div");
+  document.body.append(root);
+  rendered.ids = [];
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+const tiles = () => root.querySelectorAll("[data-screen='Movies'] [data-row][data-col]");
+const focusedTile = () => root.querySelector("[data-row][data-col][data-focused='true']");
+
+describe("movies page in the DOM", () => {
+  it("builds a bounded number of tiles for 10,000 titles and redraws only the two whose focus changed", async () => {
+    const h = await openMovies({ cached: { groups: [groupOf(0, 10_000)], ageMs: 0 } });
+    await show(h);
+    const built = tiles().length;
+    expect(built).toBeGreaterThanOrEqual(8);
+    expect(built).toBeLessThanOrEqual(60);
+    expect(focusedTile()?.getAttribute("data-col")).toBe("0");
+
+    rendered.ids = [];
+    h.state.handleKey(keyDown(KEY_RIGHT));
+    await settle();
+    expect(rendered.ids.sort()).toEqual([0, 1]);
+    expect(focusedTile()?.getAttribute("data-col")).toBe("1");
+
+    rendered.ids = [];
+    h.state.handleKey(keyDown(KEY_DOWN));
+    await settle();
+    expect(rendered.ids.sort()).toEqual([1, 9]);
+    expect(focusedTile()?.getAttribute("data-row")).toBe("1");
+    expect(tiles().length).toBeLessThanOrEqual(60);
+  });
+
+  it("shows the focused title's detail and the selected group's name", async () => {
+    const h = await openMovies();
+    await show(h);
+    const text = root.textContent ?? "";
+    expect(text).toContain("Title 0");
+    expect(text).toContain("Group 0");
+    expect(root.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
+  });
+
+  it("an expired account shows the notice and no grid", async () => {
+    const h = await openMovies({ check: false });
+    await show(h);
+    const text = root.textContent ?? "";
+    expect(text).toContain(EXPIRED_NOTICE);
+    expect(text).toContain(TRY_AGAIN_LABEL);
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it("while loading only the placeholder is shown", async () => {
+    const h = await openMovies({ check: "fail" });
+    await show(h);
+    expect(root.querySelector("[data-widget='MovieLoadingWidget']")).not.toBeNull();
+    expect(root.querySelector("[data-lower-panel]")).toBeNull();
+  });
+});
