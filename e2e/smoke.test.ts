@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import { launchChromium } from "./support/chromium.ts";
+import { SPLASH_TIMEOUT_MS, screen } from "./support/flows.ts";
 import { openApp, snap } from "./support/page.ts";
 
 let browser: Browser;
@@ -15,12 +16,13 @@ afterAll(async () => {
 
 it("loads the built app, delivers a key press to the top page and logs no error", async () => {
   const { page, errors } = await openApp(browser, inject("baseUrl"));
-  const top = page.locator("[data-last-key]");
-  await top.waitFor();
-  await page.keyboard.press("ArrowRight");
-  await expect.poll(() => top.getAttribute("data-last-key")).toBe("22");
-  await page.keyboard.press("Enter");
-  await expect.poll(() => top.getAttribute("data-last-key")).toBe("23");
+  await screen(page, "Splash").waitFor();
+  await screen(page, "Login").waitFor({ timeout: SPLASH_TIMEOUT_MS });
+  // Off the fields and onto the sign-in button: the login page's own key handler moved its cursor.
+  await page.keyboard.press("ArrowDown");
+  await expect
+    .poll(() => page.locator('[data-screen="Login"] [data-focused="true"]').textContent())
+    .toContain("Iniciar");
   await snap(page, "smoke");
   expect(errors).toEqual([]);
   await page.close();
