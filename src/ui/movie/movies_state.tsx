@@ -19,6 +19,7 @@ import { Movie } from "./movie.tsx";
 import { Movies } from "./movies.tsx";
 import { _MoviesStateData, MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
 import { MoviesView } from "./movies_view.tsx";
+import { TryAgainNotice } from "./movies_view_parts.tsx";
 
 export { MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
 
@@ -299,6 +300,11 @@ export class _MoviesState extends _MoviesStateData {
     this.setState(() => {
       this.posY = TOP_ROW;
     });
+  }
+
+  /** The account notice, its retry line lit while the cursor is on the selector row. */
+  _tryAgainWidget(): VNode {
+    return <TryAgainNotice focused={this.posY === TOP_ROW} />;
   }
 
   build(): VNode {

@@ -83,6 +83,12 @@ describe("movies page in the DOM", () => {
     expect(text).toContain(EXPIRED_NOTICE);
     expect(text).toContain(TRY_AGAIN_LABEL);
     expect(tiles()).toHaveLength(0);
+    // The retry line lights up where OK asks again: the selector row, reached from the bar.
+    expect(root.querySelector("[data-try-again][data-focused='true']")).toBeNull();
+    await h.navigator.back();
+    h.state.handleKey(keyDown(KEY_DOWN));
+    await settle();
+    expect(root.querySelector("[data-try-again][data-focused='true']")).not.toBeNull();
   });
 
   it("while loading only the placeholder is shown", async () => {

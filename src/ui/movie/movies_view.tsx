@@ -10,7 +10,7 @@ import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
 import { type _MoviesState, MOVIES_ROW_LENGTH, TOP_ROW_LAST_X } from "./movies_state.tsx";
-import { BACKDROP_SPINNER, MOVE_MS, SelectorRow, TryAgainNotice, UpArrow } from "./movies_view_parts.tsx";
+import { BACKDROP_SPINNER, MOVE_MS, SelectorRow, UpArrow } from "./movies_view_parts.tsx";
 
 const ROW_UNITS = 150;
 const ROW_MARGIN_UNITS = 40;
@@ -153,7 +153,7 @@ export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
         onTap={(item) => state.tapNavItem(item)}
       />
       {loading ? <MovieLoadingWidget /> : null}
-      {accountExpired ? <TryAgainNotice focused={posY === TOP_ROW} /> : null}
+      {accountExpired ? state._tryAgainWidget() : null}
       {browsing && title !== null ? (
         <div
           style={{
