@@ -80,7 +80,7 @@ describe("OK actions", () => {
     ["series", 2, ["Series"], 1000],
     ["live TV", 3, ["tvs_menu"], 1000],
     ["+18 pushes the password gate", 4, ["Movies", "Password"], 200],
-    ["the avatar, not signed in: both of its actions push Auth", 5, ["Movies", "Auth", "Auth"], 200],
+    ["the avatar opens the account page once", 5, ["Movies", "Auth"], 200],
   ])("bar item: %s", async (_name, x, stack, ms) => {
     const h = await openMovies();
     h.state.posY = -2;
@@ -90,14 +90,14 @@ describe("OK actions", () => {
     expect(h.navigator.top?.transitionMs).toBe(ms);
   });
 
-  it("the avatar, signed in: my list replaces the screen, then Auth goes over it", async () => {
+  it("the avatar, signed in: the account page over the catalogue, nothing replaced", async () => {
     const h = await openMovies();
     await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
     await h.state.getLogged();
     h.state.posY = -2;
     h.state.posX = 5;
     h.state.handleKey(keyDown(KEY_OK));
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["MyList", "Auth"]);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Movies", "Auth"]);
   });
 
   it("a title opens its detail page over the catalogue", async () => {

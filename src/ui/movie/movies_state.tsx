@@ -150,8 +150,8 @@ export class _MoviesState extends _MoviesStateData {
         this._goTo18();
         break;
       case NavItem.avatar:
-        // Both of the avatar's actions run, one after the other.
-        this._goToMyList();
+        // One page, the same the bar's own tap opens: running both of the
+        // cell's actions stacked two account pages (or my list under one).
         this._goToProfile();
         break;
     }
