@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { CDPSession } from "playwright-core";
 
 export type Arrow = "ArrowRight" | "ArrowLeft" | "ArrowDown" | "ArrowUp";
 
@@ -52,28 +52,54 @@ export class GridWalker {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, Math.max(0, ms)));
 
-/**
- * Presses each key at a steady rate, on a fixed schedule rather than a
- * sleep after each press, so a slow press does not stretch the whole walk.
- */
-export async function pressAtRate(page: Page, keys: readonly Arrow[], perSecond: number): Promise<void> {
-  const start = performance.now();
-  const gap = 1000 / perSecond;
-  for (let i = 0; i < keys.length; i++) {
-    await sleep(start + i * gap - performance.now());
-    await page.keyboard.press(keys[i] as Arrow);
-  }
+const KEY_CODES: Readonly<Record<Arrow, number>> = {
+  ArrowLeft: 37,
+  ArrowUp: 38,
+  ArrowRight: 39,
+  ArrowDown: 40,
+};
+
+function keyEvent(type: "keyDown" | "keyUp", key: Arrow, autoRepeat = false) {
+  const code = KEY_CODES[key];
+  return { type, key, code: key, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code, autoRepeat };
 }
 
-/** Holds a key: one press then auto-repeats (the keydown's repeat flag set) at the given rate. */
-export async function holdKey(page: Page, key: Arrow, seconds: number, perSecond: number): Promise<void> {
+/**
+ * Sends keys on a fixed schedule without waiting for the page to take each
+ * one, as a remote does: a page slower than the presses falls behind and
+ * the backlog shows in the latencies, instead of slowing the presses down.
+ */
+async function onSchedule(count: number, perSecond: number, send: (i: number) => Promise<unknown>[]) {
   const start = performance.now();
   const gap = 1000 / perSecond;
-  const count = Math.round(seconds * perSecond);
+  const sent: Promise<unknown>[] = [];
   for (let i = 0; i < count; i++) {
     await sleep(start + i * gap - performance.now());
-    // Playwright marks a keydown of a key already down as an auto-repeat.
-    await page.keyboard.down(key);
+    sent.push(...send(i));
   }
-  await page.keyboard.up(key);
+  await Promise.all(sent);
+}
+
+/** Presses (down and up) each key at a steady rate. */
+export function pressAtRate(cdp: CDPSession, keys: readonly Arrow[], perSecond: number): Promise<void> {
+  return onSchedule(keys.length, perSecond, (i) => {
+    const key = keys[i] as Arrow;
+    return [
+      cdp.send("Input.dispatchKeyEvent", keyEvent("keyDown", key)),
+      cdp.send("Input.dispatchKeyEvent", keyEvent("keyUp", key)),
+    ];
+  });
+}
+
+/** Holds a key: one press, then auto-repeats (keydowns with repeat set) at the given rate, then the release. */
+export async function holdKey(
+  cdp: CDPSession,
+  key: Arrow,
+  seconds: number,
+  perSecond: number,
+): Promise<void> {
+  await onSchedule(Math.round(seconds * perSecond), perSecond, (i) => [
+    cdp.send("Input.dispatchKeyEvent", keyEvent("keyDown", key, i > 0)),
+  ]);
+  await cdp.send("Input.dispatchKeyEvent", keyEvent("keyUp", key));
 }

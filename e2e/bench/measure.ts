@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { type Arrow, holdKey, pressAtRate } from "./keys.ts";
-import { resetProbe, startFrames, stopFrames, takeProbe } from "./probe.ts";
+import { type ProbeTake, resetProbe, startFrames, stopFrames, takeProbe } from "./probe.ts";
 import { type LatencySummary, summarize } from "./stats.ts";
 
 export const WALK_RATE_PER_SECOND = 10;
@@ -9,6 +9,8 @@ export const HOLD_RATE_PER_SECOND = 30;
 export const LONG_FRAME_MS = 20;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/** How long a walk may still owe frames after its last press before it counts them lost. */
+const DRAIN_LIMIT_MS = 60_000;
 
 /** A page with the CDP session its throttling and metrics go through. */
 export interface Probed {
@@ -44,10 +46,8 @@ export async function measureWalk(target: Probed, keys: readonly Arrow[], rate: 
   try {
     await sleep(300);
     await resetProbe(target.page);
-    await pressAtRate(target.page, keys, WALK_RATE_PER_SECOND);
-    // Let the last frames and Event Timing entries arrive.
-    await sleep(1000);
-    const take = await takeProbe(target.page);
+    await pressAtRate(target.cdp, keys, WALK_RATE_PER_SECOND);
+    const take = await drained(target, keys.length);
     const latencies = take.latencies.filter((v): v is number => v !== null);
     const worst = take.latencies
       .map((ms, index) => ({ index, key: keys[index] as Arrow, ms: ms ?? Number.POSITIVE_INFINITY }))
@@ -64,6 +64,19 @@ export async function measureWalk(target: Probed, keys: readonly Arrow[], rate: 
   }
 }
 
+/** A page that fell behind still owes frames: wait for every press's frame (up to a limit). */
+async function drained(target: Probed, presses: number): Promise<ProbeTake> {
+  const deadline = performance.now() + DRAIN_LIMIT_MS;
+  // The last frames and Event Timing entries arrive a little after the last press.
+  await sleep(500);
+  for (;;) {
+    const take = await takeProbe(target.page);
+    const done = take.latencies.length >= presses && take.latencies.every((v) => v !== null);
+    if (done || performance.now() > deadline) return take;
+    await sleep(250);
+  }
+}
+
 export interface HoldRun {
   /** Share (0..1) of animation-frame intervals longer than 20 ms. */
   readonly longFrameShare: number;
@@ -75,7 +88,7 @@ export interface HoldRun {
 export async function measureHold(target: Probed, seconds: number): Promise<HoldRun> {
   await sleep(300);
   await startFrames(target.page);
-  await holdKey(target.page, "ArrowDown", seconds, HOLD_RATE_PER_SECOND);
+  await holdKey(target.cdp, "ArrowDown", seconds, HOLD_RATE_PER_SECOND);
   const stamps = await stopFrames(target.page);
   const intervals = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
   const long = intervals.filter((d) => d > LONG_FRAME_MS).length;

@@ -15,7 +15,13 @@ export interface WalkFigure {
 export interface BenchResults {
   readonly meta: Record<string, string | number | boolean>;
   readonly walks: WalkFigure[];
-  hold: { titles: number; grid: HoldRun; floor: HoldRun } | null;
+  hold: {
+    titles: number;
+    grid: HoldRun;
+    floor: HoldRun;
+    /** The grid was too short for the hold: the last part measured an idle screen. */
+    reachedLastRow: boolean;
+  } | null;
   readonly memory: { titles: number; result: MemoryRun }[];
   readonly bundle: BundleSizes;
   /** Slowest presses of each grid walk (from the run kept), for reading a miss. */
@@ -78,7 +84,7 @@ export function rows(r: BenchResults): Row[] {
   }
   if (r.hold) {
     const share = r.hold.grid.longFrameShare;
-    const label = `frames > 20 ms holding Down, grid ${count(r.hold.titles)}`;
+    const label = `frames > 20 ms holding Down, grid ${count(r.hold.titles)}${r.hold.reachedLastRow ? " (hit the last row)" : ""}`;
     out.push(row(label, `${(share * 100).toFixed(1)} %`, "≤ 5 %", share <= 0.05));
     out.push(
       row("frames > 20 ms holding Down, floor", `${(r.hold.floor.longFrameShare * 100).toFixed(1)} %`),

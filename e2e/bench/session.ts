@@ -15,7 +15,7 @@ import {
 import type { BenchOptions } from "./options.ts";
 import { installProbe } from "./probe.ts";
 import type { BenchResults } from "./report.ts";
-import { waitForScreen } from "./screens.ts";
+import { waitForScreen, watchPage } from "./screens.ts";
 import { type Credentials, focusedCell, openMoviesGrid } from "./sign_in.ts";
 import { minOfRuns } from "./stats.ts";
 
@@ -43,6 +43,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function probedPage(context: BrowserContext): Promise<Probed> {
   const page = await context.newPage();
+  watchPage(page);
   await installProbe(page);
   return probed(page);
 }
@@ -121,7 +122,7 @@ export async function measureSize(s: Session, plan: SizePlan, results: BenchResu
       const floorHolds: HoldRun[] = [];
       for (let i = 0; i < options.runs; i++) {
         // A hold that reached the last row would measure an idle screen: start again from the top.
-        if (row + repeats > rows - 1) {
+        if (row + repeats > rows - 1 && repeats <= rows - 1) {
           log(`${plan.titles} titles: reopening the grid for a fresh hold`);
           await openMoviesGrid(grid.page, url, s.credentials);
           await sleep(SETTLE_MS);
@@ -132,7 +133,12 @@ export async function measureSize(s: Session, plan: SizePlan, results: BenchResu
         gridHolds.push(await measureHold(grid, options.holdSeconds));
         row += repeats;
       }
-      results.hold = { titles: plan.titles, grid: minOfRuns(gridHolds), floor: minOfRuns(floorHolds) };
+      results.hold = {
+        titles: plan.titles,
+        grid: minOfRuns(gridHolds),
+        floor: minOfRuns(floorHolds),
+        reachedLastRow: repeats > rows - 1,
+      };
     }
   } finally {
     await floor?.close();

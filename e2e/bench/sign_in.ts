@@ -11,7 +11,9 @@ const SPLASH_TO_NEXT_MS = 30_000;
 const GRID_MS = 60_000;
 const FIELD_MS = 10_000;
 
+const SPLASH = '[data-screen="Splash"]';
 const LOGIN = '[data-screen="Login"]';
+const SPLASH_RETRIES = 2;
 const MOVIES = '[data-screen="Movies"]';
 const FOCUSED_TILE = `${MOVIES} [data-focused="true"]`;
 /** Grid tiles carry their row and column; the selector row and the bar do not. */
@@ -24,11 +26,40 @@ const FOCUSED_GRID_TILE = `${MOVIES} [data-row][data-col][data-focused="true"]`;
  */
 export async function openMoviesGrid(page: Page, url: string, credentials: Credentials): Promise<void> {
   await page.goto(url);
-  await waitForScreen(page, `${LOGIN}, ${MOVIES}`, "the login or movies screen", SPLASH_TO_NEXT_MS);
+  await passSplash(page);
   if ((await page.locator(LOGIN).count()) > 0) await signIn(page, credentials);
   await waitForScreen(page, MOVIES, "the movies screen", GRID_MS);
   await waitForScreen(page, FOCUSED_TILE, "the movies screen's cursor", GRID_MS);
   await enterGridRows(page);
+}
+
+/**
+ * Waits for the splash to hand over. When its start got stuck (the version
+ * check failed: a notice with "press OK to retry"), OK is pressed as a viewer
+ * would, a couple of times at most.
+ */
+async function passSplash(page: Page): Promise<void> {
+  const next = `${LOGIN}, ${MOVIES}`;
+  const stuck = `${SPLASH} [data-notice="true"]`;
+  for (let retries = 0; ; retries++) {
+    const shown = await page
+      .locator(`${next}, ${stuck}`)
+      .first()
+      .waitFor({ state: "attached", timeout: SPLASH_TO_NEXT_MS })
+      .then(() => true)
+      .catch(() => false);
+    const isStuck = shown && (await page.locator(stuck).count()) > 0;
+    if (!isStuck || retries >= SPLASH_RETRIES) break;
+    const notice = await page.locator(stuck).first().textContent();
+    process.stderr.write(`[bench] the splash says "${notice ?? ""}": pressing OK\n`);
+    await page.keyboard.press("Enter");
+    await page
+      .locator(stuck)
+      .first()
+      .waitFor({ state: "detached", timeout: FIELD_MS })
+      .catch(() => undefined);
+  }
+  await waitForScreen(page, next, "the login or movies screen", FIELD_MS);
 }
 
 async function signIn(page: Page, { email, password }: Credentials): Promise<void> {
