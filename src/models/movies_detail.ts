@@ -1,4 +1,4 @@
-import { type DetailHead, readDetailHead } from "./detail_head.ts";
+import { DetailRecord, readDetailHead } from "./detail_head.ts";
 import { asObject, decodeList, type Fields, member, readText, readTextInt } from "./json_fields.ts";
 
 /** One playable file of a movie. */
@@ -33,29 +33,12 @@ export class moviesVideos {
 const R = "moviesDetail";
 
 /** The detail of one movie. */
-export class moviesDetail implements DetailHead {
-  readonly videos_id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly release: string;
-  readonly is_paid: number;
-  readonly is_tvseries: number;
-  readonly poster_url: string;
-  readonly thumbnail_url: string;
+export class moviesDetail extends DetailRecord {
   readonly videos: readonly moviesVideos[];
 
   constructor(f: Fields<moviesDetail>) {
-    ({
-      videos_id: this.videos_id,
-      title: this.title,
-      description: this.description,
-      release: this.release,
-      is_paid: this.is_paid,
-      is_tvseries: this.is_tvseries,
-      poster_url: this.poster_url,
-      thumbnail_url: this.thumbnail_url,
-      videos: this.videos,
-    } = f);
+    super(f);
+    this.videos = f.videos;
   }
 
   static fromJson(json: unknown): moviesDetail {

@@ -1,4 +1,4 @@
-import { type DetailHead, readDetailHead } from "./detail_head.ts";
+import { DetailRecord, readDetailHead } from "./detail_head.ts";
 import { asObject, decodeList, type Fields, member, readText, readTextInt } from "./json_fields.ts";
 
 /** One episode of a season. */
@@ -54,29 +54,12 @@ export class seasons {
 const R = "seriesDetail";
 
 /** The detail of one series. */
-export class seriesDetail implements DetailHead {
-  readonly videos_id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly release: string;
-  readonly is_paid: number;
-  readonly is_tvseries: number;
-  readonly poster_url: string;
-  readonly thumbnail_url: string;
+export class seriesDetail extends DetailRecord {
   readonly season: readonly seasons[];
 
   constructor(f: Fields<seriesDetail>) {
-    ({
-      videos_id: this.videos_id,
-      title: this.title,
-      description: this.description,
-      release: this.release,
-      is_paid: this.is_paid,
-      is_tvseries: this.is_tvseries,
-      poster_url: this.poster_url,
-      thumbnail_url: this.thumbnail_url,
-      season: this.season,
-    } = f);
+    super(f);
+    this.season = f.season;
   }
 
   static fromJson(json: unknown): seriesDetail {

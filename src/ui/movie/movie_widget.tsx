@@ -4,6 +4,7 @@ import { NetImage } from "../../platform/net_image.tsx";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
 import { memo } from "../../widget/memo.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
+import { Spinner } from "../common/spinner.tsx";
 import { tileImageUrl } from "./tile_image_url.ts";
 
 /** A tile's slot along its row: 100 wide plus 5 of margin on each side. */
@@ -50,41 +51,12 @@ const CENTRE: JSX.CSSProperties = {
   justifyContent: "center",
 };
 
-function Spinner(): JSX.Element {
-  return (
-    <div style={CENTRE}>
-      <svg viewBox="0 0 40 40" width="24rem" height="24rem" aria-hidden="true" class="tile-spinner">
-        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,0.15)" stroke-width="4" />
-        <circle
-          cx="20"
-          cy="20"
-          r="16"
-          fill="none"
-          stroke="#000"
-          stroke-width="4"
-          stroke-dasharray="60 100"
-          stroke-linecap="round"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 20 20"
-            to="360 20 20"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </svg>
-    </div>
-  );
-}
-
 const LOGO_FALLBACK = (
   <div style={CENTRE}>
     <img src={LOGO_IMAGE} alt="" style={{ width: "100%", height: "auto" }} />
   </div>
 );
-const SPINNER = <Spinner />;
+const SPINNER = <Spinner size={24} colour="#000" strokeWidth={4} track="rgba(255,255,255,0.15)" />;
 
 /** One title tile, focused or not. Unwrapped form; hosts use `MovieWidget`. */
 export function MovieTile(props: MovieWidgetProps): JSX.Element {

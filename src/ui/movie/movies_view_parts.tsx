@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { memo } from "../../widget/memo.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
+import { Spinner } from "../common/spinner.tsx";
 
 /** Position changes on this page (bar, detail panel, lower panel, arrow) take this long. */
 export const MOVE_MS = 200;
@@ -165,30 +166,4 @@ export function UpArrow({ visible, onTap }: { visible: boolean; onTap: () => voi
 }
 
 /** A thin spinner for the background picture while it loads. */
-export const BACKDROP_SPINNER = (
-  <div
-    style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-  >
-    <svg viewBox="0 0 40 40" width="40rem" height="40rem" aria-hidden="true">
-      <circle
-        cx="20"
-        cy="20"
-        r="16"
-        fill="none"
-        stroke="#fff"
-        stroke-width="3"
-        stroke-dasharray="60 100"
-        stroke-linecap="round"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 20 20"
-          to="360 20 20"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
-  </div>
-);
+export const BACKDROP_SPINNER = <Spinner size={40} colour="#fff" strokeWidth={3} />;
