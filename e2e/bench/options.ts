@@ -9,25 +9,29 @@ export interface BenchOptions {
   /** Seconds Down is held for the frame-interval figure. */
   readonly holdSeconds: number;
   readonly quick: boolean;
+  /** Record a Chromium trace of the first grid walk at 6x and summarize its main-thread time. */
+  readonly trace: boolean;
 }
 
 export const DEFAULT_SIZES: readonly number[] = [1_000, 10_000, 100_000];
 
-const USAGE = "usage: npm run bench -- [--quick] [--sizes 1000,10000,100000]";
+const USAGE = "usage: npm run bench -- [--quick] [--trace] [--sizes 1000,10000,100000]";
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;
+  let trace = false;
   let sizes = DEFAULT_SIZES;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--quick") quick = true;
+    else if (arg === "--trace") trace = true;
     else if (arg === "--sizes" || arg?.startsWith("--sizes=")) {
       const text = arg === "--sizes" ? argv[++i] : arg.slice("--sizes=".length);
       sizes = parseSizes(text);
     } else if (arg === "--help" || arg === "-h") throw new UsageError(USAGE);
     else throw new UsageError(`unknown argument ${arg}\n${USAGE}`);
   }
-  return { sizes, runs: quick ? 1 : 3, presses: quick ? 100 : 300, holdSeconds: 10, quick };
+  return { sizes, runs: quick ? 1 : 3, presses: quick ? 100 : 300, holdSeconds: 10, quick, trace };
 }
 
 function parseSizes(text: string | undefined): number[] {

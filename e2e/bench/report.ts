@@ -26,6 +26,8 @@ export interface BenchResults {
   readonly bundle: BundleSizes;
   /** Slowest presses of each grid walk (from the run kept), for reading a miss. */
   readonly worst: Record<string, unknown>;
+  /** With --trace: main-thread milliseconds by kind of work during the traced walk. */
+  trace?: Record<string, number>;
 }
 
 export interface Row {

@@ -1,3 +1,18 @@
+/**
+ * `npm run bench`: the browser benchmark of the movies grid on the built app
+ * and the demo backend, in headless Chromium at 1920×1080. Every latency is
+ * set beside a floor page measured in the same run (a blank page whose key
+ * handler changes one text node), since CPU throttling slows the browser's
+ * own work too. Prints one table and writes artifacts/bench/result.{json,md}.
+ *
+ *   --quick          1 run per figure instead of 3, 100 presses per walk
+ *   --sizes a,b,c    catalogue sizes (first group), default 1000,10000,100000;
+ *                    the smallest carries the floor ratios, the largest the hold
+ *   --trace          one extra, uncounted 6x walk under a Chromium trace
+ *                    (artifacts/bench/trace-grid-6x.json) with a summary
+ *
+ * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
+ */
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";

@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { FLOOR_PAGE } from "./app_build.ts";
 import { GridWalker } from "./keys.ts";
@@ -15,9 +16,10 @@ import {
 import type { BenchOptions } from "./options.ts";
 import { installProbe } from "./probe.ts";
 import type { BenchResults } from "./report.ts";
-import { waitForScreen, watchPage } from "./screens.ts";
+import { ARTIFACTS, screenshot, waitForScreen, watchPage } from "./screens.ts";
 import { type Credentials, focusedCell, openMoviesGrid } from "./sign_in.ts";
 import { minOfRuns } from "./stats.ts";
+import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 
 export interface Session {
   readonly browser: Browser;
@@ -38,6 +40,9 @@ const VIEWPORT = { width: 1920, height: 1080 };
 const TILES_PER_ROW = 8;
 /** Posters and late layout settle before anything is measured. */
 const SETTLE_MS = 2000;
+
+const TRACED_RATE = 6;
+const TRACE_PATH = join(ARTIFACTS, "trace-grid-6x.json");
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -77,6 +82,7 @@ export async function measureSize(s: Session, plan: SizePlan, results: BenchResu
     log(`${plan.titles} titles: signing in and opening the movies grid`);
     await openMoviesGrid(grid.page, url, s.credentials);
     await sleep(SETTLE_MS);
+    await screenshot(grid.page, `grid-${plan.titles}`);
     const memory: MemoryRun[] = [];
     for (let i = 0; i < options.runs; i++) memory.push(await measureMemory(grid));
     results.memory.push({ titles: plan.titles, result: minOfRuns(memory) });
@@ -96,6 +102,15 @@ export async function measureSize(s: Session, plan: SizePlan, results: BenchResu
         log(`${plan.titles} titles: ${options.presses} presses at ${rate}x (run ${i + 1}/${options.runs})`);
         gridRuns.push(await measureWalk(grid, walker.keys(options.presses), rate));
         await checkPosition(s, grid, walker);
+      }
+      if (options.trace && plan.base && rate === TRACED_RATE) {
+        // An extra walk, not counted: tracing slows the page it watches.
+        log(`${plan.titles} titles: tracing one more walk at ${rate}x`);
+        await startTrace(s.browser, grid.page, TRACE_PATH);
+        await measureWalk(grid, walker.keys(options.presses), rate);
+        await stopTrace(s.browser);
+        results.trace = summarizeTrace(TRACE_PATH);
+        log(`trace written to ${TRACE_PATH}; main-thread ms: ${JSON.stringify(results.trace)}`);
       }
       if (floorRuns.length) {
         results.walks.push({
