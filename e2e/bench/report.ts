@@ -118,6 +118,7 @@ export function rows(r: BenchResults): Row[] {
   const initial = r.bundle.initialGzipBytes;
   const files = r.bundle.initial.map((c) => c.file.replace(/^assets\//, "")).join(" + ");
   out.push(row(`initial JS gzip (${files})`, kB(initial), "≤ 50 kB", initial <= 50_000));
+  if (r.bundle.lazy.length === 0) out.push(row("lazy chunks gzip", "none (no dynamic import yet)"));
   for (const c of r.bundle.lazy)
     out.push(row(`lazy chunk gzip ${c.file.replace(/^assets\//, "")}`, kB(c.gzipBytes)));
   return out;
