@@ -258,6 +258,7 @@ export class _MoviesState extends _MoviesStateData {
       () => {
         this.moveTo(x, y);
         this.focusedIndex = focusedIndexOf(this, MOVIES_ROW_LENGTH);
+        this.focusMoved();
       },
       () => this.setState(),
       () => this._goToMovieDetail(),

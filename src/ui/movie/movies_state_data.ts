@@ -15,6 +15,12 @@ import type { Movies } from "./movies.tsx";
 
 /** Titles per grid row. */
 export const MOVIES_ROW_LENGTH = 8;
+/**
+ * The backdrop and the short detail follow the cursor once it has rested
+ * this long: a burst of presses then changes only two tiles and the scroll,
+ * not a full-screen picture and a text block per press.
+ */
+export const DETAIL_REST_MS = 180;
 
 /** The platform's frame clock for the index-scrolling lists (the fake clock drives it in tests). */
 export function platformFrames(platform: Platform): FrameScheduler {
@@ -36,6 +42,8 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   posX = 0;
   posY = 0;
   focusedIndex = 0;
+  /** The index the backdrop and the short detail show: `focusedIndex` once the cursor has rested. */
+  shownIndex = 0;
   genreCursor = 0;
   selectedGroup = 0;
   genresDialogVisible = false;
@@ -54,6 +62,7 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   protected bar!: _NavigationWidgetState;
   protected taps!: PendingTaps<TimerHandle>;
   private startTimer: TimerHandle | null = null;
+  private restTimer: TimerHandle | null = null;
   private listInFlight = false;
 
   get logged(): boolean {
@@ -97,6 +106,12 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
     return titles[this.focusedIndex] ?? titles[0] ?? null;
   }
 
+  /** The title the backdrop and the short detail show now (the focused one once the cursor rested). */
+  get shownTitle(): moviesModel | null {
+    const titles = this.titles;
+    return titles[this.shownIndex] ?? titles[0] ?? null;
+  }
+
   override initState(): void {
     const platform = this.services.platform;
     const frames = platformFrames(platform);
@@ -116,6 +131,7 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   override dispose(): void {
     if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
     this.startTimer = null;
+    this.clearRestTimer();
     this.taps.dispose();
     this.rowScrollers.dispose();
     this.rowsScroller.dispose();
@@ -178,6 +194,25 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
     this.rowWidths = rowLengthsOf(this.titles.length, MOVIES_ROW_LENGTH);
     this.rowScrollers.reset();
     this.rowsVersion++;
+    this.clearRestTimer();
+    this.shownIndex = this.focusedIndex;
+  }
+
+  /** The cursor moved in the grid: the detail follows once it rests. */
+  protected focusMoved(): void {
+    this.clearRestTimer();
+    if (this.shownIndex === this.focusedIndex) return;
+    this.restTimer = this.services.platform.timers.setTimeout(() => {
+      this.restTimer = null;
+      this.setState(() => {
+        this.shownIndex = this.focusedIndex;
+      });
+    }, DETAIL_REST_MS);
+  }
+
+  private clearRestTimer(): void {
+    if (this.restTimer !== null) this.services.platform.timers.clearTimeout(this.restTimer);
+    this.restTimer = null;
   }
 
   protected moveTo(x: number, y: number): void {
@@ -188,6 +223,7 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   protected moveInGrid(x: number, y: number): void {
     this.moveTo(x, y);
     this.focusedIndex = focusedIndexOf(this, MOVIES_ROW_LENGTH);
+    this.focusMoved();
     this._scrollToIndexXY(x, y);
   }
 

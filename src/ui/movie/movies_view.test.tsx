@@ -6,6 +6,7 @@ import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { memo } from "../../widget/memo.ts";
 import type { MovieWidgetProps } from "./movie_widget.tsx";
+import { DETAIL_REST_MS } from "./movies_state_data.ts";
 import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
 import { EXPIRED_NOTICE, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
 
@@ -74,6 +75,26 @@ describe("movies page in the DOM", () => {
     expect(text).toContain("Title 0");
     expect(text).toContain("Group 0");
     expect(root.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
+  });
+
+  it("the detail and backdrop follow a burst of presses once the cursor rests", async () => {
+    const h = await openMovies();
+    await show(h);
+    const detail = () => root.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent ?? "";
+    const backdrop = () => root.querySelector("img[src='http://img.test/p2.jpg']");
+    expect(detail()).toContain("Title 0");
+    for (const key of [KEY_RIGHT, KEY_RIGHT]) {
+      h.state.handleKey(keyDown(key));
+      h.services.platform.clock.advance(DETAIL_REST_MS - 1);
+    }
+    await settle();
+    expect(detail()).toContain("Title 0");
+    expect(backdrop()).toBeNull();
+    expect(focusedTile()?.getAttribute("data-col")).toBe("2");
+    h.services.platform.clock.advance(1);
+    await settle();
+    expect(detail()).toContain("Title 2");
+    expect(backdrop()).not.toBeNull();
   });
 
   it("an expired account shows the notice and no grid", async () => {

@@ -135,7 +135,7 @@ function LowerPanel({ state }: { state: _MoviesState }): JSX.Element {
 /** The movies catalogue page, drawn from its state. */
 export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
   const { posX, posY, loading, accountExpired } = state;
-  const title = state.focusedTitle;
+  const title = state.shownTitle;
   const browsing = !loading && !accountExpired;
   return (
     <div data-screen="Movies" style={{ ...FILL, overflow: "hidden", background: "#000" }}>
