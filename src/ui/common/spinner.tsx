@@ -17,11 +17,30 @@ const CENTRE: JSX.CSSProperties = {
   justifyContent: "center",
 };
 
+const SPIN_NAME = "app-spinner-turn";
+let keyframesAdded = false;
+
+/**
+ * The turn is a CSS animation of the svg's transform: the compositor runs it,
+ * where an SVG SMIL animation would repaint on the main thread every frame,
+ * once per spinner on screen.
+ */
+function ensureKeyframes(): void {
+  if (keyframesAdded || typeof document === "undefined") return;
+  keyframesAdded = true;
+  const style = document.createElement("style");
+  style.textContent = `@keyframes ${SPIN_NAME}{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}`;
+  document.head.append(style);
+}
+
+const TURNING: JSX.CSSProperties = { animation: `${SPIN_NAME} 1s linear infinite`, willChange: "transform" };
+
 /** A turning arc centred in its box, drawn as SVG (no picture, no font). */
 export function Spinner({ size, colour, strokeWidth, track }: SpinnerProps): JSX.Element {
+  ensureKeyframes();
   return (
     <div style={CENTRE}>
-      <svg viewBox="0 0 40 40" width={`${size}rem`} height={`${size}rem`} aria-hidden="true">
+      <svg viewBox="0 0 40 40" width={`${size}rem`} height={`${size}rem`} aria-hidden="true" style={TURNING}>
         {track ? (
           <circle cx="20" cy="20" r="16" fill="none" stroke={track} stroke-width={strokeWidth} />
         ) : null}
@@ -34,16 +53,7 @@ export function Spinner({ size, colour, strokeWidth, track }: SpinnerProps): JSX
           stroke-width={strokeWidth}
           stroke-dasharray="60 100"
           stroke-linecap="round"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 20 20"
-            to="360 20 20"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
+        />
       </svg>
     </div>
   );
