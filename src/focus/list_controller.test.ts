@@ -39,6 +39,20 @@ describe("visible range", () => {
     expect(end).toBeGreaterThan(60_000);
   });
 
+  it.each([
+    // A scroll of two items: the items at its end are built with the visible ones.
+    [2, { start: 0, end: 13 }],
+    // A scroll longer than the viewport: only the visible ones (its end would be far off).
+    [50, { start: 0, end: 10 }],
+  ])("while scrolling to item %i, a view builds %j", (index, expected) => {
+    const { controller, frames } = list();
+    controller.scrollToIndex(index, 200, easeInOutQuart, 0);
+    frames.advance(16);
+    expect(controller.buildRange()).toEqual(expected);
+    frames.runUntilIdle();
+    expect(controller.buildRange()).toEqual(controller.visibleRange());
+  });
+
   it("is empty for an empty list", () => {
     expect(list({ itemCount: 0 }).controller.visibleRange()).toEqual({ start: 0, end: 0 });
   });

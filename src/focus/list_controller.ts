@@ -39,6 +39,11 @@ export function sameRange(a: IndexRange, b: IndexRange): boolean {
   return a.start === b.start && a.end === b.end;
 }
 
+/** Whether every index of `inner` lies in `outer` (an empty inner range always does). */
+export function rangeContains(outer: IndexRange, inner: IndexRange): boolean {
+  return inner.start >= inner.end || (inner.start >= outer.start && inner.end <= outer.end);
+}
+
 /**
  * Controller of one index-scrolling list. It holds the scroll offset and
  * the layout, says which items are in or near the viewport, and scrolls to
@@ -96,9 +101,28 @@ export class ListController {
 
   /** Indexes of the items in the viewport plus the overscan on each side. */
   visibleRange(): IndexRange {
+    return this.rangeAt(this.offset);
+  }
+
+  /**
+   * The items a view should build now: the visible ones and, during a short
+   * scroll (at most a viewport long), also those at its end, so the rest of
+   * the animation runs on transforms alone without another render.
+   */
+  buildRange(): IndexRange {
+    const visible = this.visibleRange();
+    const destination = this.animator.destination;
+    if (Math.abs(destination - this.animator.origin) > this.current.viewportExtent) return visible;
+    const end = this.rangeAt(destination);
+    if (end.start >= end.end) return visible;
+    if (visible.start >= visible.end) return end;
+    return { start: Math.min(visible.start, end.start), end: Math.max(visible.end, end.end) };
+  }
+
+  private rangeAt(offset: number): IndexRange {
     const { itemCount, itemExtent, leadingPadding, viewportExtent, overscan } = this.current;
     if (itemCount <= 0 || itemExtent <= 0) return { start: 0, end: 0 };
-    const near = this.offset - leadingPadding;
+    const near = offset - leadingPadding;
     const first = Math.floor(near / itemExtent) - overscan;
     const last = Math.ceil((near + viewportExtent) / itemExtent) + overscan;
     return { start: clamp(first, 0, itemCount), end: clamp(last, 0, itemCount) };

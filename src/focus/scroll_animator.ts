@@ -27,6 +27,16 @@ export class ScrollAnimator {
     return this.current;
   }
 
+  /** Where the value is heading: the running animation's target, else the value itself. */
+  get destination(): number {
+    return this.frameId === null ? this.current : this.target;
+  }
+
+  /** Where the running animation started, else the value itself. */
+  get origin(): number {
+    return this.frameId === null ? this.current : this.from;
+  }
+
   get animating(): boolean {
     return this.frameId !== null;
   }

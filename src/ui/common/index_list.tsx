@@ -1,6 +1,12 @@
 import type { ComponentChild, JSX } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { type Axis, type IndexRange, type ListController, sameRange } from "../../focus/list_controller.ts";
+import {
+  type Axis,
+  type IndexRange,
+  type ListController,
+  rangeContains,
+  sameRange,
+} from "../../focus/list_controller.ts";
 import { ListItem } from "./list_item.tsx";
 
 export interface IndexListProps {
@@ -48,14 +54,22 @@ export function IndexList(props: IndexListProps): JSX.Element {
   const container = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const built = useRef<IndexRange>({ start: 0, end: 0 });
+  const pending = useRef<IndexRange | null>(null);
   const [, setRange] = useState<IndexRange | null>(null);
-  const range = controller.visibleRange();
+  // A render from the host (a key press) builds what is visible now; one asked for by a frame, what it chose.
+  const range = pending.current ?? controller.visibleRange();
+  pending.current = null;
   built.current = range;
 
+  // A frame renders again only when the visible items are not all built yet,
+  // and then builds up to a short scroll's end: one render per scroll at
+  // most, none for items leaving the viewport (they go at the next render).
   const refreshRange = (): void => {
-    const next = controller.visibleRange();
+    if (rangeContains(built.current, controller.visibleRange())) return;
+    const next = controller.buildRange();
     if (sameRange(next, built.current)) return;
     built.current = next;
+    pending.current = next;
     setRange(next);
   };
 
