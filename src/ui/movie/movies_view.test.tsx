@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
+import { options, render, type VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
@@ -66,6 +66,37 @@ describe("movies page in the DOM", () => {
     expect(rendered.ids.sort()).toEqual([1, 9]);
     expect(focusedTile()?.getAttribute("data-row")).toBe("1");
     expect(tiles().length).toBeLessThanOrEqual(60);
+  });
+
+  it("a move in the grid renders no part of the page that looks the same", async () => {
+    const h = await openMovies({ cached: { groups: [groupOf(0, 1000)], ageMs: 0 } });
+    await show(h);
+    const counts = new Map<string, number>();
+    const previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      const name = typeof vnode.type === "function" ? vnode.type.name : "";
+      if (name !== "") counts.set(name, (counts.get(name) ?? 0) + 1);
+      previous?.(vnode);
+    };
+    rendered.ids = [];
+    try {
+      h.state.handleKey(keyDown(KEY_RIGHT));
+      await settle();
+    } finally {
+      options.diffed = previous;
+    }
+    for (const part of [
+      "NavigationWidget",
+      "GenresDialog",
+      "UpArrow",
+      "SelectorRowView",
+      "MovieShortDetailMiniWidget",
+    ]) {
+      expect(counts.get(part) ?? 0, part).toBe(0);
+    }
+    // The two tiles whose focus changed, and their pictures; the backdrop waits for the cursor to rest.
+    expect(rendered.ids.sort()).toEqual([0, 1]);
+    expect(counts.get("NetImage")).toBe(2);
   });
 
   it("shows the focused title's detail and the selected group's name", async () => {

@@ -2,10 +2,14 @@ import type { ComponentChild, JSX } from "preact";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import { NetImage } from "../../platform/net_image.tsx";
 import { memo } from "../../widget/memo.ts";
-import { CurrentItem, NavigationWidget } from "../../widget/navigation_widget.tsx";
+import {
+  CurrentItem,
+  NavigationWidget,
+  type NavigationWidgetProps,
+} from "../../widget/navigation_widget.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { Grid } from "../common/grid.tsx";
-import { GenresDialog } from "../dialogs/genres_dialog.tsx";
+import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
@@ -50,6 +54,37 @@ const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
 });
 
 const ShortDetail = memo(MovieShortDetailMiniWidget);
+
+/**
+ * Where the cursor is, as far as the bar can show it: anywhere in the grid is
+ * one place (the bar is slid away), above it every cell counts.
+ */
+function barCursor(p: NavigationWidgetProps): number {
+  return p.posY < 0 ? p.posY * 100 + p.posX : -1;
+}
+
+// The page's callbacks only call into its state, so a skipped render never leaves a stale one.
+const Bar = memo(
+  NavigationWidget,
+  (a, b) =>
+    barCursor(a) === barCursor(b) &&
+    a.image === b.image &&
+    a.logged === b.logged &&
+    a.currentItem === b.currentItem &&
+    a.timers === b.timers,
+);
+
+const Dialog = memo(
+  GenresDialog,
+  (a: GenresDialogProps, b: GenresDialogProps) =>
+    a.visible === b.visible &&
+    a.cursor === b.cursor &&
+    a.selectedGroup === b.selectedGroup &&
+    a.groups === b.groups &&
+    a.controller === b.controller,
+);
+
+const Arrow = memo(UpArrow, (a, b) => a.visible === b.visible);
 
 /** Pixel sizes of the grid, from the screen size (layout units are rem). */
 function gridMetrics(): { unit: number; height: number; width: number } {
@@ -142,7 +177,7 @@ export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
       {!loading && title !== null ? <Backdrop src={title.poster_url} /> : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
-      <NavigationWidget
+      <Bar
         posY={posY}
         posX={posX}
         currentItem={CurrentItem.movies}
@@ -168,9 +203,9 @@ export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
           <ShortDetail movie={title} />
         </div>
       ) : null}
-      <UpArrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
+      <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
       {!loading ? <LowerPanel state={state} /> : null}
-      <GenresDialog
+      <Dialog
         groups={state.groups}
         visible={state.genresDialogVisible}
         cursor={state.genreCursor}
