@@ -60,3 +60,19 @@ export const easeInOutQuart: Curve = (t: number): number => {
   if (t >= 1) return 1;
   return t < 0.5 ? 8 * t ** 4 : 1 - (-2 * t + 2) ** 4 / 2;
 };
+
+/**
+ * The CSS timing functions of the curves a view may hand to the compositor
+ * (a CSS transition runs off the main thread, where a per-frame transform
+ * would cost a main-thread frame each). The quart is the usual Bézier fit:
+ * within a pixel or two of the exact curve over a scroll of a few rows.
+ */
+const CSS_EASINGS = new Map<Curve, string>([
+  [fastOutSlowIn, "cubic-bezier(0.4, 0, 0.2, 1)"],
+  [easeInOutQuart, "cubic-bezier(0.76, 0, 0.24, 1)"],
+]);
+
+/** The CSS timing function of `curve`, or undefined when it has none (then frames drive it). */
+export function cssEasingOf(curve: Curve): string | undefined {
+  return CSS_EASINGS.get(curve);
+}

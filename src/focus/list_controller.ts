@@ -1,4 +1,4 @@
-import type { Curve } from "./curves.ts";
+import { type Curve, cssEasingOf } from "./curves.ts";
 import type { FrameScheduler } from "./frames.ts";
 import { ScrollAnimator } from "./scroll_animator.ts";
 
@@ -73,6 +73,19 @@ export class ListController {
 
   get animating(): boolean {
     return this.animator.animating;
+  }
+
+  /**
+   * The running scroll as a CSS transition can play it (its end, the ms left
+   * and the timing function), or null when the list is still or its curve has
+   * no CSS form.
+   */
+  get motion(): { target: number; remainingMs: number; easing: string } | null {
+    const running = this.animator.running;
+    if (running === null) return null;
+    const easing = cssEasingOf(running.curve);
+    if (easing === undefined) return null;
+    return { target: this.animator.destination, remainingMs: running.remainingMs, easing };
   }
 
   /** Largest offset: the strip's far end meets the viewport's far end. */

@@ -32,6 +32,13 @@ export class ScrollAnimator {
     return this.frameId === null ? this.current : this.target;
   }
 
+  /** The running animation's curve and the ms it has left, or null when still. */
+  get running(): { curve: Curve; remainingMs: number } | null {
+    if (this.frameId === null) return null;
+    const remainingMs = Math.max(0, this.startedAt + this.duration - this.frames.now());
+    return { curve: this.curve, remainingMs };
+  }
+
   /** Where the running animation started, else the value itself. */
   get origin(): number {
     return this.frameId === null ? this.current : this.from;

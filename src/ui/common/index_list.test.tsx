@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { easeInOutQuart } from "../../focus/curves.ts";
+import { easeInOutQuart, fastOutSlowIn } from "../../focus/curves.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { ManualFrames } from "../../focus/manual_frames.ts";
@@ -85,6 +85,38 @@ describe("IndexList", () => {
     act(() => frames.runUntilIdle());
     expect(shownIndexes().at(-1)).toBe(15);
     expect(renders).toBe(before + 1);
+  });
+
+  it("hands a scroll on a CSS curve to the compositor: one transition to its end, no per-frame writes", () => {
+    const frames = new ManualFrames();
+    const controller = new ListController(frames);
+    act(() =>
+      render(
+        <IndexList
+          controller={controller}
+          axis="horizontal"
+          itemCount={50}
+          itemExtent={100}
+          viewportExtent={950}
+          renderItem={(i) => <b>{i}</b>}
+        />,
+        root,
+      ),
+    );
+    const strip = root.querySelector<HTMLElement>("[data-index]")?.parentElement;
+    act(() => {
+      controller.scrollToIndex(3, 200, fastOutSlowIn, 0);
+      frames.advance(16);
+    });
+    expect(strip?.style.transform).toBe("translate3d(-300px, 0, 0)");
+    expect(strip?.style.transition).toBe("transform 184ms cubic-bezier(0.4, 0, 0.2, 1)");
+    if (strip) strip.style.transform = "marker";
+    act(() => frames.advance(100));
+    expect(strip?.style.transform).toBe("marker");
+    // A jump while it plays is instant.
+    act(() => controller.jumpTo(500));
+    expect(strip?.style.transition).toBe("");
+    expect(strip?.style.transform).toBe("translate3d(-500px, 0, 0)");
   });
 
   it("re-renders only the items whose version changed", () => {

@@ -55,6 +55,7 @@ export function IndexList(props: IndexListProps): JSX.Element {
   const strip = useRef<HTMLDivElement>(null);
   const built = useRef<IndexRange>({ start: 0, end: 0 });
   const pending = useRef<IndexRange | null>(null);
+  const written = useRef({ transform: "", transition: "" });
   const [, setRange] = useState<IndexRange | null>(null);
   // A render from the host (a key press) builds what is visible now; one asked for by a frame, what it chose.
   const range = pending.current ?? controller.visibleRange();
@@ -64,6 +65,25 @@ export function IndexList(props: IndexListProps): JSX.Element {
   // A frame renders again only when the visible items are not all built yet,
   // and then builds up to a short scroll's end: one render per scroll at
   // most, none for items leaving the viewport (they go at the next render).
+  /**
+   * Moves the strip. A scroll whose curve has a CSS form is written once, as
+   * a transition to its end that the compositor plays; otherwise (and when
+   * still) the offset itself is written, frame by frame.
+   */
+  const place = (offset: number): void => {
+    const element = strip.current;
+    if (element === null) return;
+    const motion = controller.motion;
+    const transform = translate(axis, motion === null ? offset : motion.target);
+    const transition =
+      motion === null ? "" : `transform ${Math.round(motion.remainingMs)}ms ${motion.easing}`;
+    const last = written.current;
+    if (last.transform === transform && (motion === null || last.transition !== "")) return;
+    if (last.transition !== transition) element.style.transition = transition;
+    element.style.transform = transform;
+    written.current = { transform, transition };
+  };
+
   const refreshRange = (): void => {
     if (rangeContains(built.current, controller.visibleRange())) return;
     const next = controller.buildRange();
@@ -76,7 +96,7 @@ export function IndexList(props: IndexListProps): JSX.Element {
   useLayoutEffect(() => {
     controller.attach();
     const unsubscribe = controller.subscribe((offset) => {
-      if (strip.current !== null) strip.current.style.transform = translate(axis, offset);
+      place(offset);
       refreshRange();
     });
     return () => {
@@ -102,9 +122,7 @@ export function IndexList(props: IndexListProps): JSX.Element {
   }, [controller, axis, measured]);
 
   // Every render (a clamp in configure may have moved the offset without a frame).
-  useLayoutEffect(() => {
-    if (strip.current !== null) strip.current.style.transform = translate(axis, controller.offset);
-  });
+  useLayoutEffect(() => place(controller.offset));
 
   const items: JSX.Element[] = [];
   const leading = props.leadingPadding ?? 0;
