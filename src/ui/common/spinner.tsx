@@ -33,28 +33,35 @@ function ensureKeyframes(): void {
   document.head.append(style);
 }
 
-const TURNING: JSX.CSSProperties = { animation: `${SPIN_NAME} 1s linear infinite`, willChange: "transform" };
+// On a box around the svg: Chrome plays transform animations of SVG elements on the main thread.
+const TURNING: JSX.CSSProperties = {
+  display: "flex",
+  animation: `${SPIN_NAME} 1s linear infinite`,
+  willChange: "transform",
+};
 
 /** A turning arc centred in its box, drawn as SVG (no picture, no font). */
 export function Spinner({ size, colour, strokeWidth, track }: SpinnerProps): JSX.Element {
   ensureKeyframes();
   return (
     <div style={CENTRE}>
-      <svg viewBox="0 0 40 40" width={`${size}rem`} height={`${size}rem`} aria-hidden="true" style={TURNING}>
-        {track ? (
-          <circle cx="20" cy="20" r="16" fill="none" stroke={track} stroke-width={strokeWidth} />
-        ) : null}
-        <circle
-          cx="20"
-          cy="20"
-          r="16"
-          fill="none"
-          stroke={colour}
-          stroke-width={strokeWidth}
-          stroke-dasharray="60 100"
-          stroke-linecap="round"
-        />
-      </svg>
+      <div style={TURNING}>
+        <svg viewBox="0 0 40 40" width={`${size}rem`} height={`${size}rem`} aria-hidden="true">
+          {track ? (
+            <circle cx="20" cy="20" r="16" fill="none" stroke={track} stroke-width={strokeWidth} />
+          ) : null}
+          <circle
+            cx="20"
+            cy="20"
+            r="16"
+            fill="none"
+            stroke={colour}
+            stroke-width={strokeWidth}
+            stroke-dasharray="60 100"
+            stroke-linecap="round"
+          />
+        </svg>
+      </div>
     </div>
   );
 }
