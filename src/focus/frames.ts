@@ -9,6 +9,13 @@ export interface FrameScheduler {
   cancelFrame(id: number): void;
   /** Milliseconds on a monotonic clock. */
   now(): number;
+  /**
+   * Runs `callback` after `ms` without asking for a frame. Where given, a
+   * scroll the compositor plays (see `cssEasingOf`) is sampled with it
+   * rather than every frame: each frame asked for costs a main-thread frame.
+   */
+  requestLater?(callback: () => void, ms: number): number;
+  cancelLater?(id: number): void;
 }
 
 /** Delayed callbacks (taps act a moment after the cursor moves), injected for the same reason. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { fastOutSlowIn } from "./curves.ts";
+import type { FrameScheduler } from "./frames.ts";
 import { ManualFrames } from "./manual_frames.ts";
-import { ScrollAnimator } from "./scroll_animator.ts";
+import { SAMPLE_MS, ScrollAnimator } from "./scroll_animator.ts";
 
 const linear = (t: number) => t;
 
@@ -54,5 +56,68 @@ describe("ScrollAnimator", () => {
     animator.animateTo(30, 200, linear);
     expect(frames.pendingCount).toBe(0);
     expect(values).toEqual([]);
+  });
+});
+
+describe("ScrollAnimator on a scheduler with delayed callbacks", () => {
+  // Frames and delays on one hand-moved clock; frames asked for are counted.
+  function sampledSetup() {
+    let time = 0;
+    let nextId = 1;
+    let framesAsked = 0;
+    const later = new Map<number, { at: number; run: () => void }>();
+    const frames: FrameScheduler = {
+      requestFrame: () => {
+        framesAsked++;
+        return nextId++;
+      },
+      cancelFrame: () => undefined,
+      now: () => time,
+      requestLater: (run, ms) => {
+        later.set(nextId, { at: time + ms, run });
+        return nextId++;
+      },
+      cancelLater: (id) => later.delete(id),
+    };
+    const advance = (ms: number) => {
+      const end = time + ms;
+      for (;;) {
+        const next = [...later.entries()].sort((a, b) => a[1].at - b[1].at)[0];
+        if (next === undefined || next[1].at > end) break;
+        later.delete(next[0]);
+        time = next[1].at;
+        next[1].run();
+      }
+      time = end;
+    };
+    const values: number[] = [];
+    const animator = new ScrollAnimator(frames, (v) => values.push(v));
+    return { animator, values, advance, framesAsked: () => framesAsked, pending: () => later.size };
+  }
+
+  it("samples a scroll on a CSS curve without asking for frames, and tells its start at once", () => {
+    const { animator, values, advance, framesAsked, pending } = sampledSetup();
+    animator.animateTo(300, 200, fastOutSlowIn);
+    expect(values).toEqual([0]);
+    advance(SAMPLE_MS);
+    expect(animator.value).toBeCloseTo(300 * fastOutSlowIn(SAMPLE_MS / 200), 9);
+    advance(200 - SAMPLE_MS);
+    expect(animator.value).toBe(300);
+    expect(animator.animating).toBe(false);
+    expect(values).toHaveLength(5);
+    expect(framesAsked()).toBe(0);
+    expect(pending()).toBe(0);
+  });
+
+  it("still runs a curve without a CSS form frame by frame, and a stop cancels the sample", () => {
+    const { animator, advance, framesAsked, pending } = sampledSetup();
+    animator.animateTo(100, 200, linear);
+    expect(framesAsked()).toBe(1);
+    animator.animateTo(300, 200, fastOutSlowIn);
+    expect(pending()).toBe(1);
+    animator.stop();
+    expect(pending()).toBe(0);
+    advance(500);
+    expect(animator.value).toBe(0);
   });
 });

@@ -1,5 +1,11 @@
-import type { Curve } from "./curves.ts";
+import { type Curve, cssEasingOf } from "./curves.ts";
 import type { FrameScheduler } from "./frames.ts";
+
+/**
+ * How often a scroll the compositor plays is sampled (for the lists' built
+ * range): the value is only read, the screen never shows it.
+ */
+export const SAMPLE_MS = 50;
 
 /**
  * Animates one number (a list's scroll offset) towards a target, one value
@@ -14,6 +20,8 @@ export class ScrollAnimator {
   private duration = 0;
   private curve: Curve = (t) => t;
   private frameId: number | null = null;
+  /** Whether `frameId` is a `requestLater` id rather than a frame's. */
+  private sampled = false;
 
   constructor(
     private readonly frames: FrameScheduler,
@@ -61,7 +69,10 @@ export class ScrollAnimator {
     this.startedAt = this.frames.now();
     this.duration = durationMs;
     this.curve = curve;
-    this.frameId = this.frames.requestFrame(this.tick);
+    this.schedule();
+    // A sampled scroll tells its listeners at once, so a view can start the
+    // compositor's transition in this same task rather than a sample later.
+    if (this.sampled) this.onValue(this.current);
   }
 
   /** Stops any animation and sets the value; reports only a real change. */
@@ -75,8 +86,20 @@ export class ScrollAnimator {
   /** Stops where the value is now. */
   stop(): void {
     if (this.frameId === null) return;
-    this.frames.cancelFrame(this.frameId);
+    if (this.sampled) this.frames.cancelLater?.(this.frameId);
+    else this.frames.cancelFrame(this.frameId);
     this.frameId = null;
+  }
+
+  private schedule(): void {
+    const frames = this.frames;
+    this.sampled = frames.requestLater !== undefined && cssEasingOf(this.curve) !== undefined;
+    if (this.sampled && frames.requestLater !== undefined) {
+      const left = Math.max(0, this.startedAt + this.duration - frames.now());
+      this.frameId = frames.requestLater(this.tick, Math.min(SAMPLE_MS, left));
+    } else {
+      this.frameId = frames.requestFrame(this.tick);
+    }
   }
 
   private readonly tick = (): void => {
@@ -86,7 +109,7 @@ export class ScrollAnimator {
       this.current = this.target;
     } else {
       this.current = this.from + (this.target - this.from) * this.curve(Math.max(0, progress));
-      this.frameId = this.frames.requestFrame(this.tick);
+      this.schedule();
     }
     this.onValue(this.current);
   };

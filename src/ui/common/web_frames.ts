@@ -5,4 +5,6 @@ export const webFrames: FrameScheduler = {
   requestFrame: (callback) => requestAnimationFrame(() => callback()),
   cancelFrame: (id) => cancelAnimationFrame(id),
   now: () => performance.now(),
+  requestLater: (callback, ms) => window.setTimeout(callback, ms),
+  cancelLater: (id) => window.clearTimeout(id),
 };

@@ -28,6 +28,8 @@ export function platformFrames(platform: Platform): FrameScheduler {
     requestFrame: (callback) => platform.timers.requestAnimationFrame(() => callback()),
     cancelFrame: (id) => platform.timers.cancelAnimationFrame(id),
     now: () => platform.clock.monotonicMs(),
+    requestLater: (callback, ms) => platform.timers.setTimeout(callback, ms),
+    cancelLater: (id) => platform.timers.clearTimeout(id),
   };
 }
 
