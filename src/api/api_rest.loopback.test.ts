@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Settings } from "../app/settings.ts";
+import { testSettings } from "../app/test_services.ts";
 import { decodeAnswer, parseJsonBody } from "../model/replies.ts";
 import { DecodeError } from "../models/decode_error.ts";
 import { apiRest } from "./api_rest.ts";
@@ -44,17 +45,7 @@ let server: Server;
 let api: apiRest;
 
 function settingsFor(communityBaseUrl: string): Settings {
-  return {
-    catalogueBaseUrl: "",
-    catalogueApiKey: "",
-    catalogueBasicUser: "",
-    catalogueBasicPassword: "",
-    communityBaseUrl,
-    communityPathKey: KEY,
-    imageResizeBaseUrl: "",
-    streamHostRewrite: { host: "", address: "" },
-    defaultAvatarUrl: "",
-  };
+  return { ...testSettings, communityBaseUrl, communityPathKey: KEY };
 }
 
 beforeAll(async () => {

@@ -1,22 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Settings } from "../app/settings.ts";
+import { testSettings } from "../app/test_services.ts";
 import { apiRest, type HttpReply } from "./api_rest.ts";
 import type { FetchFn } from "./fetch.ts";
 
 const KEY = "PathKey123";
 
 function settingsFor(communityBaseUrl: string): Settings {
-  return {
-    catalogueBaseUrl: "",
-    catalogueApiKey: "",
-    catalogueBasicUser: "",
-    catalogueBasicPassword: "",
-    communityBaseUrl,
-    communityPathKey: KEY,
-    imageResizeBaseUrl: "",
-    streamHostRewrite: { host: "", address: "" },
-    defaultAvatarUrl: "",
-  };
+  return { ...testSettings, communityBaseUrl, communityPathKey: KEY };
 }
 
 interface Sent {
