@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Settings } from "../src/app/settings.ts";
+import type { Settings } from "../src/config/settings.ts";
 
 /**
  * Reads the build-time configuration: the demo values of config/demo.json,

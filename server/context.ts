@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import type { Settings } from "../src/app/settings.ts";
+import type { Settings } from "../src/config/settings.ts";
 import type { CatalogueData } from "./seed/types.ts";
 
 /** Everything a service module of the demo backend is given at start. */

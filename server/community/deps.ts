@@ -1,4 +1,4 @@
-import type { Settings } from "../../src/app/settings.ts";
+import type { Settings } from "../../src/config/settings.ts";
 import type { CatalogueData } from "../seed/types.ts";
 import type { CommunityStore, ItemKind } from "./store.ts";
 

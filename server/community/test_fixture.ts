@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
-import type { Settings } from "../../src/app/settings.ts";
+import type { Settings } from "../../src/config/settings.ts";
 import type { ServerContext } from "../context.ts";
 import { openDatabase } from "../db.ts";
 import type { CatalogueData, SeedChannel, SeedTitle } from "../seed/types.ts";

@@ -2,8 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Settings } from "../app/settings.ts";
-import { testSettings } from "../app/test_services.ts";
+import type { Settings } from "../config/settings.ts";
+import { testSettings } from "../config/test_settings.ts";
 import { decodeAnswer, parseJsonBody } from "../model/replies.ts";
 import { DecodeError } from "../models/decode_error.ts";
 import { apiRest } from "./api_rest.ts";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Settings } from "../app/settings.ts";
-import { testSettings } from "../app/test_services.ts";
-import { apiRest, type HttpReply } from "./api_rest.ts";
+import type { Settings } from "../config/settings.ts";
+import { testSettings } from "../config/test_settings.ts";
+import { apiRest } from "./api_rest.ts";
+import type { HttpReply } from "./community_service.ts";
 import type { FetchFn } from "./fetch.ts";
 
 const KEY = "PathKey123";
@@ -138,6 +139,9 @@ describe("URL", () => {
     ["http://127.0.0.1:8080/api/", `http://127.0.0.1:8080/api/first/${tail}`],
     ["https://community.test/api/", `https://community.test/api/first/${tail}`],
     ["http://host.test/api/", `http://host.test/api/first/${tail}`],
+    // "https" inside the host name does not choose the scheme.
+    ["http://nohttps.example/api/", `http://nohttps.example/api/first/${tail}`],
+    ["https://nohttps.example/api/", `https://nohttps.example/api/first/${tail}`],
   ])("from base %s", async (base, url) => {
     const { api, sent } = client(base);
     await api.getHomeData();

@@ -1,62 +1,18 @@
-import type { Settings } from "../app/settings.ts";
+import type { Settings } from "../config/settings.ts";
+import type {
+  CommentFormFields,
+  CommunityService,
+  EditProfileFields,
+  FormFields,
+  HttpReply,
+  MessageFields,
+  MyListFields,
+  RegisterFields,
+  ReviewChannelFields,
+  ReviewPosterFields,
+  SubscriptionsFields,
+} from "./community_service.ts";
 import type { FetchFn } from "./fetch.ts";
-
-/** Status and body of a reply, whatever the status; callers judge it. */
-export interface HttpReply {
-  readonly status: number;
-  readonly body: string;
-}
-
-/** Form fields in the order they are sent. */
-export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
-
-/** The fields every signed-in request carries: the login token and the user id in decimal. */
-export interface UserFields {
-  readonly key: string;
-  readonly user: string;
-}
-export interface MyListFields extends UserFields {
-  readonly id: string;
-  readonly type: string;
-}
-export interface RegisterFields {
-  readonly username: string;
-  readonly email: string;
-  readonly password: string;
-  readonly name: string;
-  readonly image: string;
-  readonly type: string;
-}
-export interface EditProfileFields {
-  readonly id: string;
-  readonly key: string;
-  readonly name: string;
-}
-export interface MessageFields {
-  readonly email: string;
-  readonly name: string;
-  readonly message: string;
-}
-export interface SubscriptionsFields {
-  readonly id: string;
-  readonly key: string;
-}
-export interface ReviewPosterFields extends UserFields {
-  readonly poster: string;
-  readonly review: string;
-  readonly value: string;
-}
-export interface ReviewChannelFields extends UserFields {
-  readonly channel: string;
-  readonly review: string;
-  readonly value: string;
-}
-export interface CommentFormFields extends UserFields {
-  readonly id: string;
-  /** Base64 of the comment's UTF-8 bytes. */
-  readonly comment: string;
-  readonly type: string;
-}
 
 const FORM_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
 
@@ -78,7 +34,7 @@ function pathSegment(value: string): string | null {
  * back the raw reply, or null when the request could not be built or sent.
  * The URL carries the path key, so it is never logged nor put in an error.
  */
-export class apiRest {
+export class apiRest implements CommunityService {
   constructor(
     private readonly settings: Settings,
     private readonly fetchFn: FetchFn,
@@ -87,8 +43,10 @@ export class apiRest {
   /** The full URL of an endpoint (which starts and ends with "/"). Holds the path key: do not log. */
   buildUrl(endpoint: string): string {
     const base = this.settings.communityBaseUrl;
-    const scheme = base.includes("https") ? "https" : "http";
-    const host = base.replaceAll(`${scheme}://`, "").replaceAll("/api/", "");
+    // The scheme is the one the base starts with; "https" elsewhere in it (a host name) says nothing.
+    const leading = /^(https?):\/\//i.exec(base)?.[1]?.toLowerCase();
+    const scheme = leading ?? (base.includes("https") ? "https" : "http");
+    const host = base.slice(leading === undefined ? 0 : leading.length + 3).replaceAll("/api/", "");
     const key = this.settings.communityPathKey;
     return `${scheme}://${host}/api${endpoint}${key}/${key}/`;
   }

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings.ts";
+import type { Settings } from "../config/settings.ts";
 
 /**
  * The catalogue backend's header sets. They are lists of pairs, not objects,

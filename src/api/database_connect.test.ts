@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { catalogueTestSettings } from "../config/test_settings.ts";
 import {
   chanelcatJson,
   channelMenuJson,
@@ -12,7 +13,6 @@ import {
   versionJson,
 } from "../models/record_fixtures.ts";
 import { CatalogueError } from "./catalogue_error.ts";
-import { catalogueTestSettings } from "./catalogue_test_settings.ts";
 import { DatabaseProvider } from "./database_connect.ts";
 import type { FetchFn } from "./fetch.ts";
 

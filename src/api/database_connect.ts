@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings.ts";
+import type { Settings } from "../config/settings.ts";
 import { chanelcat } from "../models/chanelcat.ts";
 import { channelMenu } from "../models/channel_menu.ts";
 import { DecodeError } from "../models/decode_error.ts";
@@ -12,6 +12,7 @@ import { user } from "../models/user.ts";
 import { Version } from "../models/version.ts";
 import { adultHeaders, detailHeaders, type HeaderList, standardHeaders } from "./catalogue_headers.ts";
 import { parseJson, REPLY, sendCatalogue } from "./catalogue_request.ts";
+import type { CatalogueService } from "./catalogue_service.ts";
 import type { FetchFn } from "./fetch.ts";
 
 // The search and detail paths carry two slashes after "v100": the backend
@@ -32,7 +33,7 @@ export function encodeSearchQuery(query: string): string {
  * promise with a `CatalogueError` (except `get18`, which answers null). It
  * holds no state between calls, so calls may run concurrently.
  */
-export class DatabaseProvider {
+export class DatabaseProvider implements CatalogueService {
   constructor(
     private readonly settings: Settings,
     private readonly fetchFn: FetchFn,
@@ -177,6 +178,3 @@ export class DatabaseProvider {
     return sendCatalogue(this.fetchFn, operation, { method: "POST", url, headers: null, body }, decode);
   }
 }
-
-/** The public operations alone: what screens depend on, so a test can hand them a plain fake. */
-export type CatalogueClient = Pick<DatabaseProvider, keyof DatabaseProvider>;

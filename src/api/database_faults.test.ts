@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { catalogueTestSettings } from "../config/test_settings.ts";
 import { groupJson, mediaCategoryJson, userJson } from "../models/record_fixtures.ts";
 import { CatalogueError } from "./catalogue_error.ts";
-import { catalogueTestSettings } from "./catalogue_test_settings.ts";
 import { DatabaseProvider } from "./database_connect.ts";
 import {
   closedPortUrl,

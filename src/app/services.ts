@@ -1,7 +1,7 @@
-import type { apiRest } from "../api/api_rest.ts";
-import type { DatabaseProvider } from "../api/database_connect.ts";
+import type { CatalogueService } from "../api/catalogue_service.ts";
+import type { CommunityService } from "../api/community_service.ts";
+import type { Settings } from "../config/settings.ts";
 import type { Platform } from "../platform/platform.ts";
-import type { Settings } from "./settings.ts";
 
 /** The app's own version, compared with the published minimum at start. */
 export const APP_VERSION = "1.0.8";
@@ -10,6 +10,6 @@ export const APP_VERSION = "1.0.8";
 export interface AppServices {
   readonly settings: Settings;
   readonly platform: Platform;
-  readonly catalogue: DatabaseProvider;
-  readonly community: apiRest;
+  readonly catalogue: CatalogueService;
+  readonly community: CommunityService;
 }

@@ -42,7 +42,7 @@ const text = (selector: string) => root.querySelector(selector)?.textContent ?? 
 describe("Login drawing", () => {
   it("reads Descargando with the progress line until the version check clears it", async () => {
     let release: (v: Version) => void = () => undefined;
-    h.catalogue.version = () => new Promise<Version>((resolve) => (release = resolve));
+    h.catalogue.answer("getVersion", () => new Promise<Version>((resolve) => (release = resolve)));
     await show(new Login());
     expect(root.querySelector("[data-screen='Login']")).not.toBeNull();
     expect(text(".auth-button")).toBe("Descargando ...");
@@ -63,7 +63,7 @@ describe("Login drawing", () => {
   });
 
   it("shows the red error box after a refusal and highlights the button at cursor 1", async () => {
-    h.catalogue.login = userReply(false, "Usuario no encontrado");
+    h.catalogue.answer("getUserByEmailPassword", userReply(false, "Usuario no encontrado"));
     await show(new Login());
     const state = h.navigator.top?.state;
     state?.handleKey(keyDown(KEY_DOWN));
@@ -76,7 +76,7 @@ describe("Login drawing", () => {
 
 describe("Splash and Auth drawing", () => {
   it("splash: the picture on black, a notice when the version check fails", async () => {
-    h.catalogue.version = new Error("offline");
+    h.catalogue.answer("getVersion", new Error("offline"));
     await show(new Splash());
     expect(root.querySelector("[data-screen='Splash'] img")?.getAttribute("src")).toBe(
       "/assets/images/splash.jpg",

@@ -9,6 +9,7 @@ import {
   type Harness,
   harness,
   keyDown,
+  logins,
   open,
   PACKAGE_URL,
   settle,
@@ -67,7 +68,7 @@ describe("Auth keys", () => {
     state.cursor = cursor;
     await press(state, KEY_OK);
     expect(topName(h)).toBe(top);
-    expect(h.catalogue.versionCalls).toBe(versionCalls);
+    expect(h.catalogue.count("getVersion")).toBe(versionCalls);
   });
 
   it("Down three times then OK opens the registration", async () => {
@@ -79,31 +80,31 @@ describe("Auth keys", () => {
 });
 
 describe("Auth sign-out", () => {
-  it("forgets the stored credentials and currentUser before opening Login", async () => {
+  it("forgets the stored credentials and currentUser, and leaves Login as the only page", async () => {
     const state = start();
     await press(state, KEY_OK);
     expect(h.services.platform.secure.values.size).toBe(0);
     expect(GlobalVariables.instance.currentUser).toBeNull();
-    expect(state.user).toBeNull();
-    expect(topName(h)).toBe("Login");
+    expect(state.mounted).toBe(false);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Login"]);
     await settle();
     // The login screen finds nothing to sign in with by itself.
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
   });
 
-  it("greets the account signed in on the opened login screen once it closes", async () => {
-    const state = start();
-    await press(state, KEY_OK);
-    GlobalVariables.instance.currentUser = userReply(true);
-    h.navigator.pop();
-    expect(state.user?.name).toBe("Ana");
+  it("Back on the login screen after sign-out reaches no page of the signed-in app", async () => {
+    start();
+    await press(h.navigator.top?.state as _AuthState, KEY_OK);
+    expect(await h.navigator.back()).toBe(false);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Login"]);
   });
 
-  it("a second OK while leaving opens only one Login", async () => {
+  it("a second OK while leaving signs out once", async () => {
     const state = start();
     state.handleKey(keyDown(KEY_OK));
     await press(state, KEY_OK);
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below", "Auth", "Login"]);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Login"]);
+    expect(h.navigator.top?.id).toBe(3);
   });
 });
 
@@ -116,7 +117,7 @@ describe("Auth update on demand", () => {
   });
 
   it("when older downloads with a toast per known-total report and opens the package", async () => {
-    h.catalogue.version = versionReply("1.0.9");
+    h.catalogue.answer("getVersion", versionReply("1.0.9"));
     h.services.platform.downloader.responses.set(PACKAGE_URL, {
       chunks: [new Uint8Array(1), new Uint8Array(3)],
     });
@@ -128,11 +129,11 @@ describe("Auth update on demand", () => {
   });
 
   it.each([
-    ["request failure", () => (h.catalogue.version = new Error("offline"))],
+    ["request failure", () => h.catalogue.answer("getVersion", new Error("offline"))],
     [
       "permission refused",
       () => {
-        h.catalogue.version = versionReply("1.0.9");
+        h.catalogue.answer("getVersion", versionReply("1.0.9"));
         h.services.platform.storagePermission.granted = false;
       },
     ],

@@ -2,17 +2,14 @@ import type { VNode } from "preact";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { ScreenState } from "../../app/screen.ts";
-import { APP_VERSION } from "../../app/services.ts";
+import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { user } from "../../models/user.ts";
 import type { Auth } from "./auth.tsx";
 import { AuthView } from "./auth_view.tsx";
-import { Login } from "./login.tsx";
 import { Register } from "./register.tsx";
-import { runSelfUpdate } from "./self_update.ts";
-import { forgetCredentials } from "./session.ts";
-import { checkVersion } from "./version_rule.ts";
+import { checkAndUpdate, signOut } from "./session.ts";
 
 export const UP_TO_DATE = "Actualizado";
 const LAST_CURSOR = 3;
@@ -68,47 +65,33 @@ export class _AuthState extends ScreenState<Auth> {
     else if (this.cursor === 3) this._goToRegister();
   }
 
-  /**
-   * Sign-out, then the login screen. The stored credentials go first: the login
-   * screen would otherwise sign the same account straight back in.
-   */
+  /** "Cerrar Sesión!": sign-out, then the login screen as the only page. */
   async _goToLogin(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    await forgetCredentials(this.services.platform.secure);
-    if (!this.mounted) return;
-    GlobalVariables.instance.currentUser = null;
-    this.setState(() => {
-      this.user = null;
-    });
-    this.navigator.pushResumable(this, new Login(), 200);
+    await signOut(this.services, this.navigator);
   }
 
   _goToRegister(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.navigator.pushResumable(this, new Register(), 200);
+    this.navigator.pushResumable(this, new Register(), PAGE_CHANGE_MS);
   }
 
   /** The version check on demand; failures say nothing and leave the screen usable. */
   async _update(): Promise<void> {
     if (this.cursor !== 1 || this.updateRunning) return;
     this.updateRunning = true;
-    try {
-      const { platform, catalogue } = this.services;
-      const decision = await checkVersion(catalogue, APP_VERSION);
-      if (!this.mounted || decision.kind === "unknown") return;
-      if (decision.kind === "current") {
-        platform.toast.show(UP_TO_DATE, "success");
-        return;
-      }
-      await runSelfUpdate(platform, decision.url, (percent) => {
+    const toast = this.services.platform.toast;
+    const outcome = await checkAndUpdate(this.services, {
+      stillWanted: () => this.mounted,
+      onPercent: (percent) => {
         this.setState();
-        platform.toast.show(`${percent}%`, "success");
-      });
-    } finally {
-      this.updateRunning = false;
-    }
+        toast.show(`${percent}%`, "success");
+      },
+    });
+    this.updateRunning = false;
+    if (outcome === "current") toast.show(UP_TO_DATE, "success");
   }
 
   async getLogged(): Promise<void> {

@@ -1,8 +1,8 @@
-import { DatabaseProvider } from "../../api/database_connect.ts";
+import { createFakeCatalogue, type FakeCatalogue } from "../../api/fakes/fake_catalogue.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import type { Screen, ScreenState } from "../../app/screen.ts";
-import { createTestServices, type TestServices, testSettings } from "../../app/test_services.ts";
+import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { user } from "../../models/user.ts";
 import { Version } from "../../models/version.ts";
@@ -22,48 +22,31 @@ export function userReply(status: boolean, message = ""): user {
   return user.fromJson({ status, user_id: 42, email: "ana@example.com", name: "Ana", message });
 }
 
-type Reply<T> = T | Error | (() => Promise<T>);
-
-function answer<T>(reply: Reply<T>): Promise<T> {
-  if (reply instanceof Error) return Promise.reject(reply);
-  if (typeof reply === "function") return (reply as () => Promise<T>)();
-  return Promise.resolve(reply);
-}
-
-/** Scripted answers for the two sign-in operations; every other operation fails as offline. */
-export class FakeCatalogue extends DatabaseProvider {
-  versions: Reply<Version>[] = [];
-  version: Reply<Version> = versionReply("1.0.8");
-  login: Reply<user> = userReply(true);
-  versionCalls = 0;
-  readonly logins: { email: string; password: string; device: string }[] = [];
-
-  constructor() {
-    super(testSettings, () => Promise.reject(new TypeError("offline")));
-  }
-
-  override getVersion(): Promise<Version> {
-    this.versionCalls++;
-    return answer(this.versions.shift() ?? this.version);
-  }
-
-  override getUserByEmailPassword(email: string, password: string, device: string): Promise<user> {
-    this.logins.push({ email, password, device });
-    return answer(this.login);
-  }
+/** The shared catalogue fake with the sign-in defaults: the app is current and any sign-in succeeds. */
+export function signInCatalogue(): FakeCatalogue {
+  const catalogue = createFakeCatalogue();
+  catalogue.answer("getVersion", versionReply("1.0.8"));
+  catalogue.answer("getUserByEmailPassword", userReply(true));
+  return catalogue;
 }
 
 export interface Harness {
-  readonly services: TestServices & { readonly catalogue: FakeCatalogue };
+  readonly services: TestServices;
   readonly catalogue: FakeCatalogue;
   readonly navigator: Navigator;
 }
 
 export function harness(): Harness {
   GlobalVariables.resetForTests();
-  const catalogue = new FakeCatalogue();
-  const services = { ...createTestServices(), catalogue };
-  return { services, catalogue, navigator: new Navigator(services) };
+  const services = { ...createTestServices(), catalogue: signInCatalogue() };
+  return { services, catalogue: services.catalogue, navigator: new Navigator(services) };
+}
+
+/** The sign-in requests made so far, in order. */
+export function logins(h: Harness): { email: string; password: string; device: string }[] {
+  return h.catalogue
+    .callsOf("getUserByEmailPassword")
+    .map(([email, password, device]) => ({ email, password, device }));
 }
 
 export function open<S extends ScreenState>(h: Harness, screen: Screen): S {

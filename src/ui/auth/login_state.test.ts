@@ -7,6 +7,7 @@ import {
   type Harness,
   harness,
   keyDown,
+  logins,
   open,
   PACKAGE_URL,
   settle,
@@ -15,7 +16,7 @@ import {
   versionReply,
 } from "./auth_test_kit.ts";
 import { Login } from "./login.tsx";
-import type { _LoginState, LoginFocus } from "./login_state.tsx";
+import { type _LoginState, type LoginFocus, RETRY_CURSOR } from "./login_state.tsx";
 import { UPDATE_CHECK_FAILED, UPDATE_STOPPED } from "./session.ts";
 
 let h: Harness;
@@ -81,7 +82,7 @@ describe("Login keys", () => {
     await typed(state, "ana@example.com", "secret1");
     state.cursor = cursor;
     await press(state, KEY_OK);
-    expect(h.catalogue.logins).toHaveLength(requests);
+    expect(logins(h)).toHaveLength(requests);
   });
 });
 
@@ -100,7 +101,7 @@ describe("Login fields", () => {
     state.passwordAction();
     expect([state.passwordValid, state.focusTarget, state.cursor]).toEqual([false, "screen", 1]);
     await press(state, KEY_OK);
-    expect(h.catalogue.logins[0]).toMatchObject({ email: "ana@example.com", password: "12345" });
+    expect(logins(h)[0]).toMatchObject({ email: "ana@example.com", password: "12345" });
   });
 
   it("a field taken by a tap brings the cursor back to the fields", async () => {
@@ -119,7 +120,7 @@ describe("Login sign-in outcomes", () => {
     const { secure, preferences, toast } = h.services.platform;
     expect(Object.fromEntries(secure.values)).toEqual({ user: "ana@example.com", password: "secret1" });
     expect(Object.keys(preferences.snapshot())).toEqual([PrefKeys.token]);
-    expect(h.catalogue.logins[0]?.device).toBe(preferences.snapshot()[PrefKeys.token]);
+    expect(logins(h)[0]?.device).toBe(preferences.snapshot()[PrefKeys.token]);
     expect(toast.shown).toEqual([{ text: "Bienvenido", kind: "success" }]);
     expect(GlobalVariables.instance.currentUser?.email).toBe("ana@example.com");
     expect(topName(h)).toBe("Movies");
@@ -130,7 +131,7 @@ describe("Login sign-in outcomes", () => {
     ["failed", new Error("offline"), "Operation has been cancelled !"],
   ])("%s: error box and red toast with the message, nothing stored", async (_, reply, message) => {
     const state = await start();
-    h.catalogue.login = reply;
+    h.catalogue.answer("getUserByEmailPassword", reply);
     await typed(state, "ana@example.com", "secret1");
     await press(state, KEY_OK);
     expect([state.errorShown, state.errorText]).toEqual([true, message]);
@@ -141,10 +142,10 @@ describe("Login sign-in outcomes", () => {
 
   it("a later successful sign-in hides the error", async () => {
     const state = await start();
-    h.catalogue.login = userReply(false, "No");
+    h.catalogue.answer("getUserByEmailPassword", userReply(false, "No"));
     await typed(state, "ana@example.com", "secret1");
     await press(state, KEY_OK);
-    h.catalogue.login = userReply(true);
+    h.catalogue.answer("getUserByEmailPassword", userReply(true));
     await press(state, KEY_OK);
     expect(state.errorShown).toBe(false);
     expect(topName(h)).toBe("Movies");
@@ -156,14 +157,14 @@ describe("Login start", () => {
     await h.services.platform.secure.write(PrefKeys.user, "ana@example.com");
     await h.services.platform.secure.write(PrefKeys.password, "secret1");
     await start();
-    expect(h.catalogue.logins).toHaveLength(1);
+    expect(logins(h)).toHaveLength(1);
     expect(topName(h)).toBe("Movies");
   });
 
   it("a refused stored sign-in changes nothing", async () => {
     await h.services.platform.secure.write(PrefKeys.user, "ana@example.com");
     await h.services.platform.secure.write(PrefKeys.password, "old");
-    h.catalogue.login = userReply(false, "No");
+    h.catalogue.answer("getUserByEmailPassword", userReply(false, "No"));
     const state = await start();
     expect([state.updating, state.errorShown, h.services.platform.toast.shown]).toEqual([false, false, []]);
     expect(topName(h)).toBe("Login");
@@ -172,11 +173,11 @@ describe("Login start", () => {
   it("without stored credentials makes no request", async () => {
     const state = await start();
     expect(state.updating).toBe(false);
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
   });
 
   it("runs the update with progress, stays updating; a tap waits, OK still signs in", async () => {
-    h.catalogue.version = versionReply("1.0.10");
+    h.catalogue.answer("getVersion", versionReply("1.0.10"));
     h.services.platform.downloader.responses.set(PACKAGE_URL, {
       chunks: [new Uint8Array(9), new Uint8Array(11)],
     });
@@ -186,9 +187,9 @@ describe("Login start", () => {
     await typed(state, "ana@example.com", "secret1");
     state.tapButton();
     await settle();
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
     await press(state, KEY_OK);
-    expect(h.catalogue.logins).toHaveLength(1);
+    expect(logins(h)).toHaveLength(1);
   });
 });
 
@@ -196,26 +197,53 @@ describe("Login version check failure", () => {
   const cases: [string, Version | Error, string][] = [
     ["the request fails", new Error("offline"), UPDATE_CHECK_FAILED],
     ["the minimum is not a dotted integer", versionReply("nueva"), UPDATE_CHECK_FAILED],
+    ["the update stops", versionReply("1.0.9"), UPDATE_STOPPED],
   ];
-  it.each(cases)("when %s: the notice, and OK checks again", async (_, reply, notice) => {
-    h.catalogue.versions = [reply];
+
+  async function failedStart(reply: Version | Error): Promise<_LoginState> {
+    h.catalogue.next("getVersion", reply);
+    h.services.platform.storagePermission.granted = false;
     const state = await start();
-    expect([state.updating, state.notice]).toEqual([true, notice]);
+    h.services.platform.storagePermission.granted = true;
+    return state;
+  }
+
+  it.each(cases)("when %s: the button reads Iniciar and OK on it signs in", async (_, reply, notice) => {
+    const state = await failedStart(reply);
+    expect([state.updating, state.notice]).toEqual([false, notice]);
     await typed(state, "ana@example.com", "secret1");
     await press(state, KEY_OK);
-    expect(h.catalogue.versionCalls).toBe(2);
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toHaveLength(1);
+    expect(h.catalogue.count("getVersion")).toBe(1);
+    expect(topName(h)).toBe("Movies");
+  });
+
+  it.each(cases)("when %s: OK on the retry below the button checks again", async (_, reply) => {
+    const state = await failedStart(reply);
+    await typed(state, "ana@example.com", "secret1");
+    await press(state, KEY_DOWN);
+    expect(state.cursor).toBe(RETRY_CURSOR);
+    await press(state, KEY_OK);
+    expect(h.catalogue.count("getVersion")).toBe(2);
+    expect(logins(h)).toEqual([]);
     expect([state.updating, state.notice]).toEqual([false, null]);
   });
 
-  it("a stopped update shows its notice; a tap on the button checks again", async () => {
-    h.catalogue.versions = [versionReply("1.0.9")];
-    h.services.platform.storagePermission.granted = false;
-    const state = await start();
-    expect(state.notice).toBe(UPDATE_STOPPED);
+  it("a tap on the button signs in; a tap on the retry checks again", async () => {
+    const state = await failedStart(new Error("offline"));
+    await typed(state, "ana@example.com", "secret1");
+    state.tapRetry();
+    await settle();
+    expect([h.catalogue.count("getVersion"), state.notice]).toEqual([2, null]);
     state.tapButton();
     await settle();
-    expect(h.catalogue.versionCalls).toBe(2);
-    expect(state.notice).toBeNull();
+    expect(logins(h)).toHaveLength(1);
+  });
+
+  it("OK at cursor 2 without a failure does nothing", async () => {
+    const state = await start();
+    state.cursor = RETRY_CURSOR;
+    await press(state, KEY_OK);
+    expect([h.catalogue.count("getVersion"), logins(h).length]).toEqual([1, 0]);
   });
 });

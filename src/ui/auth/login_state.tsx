@@ -1,31 +1,28 @@
 import type { VNode } from "preact";
-import { GlobalVariables } from "../../app/global_variables.ts";
 import { ScreenState } from "../../app/screen.ts";
-import { APP_VERSION } from "../../app/services.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { user } from "../../models/user.ts";
-import { Movies } from "../movie/movies.tsx";
-import { readOrMakeToken } from "./device_token.ts";
 import { checkEmail } from "./email_rule.ts";
 import type { Login } from "./login.tsx";
 import { LoginView } from "./login_view.tsx";
-import { runSelfUpdate } from "./self_update.ts";
 import {
-  readStoredCredentials,
+  checkAndUpdate,
+  enterCatalogue,
+  restoreSession,
   SIGN_IN_FAILED,
-  storeCredentials,
+  signIn,
   UPDATE_CHECK_FAILED,
   UPDATE_STOPPED,
-  WELCOME,
 } from "./session.ts";
-import { checkVersion } from "./version_rule.ts";
 
 /** Where the keyboard focus should be: a text field, or the screen's own key node. */
 export type LoginFocus = "email" | "password" | "screen";
 
 export const MIN_PASSWORD_LENGTH = 6;
 const LAST_CURSOR = 2;
+/** Below the button: no control, except the retry while a version check or update has failed. */
+export const RETRY_CURSOR = 2;
 
 export class _LoginState extends ScreenState<Login> {
   email = "";
@@ -40,7 +37,7 @@ export class _LoginState extends ScreenState<Login> {
   updating = true;
   progressText = "0%";
   token = "";
-  /** Set when the version check or the update could not finish; OK then tries again. */
+  /** Set when the version check or the update could not finish; OK on its retry tries again. */
   notice: string | null = null;
   focusTarget: LoginFocus = "screen";
   /** Bumped on every focus request, so the view moves the focus even to the same target again. */
@@ -66,7 +63,7 @@ export class _LoginState extends ScreenState<Login> {
           // Off the fields, so OK reaches the button instead of the field's own Enter action.
           if (this.focusTarget !== "screen") this.requestFocus("screen");
         },
-        ok: () => (this.notice !== null ? this.retry() : this._goToValidate()),
+        ok: () => this.ok(),
       },
       () => this.setState(),
     );
@@ -114,8 +111,20 @@ export class _LoginState extends ScreenState<Login> {
     this.setState(() => {
       this.cursor = 1;
     });
-    if (this.notice !== null) this.retry();
-    else if (!this.updating) this._goToValidate();
+    if (!this.updating) this._goToValidate();
+  }
+
+  /** Tap on the retry under the button, shown when the version check or the update failed. */
+  tapRetry(): void {
+    this.setState(() => {
+      this.cursor = RETRY_CURSOR;
+    });
+    this.retry();
+  }
+
+  private ok(): void {
+    if (this.cursor === RETRY_CURSOR && this.notice !== null) this.retry();
+    else this._goToValidate();
   }
 
   private retry(): void {
@@ -129,47 +138,44 @@ export class _LoginState extends ScreenState<Login> {
       this.updating = true;
       this.notice = null;
     });
-    const decision = await checkVersion(this.services.catalogue, APP_VERSION);
-    if (!this.mounted) return;
-    if (decision.kind !== "update") {
-      this.checking = false;
-      if (decision.kind === "unknown") return this.showNotice(UPDATE_CHECK_FAILED);
-      this.setState(() => {
-        this.updating = false;
-      });
-      return this._currentSession();
-    }
-    // An update is due: the screen stays "updating" for good.
-    const outcome = await runSelfUpdate(this.services.platform, decision.url, (percent) =>
-      this.setState(() => {
-        this.progressText = `${percent}%`;
-      }),
-    );
+    const outcome = await checkAndUpdate(this.services, {
+      stillWanted: () => this.mounted,
+      onPercent: (percent) =>
+        this.setState(() => {
+          this.progressText = `${percent}%`;
+        }),
+    });
     this.checking = false;
-    if (this.mounted && outcome !== "opened") this.showNotice(UPDATE_STOPPED);
+    switch (outcome) {
+      case "current":
+        this.setState(() => {
+          this.updating = false;
+        });
+        return this._currentSession();
+      // Nothing is downloading: the button signs in, and the retry waits below it.
+      case "check-failed":
+        return this.showNotice(UPDATE_CHECK_FAILED);
+      case "update-stopped":
+        return this.showNotice(UPDATE_STOPPED);
+      // The user goes on in the installer; the screen stays "updating".
+      case "installer-opened":
+      case "abandoned":
+        return;
+    }
   }
 
   private showNotice(text: string): void {
     this.setState(() => {
+      this.updating = false;
       this.notice = text;
     });
   }
 
   /** One more try with the stored credentials; a refusal or failure changes nothing. */
   async _currentSession(): Promise<void> {
-    const { platform, catalogue } = this.services;
-    const [credentials, token] = await Promise.all([
-      readStoredCredentials(platform.secure),
-      readOrMakeToken(platform.preferences, platform.random),
-    ]);
-    this.token = token;
-    if (credentials === null || !this.mounted) return;
-    try {
-      const reply = await catalogue.getUserByEmailPassword(credentials.user, credentials.password, token);
-      if (this.mounted && reply.status) this.signedIn(reply);
-    } catch {
-      // the user signs in by hand
-    }
+    const outcome = await restoreSession(this.services);
+    this.token = outcome.token;
+    if (outcome.kind === "signed-in") this.signedIn(outcome);
   }
 
   _goToValidate(): void {
@@ -179,21 +185,12 @@ export class _LoginState extends ScreenState<Login> {
   async _login(email: string, password: string): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
-    try {
-      const { platform, catalogue } = this.services;
-      this.token = await readOrMakeToken(platform.preferences, platform.random);
-      let reply: user;
-      try {
-        reply = await catalogue.getUserByEmailPassword(email, password, this.token);
-      } catch {
-        return this.refused(SIGN_IN_FAILED);
-      }
-      if (!reply.status) return this.refused(reply.message);
-      await storeCredentials(platform.secure, email, password);
-      this.signedIn(reply);
-    } finally {
-      this.signingIn = false;
-    }
+    const outcome = await signIn(this.services, email, password);
+    this.signingIn = false;
+    this.token = outcome.token;
+    if (outcome.kind === "signed-in") this.signedIn(outcome);
+    else if (outcome.kind === "refused") this.refused(outcome.message);
+    else this.refused(SIGN_IN_FAILED);
   }
 
   private refused(text: string): void {
@@ -205,15 +202,13 @@ export class _LoginState extends ScreenState<Login> {
     this.services.platform.toast.show(text, "failure");
   }
 
-  private signedIn(reply: user): void {
+  private signedIn(outcome: { readonly user: user }): void {
     // A second sign-in finishing after the first one left the screen must not navigate again.
     if (!this.mounted) return;
-    GlobalVariables.instance.currentUser = reply;
-    this.services.platform.toast.show(WELCOME, "success");
     this.setState(() => {
       this.errorShown = false;
     });
-    this.navigator.replace(new Movies(), 200);
+    enterCatalogue(this.services, this.navigator, outcome.user);
   }
 
   build(): VNode {

@@ -2,7 +2,7 @@ import type { JSX, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { AuthButton, AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
 import { Icon, type IconName } from "./icons.tsx";
-import type { _LoginState } from "./login_state.tsx";
+import { type _LoginState, RETRY_CURSOR } from "./login_state.tsx";
 
 type InputKeyEvent = JSX.TargetedKeyboardEvent<HTMLInputElement>;
 
@@ -51,15 +51,11 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
     el.current?.focus({ preventScroll: true });
   }, [state, state.focusSeq]);
 
-  const label = state.notice !== null ? "Reintentar" : state.updating ? "Descargando ..." : "Iniciar";
+  const label = state.updating ? "Descargando ..." : "Iniciar";
   return (
     <AuthFrame screen="Login" rootRef={root}>
       <h1 class="auth-heading">Empezar!</h1>
-      {state.notice !== null ? (
-        <p class="auth-line" role="status" data-notice="true">
-          {state.notice}
-        </p>
-      ) : state.updating ? (
+      {state.updating ? (
         <p class="auth-line" data-progress="true">
           {`Descargando actualización ${state.progressText}`}
         </p>
@@ -110,6 +106,21 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
         focused={state.cursor === 1}
         onTap={() => state.tapButton()}
       />
+      {state.notice !== null ? (
+        <div class="auth-retry">
+          <p class="auth-line" role="status" data-notice="true">
+            {state.notice}
+          </p>
+          <AuthButton
+            label="Reintentar"
+            icon="download"
+            color={DEEP_PURPLE}
+            small
+            focused={state.cursor === RETRY_CURSOR}
+            onTap={() => state.tapRetry()}
+          />
+        </div>
+      ) : null}
     </AuthFrame>
   );
 }

@@ -6,6 +6,7 @@ import {
   type Harness,
   harness,
   keyDown,
+  logins,
   open,
   PACKAGE_URL,
   settle,
@@ -44,10 +45,10 @@ describe("Splash sign-in restore", () => {
     await storeCredentials();
     await start();
     await wait(SPLASH_WAIT_MS - 1);
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
     await wait(1);
     const token = await h.services.platform.preferences.getString(PrefKeys.token);
-    expect(h.catalogue.logins).toEqual([{ email: "ana@example.com", password: "secret1", device: token }]);
+    expect(logins(h)).toEqual([{ email: "ana@example.com", password: "secret1", device: token }]);
     expect(h.services.platform.toast.shown).toEqual([{ text: "Bienvenido", kind: "success" }]);
     expect(GlobalVariables.instance.currentUser?.name).toBe("Ana");
     expect(topName(h)).toBe("Movies");
@@ -59,7 +60,7 @@ describe("Splash sign-in restore", () => {
     ["failed", new Error("offline")],
   ])("a %s sign-in replaces the splash with Login, silently", async (_, reply) => {
     await storeCredentials();
-    h.catalogue.login = reply;
+    h.catalogue.answer("getUserByEmailPassword", reply);
     await start();
     await wait(SPLASH_WAIT_MS);
     expect(topName(h)).toBe("Login");
@@ -71,7 +72,7 @@ describe("Splash sign-in restore", () => {
     await start();
     await wait(SPLASH_WAIT_MS);
     expect(topName(h)).toBe("Login");
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
     expect(await h.services.platform.preferences.getString(PrefKeys.token)).toMatch(/^[a-zA-Z0-9]{15}$/);
   });
 
@@ -80,33 +81,33 @@ describe("Splash sign-in restore", () => {
     await h.services.platform.preferences.setString(PrefKeys.token, "AAAAAAAAAAAAAAA");
     await start();
     await wait(SPLASH_WAIT_MS);
-    expect(h.catalogue.logins[0]?.device).toBe("AAAAAAAAAAAAAAA");
+    expect(logins(h)[0]?.device).toBe("AAAAAAAAAAAAAAA");
   });
 });
 
 describe("Splash self-update", () => {
   it("downloads and opens the package when older than the minimum, and stays", async () => {
     await storeCredentials();
-    h.catalogue.version = versionReply("1.0.9");
+    h.catalogue.answer("getVersion", versionReply("1.0.9"));
     h.services.platform.downloader.responses.set(PACKAGE_URL, { chunks: [new Uint8Array(4)] });
     const state = await start();
     await wait(3 * SPLASH_WAIT_MS);
     expect(h.services.platform.files.opened).toEqual(["/external/new_version.apk"]);
     expect(state.percent).toBe(100);
     expect(state.notice).toBeNull();
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
     expect(topName(h)).toBe("Splash");
   });
 
   it("a stopped update shows a notice; OK checks again", async () => {
-    h.catalogue.version = versionReply("1.0.9");
+    h.catalogue.answer("getVersion", versionReply("1.0.9"));
     h.services.platform.storagePermission.granted = false;
     const state = await start();
     expect(state.notice).toBe(UPDATE_STOPPED);
-    h.catalogue.version = versionReply("1.0.8");
+    h.catalogue.answer("getVersion", versionReply("1.0.8"));
     state.handleKey(keyDown(KEY_OK));
     await settle();
-    expect(h.catalogue.versionCalls).toBe(2);
+    expect(h.catalogue.count("getVersion")).toBe(2);
     expect(state.notice).toBeNull();
     await wait(SPLASH_WAIT_MS);
     expect(topName(h)).toBe("Login");
@@ -119,16 +120,16 @@ describe("Splash version check failure", () => {
     ["the minimum is not a dotted integer", versionReply("1.0-beta")],
   ])("when %s it shows the notice, waits for OK and retries", async (_, reply) => {
     await storeCredentials();
-    h.catalogue.versions = [reply];
+    h.catalogue.next("getVersion", reply);
     const state = await start();
     await wait(3 * SPLASH_WAIT_MS);
     expect(state.notice).toBe(UPDATE_CHECK_FAILED);
-    expect(h.catalogue.logins).toEqual([]);
+    expect(logins(h)).toEqual([]);
     expect(topName(h)).toBe("Splash");
 
     state.handleKey(keyDown(KEY_OK));
     await settle();
-    expect(h.catalogue.versionCalls).toBe(2);
+    expect(h.catalogue.count("getVersion")).toBe(2);
     expect(state.notice).toBeNull();
     await wait(SPLASH_WAIT_MS);
     expect(topName(h)).toBe("Movies");
@@ -138,6 +139,6 @@ describe("Splash version check failure", () => {
     const state = await start();
     state.handleKey(keyDown(KEY_OK));
     await settle();
-    expect(h.catalogue.versionCalls).toBe(1);
+    expect(h.catalogue.count("getVersion")).toBe(1);
   });
 });

@@ -1,18 +1,19 @@
 import type { VNode } from "preact";
-import { GlobalVariables } from "../../app/global_variables.ts";
 import { ScreenState } from "../../app/screen.ts";
-import { APP_VERSION } from "../../app/services.ts";
+import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
-import { Movies } from "../movie/movies.tsx";
-import { readOrMakeToken } from "./device_token.ts";
 import { Login } from "./login.tsx";
-import { runSelfUpdate } from "./self_update.ts";
-import { readStoredCredentials, UPDATE_CHECK_FAILED, UPDATE_STOPPED, WELCOME } from "./session.ts";
+import {
+  checkAndUpdate,
+  enterCatalogue,
+  restoreSession,
+  UPDATE_CHECK_FAILED,
+  UPDATE_STOPPED,
+} from "./session.ts";
 import type { Splash } from "./splash.tsx";
 import { SplashView } from "./splash_view.tsx";
-import { checkVersion } from "./version_rule.ts";
 
 /** How long the picture stays before the sign-in, counted from the end of the version check. */
 export const SPLASH_WAIT_MS = 5000;
@@ -50,27 +51,33 @@ export class _SplashState extends ScreenState<Splash> {
       this.phase = "checking";
       this.notice = null;
     });
-    const decision = await checkVersion(this.services.catalogue, APP_VERSION);
-    if (!this.mounted) return;
-    if (decision.kind === "unknown") return this.stop(UPDATE_CHECK_FAILED);
-    if (decision.kind === "current") {
-      this.phase = "waiting";
-      const timers = this.services.platform.timers;
-      this.waitTimer = timers.setTimeout(() => {
-        this.waitTimer = null;
-        void this._currentSession();
-      }, SPLASH_WAIT_MS);
-      return;
+    const outcome = await checkAndUpdate(this.services, {
+      stillWanted: () => this.mounted,
+      onUpdateStart: () => {
+        this.phase = "updating";
+      },
+      onPercent: (percent) =>
+        this.setState(() => {
+          this.percent = percent;
+        }),
+    });
+    switch (outcome) {
+      case "current":
+        this.phase = "waiting";
+        this.waitTimer = this.services.platform.timers.setTimeout(() => {
+          this.waitTimer = null;
+          void this._currentSession();
+        }, SPLASH_WAIT_MS);
+        return;
+      case "check-failed":
+        return this.stop(UPDATE_CHECK_FAILED);
+      case "update-stopped":
+        return this.stop(UPDATE_STOPPED);
+      // After the installer opened the user goes on there; the splash simply stays.
+      case "installer-opened":
+      case "abandoned":
+        return;
     }
-    this.phase = "updating";
-    const outcome = await runSelfUpdate(this.services.platform, decision.url, (percent) =>
-      this.setState(() => {
-        this.percent = percent;
-      }),
-    );
-    if (!this.mounted) return;
-    // After the installer opened the user goes on there; the splash simply stays.
-    if (outcome !== "opened") this.stop(UPDATE_STOPPED);
   }
 
   private stop(notice: string): void {
@@ -82,28 +89,11 @@ export class _SplashState extends ScreenState<Splash> {
 
   async _currentSession(): Promise<void> {
     this.phase = "signing-in";
-    const { platform, catalogue } = this.services;
-    const [credentials, token] = await Promise.all([
-      readStoredCredentials(platform.secure),
-      readOrMakeToken(platform.preferences, platform.random),
-    ]);
+    const outcome = await restoreSession(this.services);
     if (!this.mounted) return;
-    if (credentials === null) return this.goToLogin();
-    this.token = token;
-    try {
-      const reply = await catalogue.getUserByEmailPassword(credentials.user, credentials.password, token);
-      if (!this.mounted) return;
-      if (!reply.status) return this.goToLogin();
-      platform.toast.show(WELCOME, "success");
-      GlobalVariables.instance.currentUser = reply;
-      this.navigator.replace(new Movies(), 200);
-    } catch {
-      if (this.mounted) this.goToLogin();
-    }
-  }
-
-  private goToLogin(): void {
-    this.navigator.replace(new Login(), 200);
+    this.token = outcome.token;
+    if (outcome.kind === "signed-in") enterCatalogue(this.services, this.navigator, outcome.user);
+    else this.navigator.replace(new Login(), PAGE_CHANGE_MS);
   }
 
   build(): VNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeCatalogue, PACKAGE_URL, versionReply } from "./auth_test_kit.ts";
+import { PACKAGE_URL, signInCatalogue, versionReply } from "./auth_test_kit.ts";
 import { checkVersion, needsUpdate } from "./version_rule.ts";
 
 describe("needsUpdate", () => {
@@ -31,8 +31,8 @@ describe("checkVersion", () => {
     [versionReply("latest"), { kind: "unknown" }],
     [new Error("offline"), { kind: "unknown" }],
   ])("reply %# decides %j", async (reply, expected) => {
-    const catalogue = new FakeCatalogue();
-    catalogue.version = reply;
+    const catalogue = signInCatalogue();
+    catalogue.answer("getVersion", reply);
     expect(await checkVersion(catalogue, "1.0.8")).toEqual(expected);
   });
 });
