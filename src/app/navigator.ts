@@ -1,7 +1,6 @@
 import type { PageContext, Screen, ScreenState } from "./screen.ts";
 import type { AppServices } from "./services.ts";
-
-export const DEFAULT_TRANSITION_MS = 200;
+import { PAGE_CHANGE_MS } from "./transitions.ts";
 
 export interface Page {
   readonly id: number;
@@ -40,17 +39,17 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  push(screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+  push(screen: Screen, transitionMs = PAGE_CHANGE_MS): ScreenState {
     return this.add(screen, transitionMs, null);
   }
 
   /** Push from a resumable page: it is paused until the new page is popped, then resumed. */
-  pushResumable(opener: ScreenState, screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+  pushResumable(opener: ScreenState, screen: Screen, transitionMs = PAGE_CHANGE_MS): ScreenState {
     opener.paused = true;
     return this.add(screen, transitionMs, opener);
   }
 
-  replace(screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+  replace(screen: Screen, transitionMs = PAGE_CHANGE_MS): ScreenState {
     const old = this.pages.pop();
     // The new page is built before the old one is disposed, as a route replacement does.
     const state = this.add(screen, transitionMs, null, false);
@@ -63,7 +62,7 @@ export class Navigator {
     return state;
   }
 
-  clearAndPush(screen: Screen, transitionMs = DEFAULT_TRANSITION_MS): ScreenState {
+  clearAndPush(screen: Screen, transitionMs = PAGE_CHANGE_MS): ScreenState {
     const old = this.pages.splice(0, this.pages.length);
     const state = this.add(screen, transitionMs, null, false);
     for (const page of old.reverse()) page.state.detach();

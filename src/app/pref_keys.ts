@@ -1,15 +1,15 @@
+import { SECURE_KEYS, SecureKeys } from "../platform/preferences.ts";
+
 /**
  * Every key of the preference store. Credentials ("user", "password",
  * "TOKEN_USER") live only in the secure store: `isSecureKey` tells which,
  * and the plain store refuses them.
  */
 export const PrefKeys = {
-  user: "user",
-  password: "password",
+  ...SecureKeys,
   token: "token",
   loggedUser: "LOGGED_USER",
   idUser: "ID_USER",
-  tokenUser: "TOKEN_USER",
   saltUser: "SALT_USER",
   nameUser: "NAME_USER",
   usernameUser: "USERNAME_USER",
@@ -25,12 +25,6 @@ export const PrefKeys = {
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
-
-export const SECURE_KEYS: ReadonlySet<string> = new Set([
-  PrefKeys.user,
-  PrefKeys.password,
-  PrefKeys.tokenUser,
-]);
 
 export function isSecureKey(key: string): boolean {
   return SECURE_KEYS.has(key);

@@ -16,8 +16,17 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** Keys that only the secure store may hold. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(["user", "password", "TOKEN_USER"]);
+/**
+ * The credential keys: only the secure store may hold them. The app's key
+ * table takes these names from here, so the list is written once.
+ */
+export const SecureKeys = {
+  user: "user",
+  password: "password",
+  tokenUser: "TOKEN_USER",
+} as const;
+
+export const SECURE_KEYS: ReadonlySet<string> = new Set(Object.values(SecureKeys));
 
 /** A secure key was handed to the plain store. */
 export class SecureKeyError extends Error {

@@ -3,6 +3,7 @@ import { Navigator } from "../app/navigator.ts";
 import { PlaceholderScreen } from "../app/placeholder_screen.tsx";
 import { createTestServices } from "../app/test_services.ts";
 import { type NavigationScreens, performNavigationTap } from "./navigation_actions.ts";
+import type { NavItem } from "./navigation_widget_state.ts";
 
 class Named extends PlaceholderScreen {
   constructor(readonly screenName: string) {
@@ -20,7 +21,7 @@ const screens: NavigationScreens = {
 };
 
 /** Stack names after a tap on `item` from a host standing under "Below". */
-function tapFrom(item: number, currentItem: number, logged: boolean) {
+function tapFrom(item: NavItem, currentItem: number, logged: boolean) {
   const navigator = new Navigator(createTestServices());
   navigator.push(new Named("Below"));
   const host = navigator.push(new Named("Host"));
@@ -34,7 +35,7 @@ function tapFrom(item: number, currentItem: number, logged: boolean) {
 }
 
 describe("performNavigationTap", () => {
-  it.each([
+  it.each<[NavItem, number, boolean, string, boolean]>([
     [0, 1, false, "Below > Host > Search", false],
     [1, 1, false, "Below > Host", false],
     [1, 2, false, "Movies", false],

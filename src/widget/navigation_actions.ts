@@ -1,9 +1,7 @@
 import type { Navigator } from "../app/navigator.ts";
 import type { Screen, ScreenState } from "../app/screen.ts";
-import { NavItem } from "./navigation_widget_state.ts";
-
-/** Every page change the bar's taps make lasts this long. */
-export const NAV_TAP_TRANSITION_MS = 200;
+import { PAGE_CHANGE_MS } from "../app/transitions.ts";
+import { CurrentItem, NavItem } from "./navigation_widget_state.ts";
 
 /**
  * The pages the bar's taps open. The host builds them, so the bar does not
@@ -28,32 +26,29 @@ export interface NavigationTapContext {
   readonly screens: NavigationScreens;
 }
 
-/**
- * What a tap on a bar item does once its 200 ms have passed. A tap on the
- * section the host already stands for does nothing beyond the highlight.
- */
-export function performNavigationTap(item: number, ctx: NavigationTapContext): void {
-  const { navigator, host, currentItem, screens } = ctx;
-  const ms = NAV_TAP_TRANSITION_MS;
-  switch (item) {
-    case NavItem.search:
-      navigator.push(screens.search(), ms);
-      return;
-    case NavItem.movies:
-      if (currentItem !== 1) navigator.clearAndPush(screens.movies(), ms);
-      return;
-    case NavItem.series:
-      if (currentItem !== 2) navigator.clearAndPush(screens.series(), ms);
-      return;
-    case NavItem.liveTv:
-      if (currentItem !== 3) navigator.clearAndPush(screens.tvsMenu(), ms);
-      return;
-    case NavItem.adult:
-      if (ctx.logged) navigator.replace(screens.password(), ms);
-      else navigator.pushResumable(host, screens.auth(), ms);
-      return;
-    case NavItem.avatar:
-      navigator.pushResumable(host, screens.auth(), ms);
-      return;
-  }
+type TapAction = (ctx: NavigationTapContext) => void;
+
+/** A section change, unless the host already stands for that section (then only the highlight moved). */
+function section(current: number, target: (screens: NavigationScreens) => Screen): TapAction {
+  return ({ navigator, currentItem, screens }) => {
+    if (currentItem !== current) navigator.clearAndPush(target(screens), PAGE_CHANGE_MS);
+  };
+}
+
+/** What a tap on each bar item does once its delay has passed; the remote's OK is each host's own table. */
+const TAP_ACTIONS: Readonly<Record<NavItem, TapAction>> = {
+  [NavItem.search]: ({ navigator, screens }) => navigator.push(screens.search(), PAGE_CHANGE_MS),
+  [NavItem.movies]: section(CurrentItem.movies, (s) => s.movies()),
+  [NavItem.series]: section(CurrentItem.series, (s) => s.series()),
+  [NavItem.liveTv]: section(CurrentItem.liveTv, (s) => s.tvsMenu()),
+  [NavItem.adult]: ({ navigator, host, logged, screens }) => {
+    if (logged) navigator.replace(screens.password(), PAGE_CHANGE_MS);
+    else navigator.pushResumable(host, screens.auth(), PAGE_CHANGE_MS);
+  },
+  [NavItem.avatar]: ({ navigator, host, screens }) =>
+    navigator.pushResumable(host, screens.auth(), PAGE_CHANGE_MS),
+};
+
+export function performNavigationTap(item: NavItem, ctx: NavigationTapContext): void {
+  TAP_ACTIONS[item](ctx);
 }

@@ -2,9 +2,9 @@ import type { JSX } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import type { DelayTimers } from "../focus/frames.ts";
 import { PendingTaps } from "../focus/tap.ts";
-import { NetImage } from "../platform/net_image.tsx";
 import { LOGO_IMAGE, PROFILE_IMAGE } from "./app_images.ts";
 import { NavItem } from "./navigation_widget_state.ts";
+import { NetImage } from "./net_image.tsx";
 import { pointerTap } from "./pointer_tap.ts";
 
 export { _NavigationWidgetState, CurrentItem, NAV_ITEM_COUNT, NavItem } from "./navigation_widget_state.ts";

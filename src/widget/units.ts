@@ -26,8 +26,3 @@ export function unitPx(): number {
   }
   return cached;
 }
-
-/** `units` layout units in CSS pixels. */
-export function unitsToPx(units: number): number {
-  return units * unitPx();
-}

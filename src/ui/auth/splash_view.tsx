@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { NetImage } from "../../platform/net_image.tsx";
+import { NetImage } from "../../widget/net_image.tsx";
 import { AuthNotice } from "./auth_widgets.tsx";
 import type { _SplashState } from "./splash_state.tsx";
 

@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
 import type { moviesModel } from "../../models/movies_model.ts";
-import { NetImage } from "../../platform/net_image.tsx";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
 import { memo } from "../../widget/memo.ts";
+import { NetImage } from "../../widget/net_image.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Spinner } from "../common/spinner.tsx";
 import { tileImageUrl } from "./tile_image_url.ts";

@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import type { Screen } from "../../app/screen.ts";
+import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import { focusedIndexOf, moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollOverlay } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
@@ -27,13 +28,25 @@ export { MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
 export const TOP_ROW_LAST_X = 6;
 /** Last column of the navigation bar (the avatar). */
 export const NAV_BAR_LAST_X = 5;
-/** Section changes to the series and live-TV screens take longer than the other page changes. */
-export const SECTION_CHANGE_MS = 1000;
-export const PAGE_CHANGE_MS = 200;
 
 /** The detail page is built with the chosen title. */
 type MovieDetailScreen = new (movie: moviesModel) => Screen;
 const MovieDetail: MovieDetailScreen = Movie;
+
+/**
+ * OK on the bar, by item: this screen's own targets, which differ from the
+ * bar's tap actions. The avatar opens one page, the same the bar's own tap
+ * opens: running both of the cell's actions stacked two account pages (or
+ * my list under one).
+ */
+const BAR_OK: Readonly<Record<NavItem, (state: _MoviesState) => void>> = {
+  [NavItem.search]: (s) => s._goToSearch(),
+  [NavItem.movies]: (s) => s._goToHome(),
+  [NavItem.series]: (s) => s._goToSeries(),
+  [NavItem.liveTv]: (s) => s._goToChannels(),
+  [NavItem.adult]: (s) => s._goTo18(),
+  [NavItem.avatar]: (s) => s._goToProfile(),
+};
 
 /**
  * The movies catalogue: subscription check, then the movie groups one at a
@@ -133,28 +146,7 @@ export class _MoviesState extends _MoviesStateData {
   }
 
   private okOnBar(): void {
-    switch (this.posX) {
-      case NavItem.search:
-        this._goToSearch();
-        break;
-      case NavItem.movies:
-        this._goToHome();
-        break;
-      case NavItem.series:
-        this._goToSeries();
-        break;
-      case NavItem.liveTv:
-        this._goToChannels();
-        break;
-      case NavItem.adult:
-        this._goTo18();
-        break;
-      case NavItem.avatar:
-        // One page, the same the bar's own tap opens: running both of the
-        // cell's actions stacked two account pages (or my list under one).
-        this._goToProfile();
-        break;
-    }
+    BAR_OK[this.posX as NavItem]?.(this);
   }
 
   _showGenresDialog(): void {

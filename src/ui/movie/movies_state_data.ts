@@ -58,8 +58,6 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   rowScrollers!: RowScrollers;
   rowsScroller!: ListController;
   dialogScroller!: ListController;
-  /** Kept for a press-Back-twice rule that does not exist: nothing sets it. */
-  currentBackPressTime: Date | null = null;
 
   protected bar!: _NavigationWidgetState;
   protected taps!: PendingTaps<TimerHandle>;

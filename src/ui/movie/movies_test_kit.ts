@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { CatalogueError } from "../../api/catalogue_error.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
@@ -36,7 +36,7 @@ export interface MoviesHarness {
   services: TestServices;
   navigator: Navigator;
   state: _MoviesState;
-  checks: number[];
+  readonly checks: number[];
   homeRequests: () => number;
   /** Changes what the next subscription checks answer. */
   setCheck: (next: CheckOutcome) => void;
@@ -61,17 +61,19 @@ export async function openMovies(
   } = {},
 ): Promise<MoviesHarness> {
   const services = createTestServices();
-  const checks: number[] = [];
-  let outcome = opts.check ?? true;
-  vi.spyOn(services.catalogue, "checkSuscription").mockImplementation(async (id) => {
-    checks.push(id);
-    if (outcome === "fail") throw new Error("no answer");
-    return outcome;
-  });
-  const home = vi.spyOn(services.catalogue, "getHomeContent").mockImplementation(async () => {
-    if (opts.homeFails) throw new Error("no answer");
-    return opts.groups ?? [groupOf(0, 20), groupOf(1, 3)];
-  });
+  const catalogue = services.catalogue;
+  const answerCheck = (outcome: CheckOutcome) =>
+    catalogue.answer(
+      "checkSuscription",
+      outcome === "fail" ? CatalogueError.network("checkSuscription") : outcome,
+    );
+  answerCheck(opts.check ?? true);
+  catalogue.answer(
+    "getHomeContent",
+    opts.homeFails
+      ? CatalogueError.network("getHomeContent")
+      : (opts.groups ?? [groupOf(0, 20), groupOf(1, 3)]),
+  );
   if (opts.signedIn !== false) {
     GlobalVariables.instance.currentUser = new user({
       status: true,
@@ -93,11 +95,11 @@ export async function openMovies(
     services,
     navigator,
     state,
-    checks,
-    homeRequests: () => home.mock.calls.length,
-    setCheck: (next) => {
-      outcome = next;
+    get checks() {
+      return catalogue.callsOf("checkSuscription").map(([id]) => id);
     },
+    homeRequests: () => catalogue.count("getHomeContent"),
+    setCheck: answerCheck,
   };
 }
 

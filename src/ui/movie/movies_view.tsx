@@ -1,12 +1,12 @@
 import type { ComponentChild, JSX } from "preact";
 import { TOP_ROW } from "../../focus/cursor.ts";
-import { NetImage } from "../../platform/net_image.tsx";
 import { memo } from "../../widget/memo.ts";
 import {
   CurrentItem,
   NavigationWidget,
   type NavigationWidgetProps,
 } from "../../widget/navigation_widget.tsx";
+import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { Grid } from "../common/grid.tsx";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
@@ -14,7 +14,7 @@ import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
 import { type _MoviesState, MOVIES_ROW_LENGTH, TOP_ROW_LAST_X } from "./movies_state.tsx";
-import { BACKDROP_SPINNER, MOVE_MS, SelectorRow, UpArrow } from "./movies_view_parts.tsx";
+import { BACKDROP_ERROR, BACKDROP_SPINNER, MOVE_MS, SelectorRow, UpArrow } from "./movies_view_parts.tsx";
 
 const ROW_UNITS = 150;
 const ROW_MARGIN_UNITS = 40;
@@ -45,6 +45,7 @@ const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
     <NetImage
       src={src}
       placeholder={BACKDROP_SPINNER}
+      error={BACKDROP_ERROR}
       fit="cover"
       keepPrevious
       loading="eager"

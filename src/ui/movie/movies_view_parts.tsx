@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { LOGO_IMAGE } from "../../widget/app_images.ts";
 import { memo } from "../../widget/memo.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Spinner } from "../common/spinner.tsx";
@@ -167,3 +168,13 @@ export function UpArrow({ visible, onTap }: { visible: boolean; onTap: () => voi
 
 /** A thin spinner for the background picture while it loads. */
 export const BACKDROP_SPINNER = <Spinner size={40} colour="#fff" strokeWidth={3} />;
+
+/** The background picture could not be loaded: the logo, dimmed, where the picture would stand. */
+export const BACKDROP_ERROR = (
+  <div
+    data-backdrop-error
+    style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}
+  >
+    <img src={LOGO_IMAGE} alt="" style={{ width: "160rem", opacity: 0.4 }} />
+  </div>
+);

@@ -63,3 +63,12 @@ it("without keepPrevious a new src goes back to the placeholder", () => {
   expect(img("a.jpg")).toBeNull();
   expect(img("ph.png")).not.toBeNull();
 });
+
+it("a new src that fails shows its error picture, never the previous image", () => {
+  mount(<NetImage src="a.jpg" placeholder="ph.png" error="broken.png" keepPrevious />);
+  fire(img("a.jpg"), "load");
+  act(() => render(<NetImage src="b.jpg" placeholder="ph.png" error="broken.png" keepPrevious />, root));
+  fire(img("b.jpg"), "error");
+  expect(img("a.jpg")).toBeNull();
+  expect(img("broken.png")).not.toBeNull();
+});

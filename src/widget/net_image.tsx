@@ -43,7 +43,8 @@ export function NetImage(props: NetImageProps): JSX.Element {
   });
   const loaded = done.loaded === src;
   const failed = !loaded && done.failed === src;
-  const previous = props.keepPrevious && !loaded && done.loaded !== null ? done.loaded : null;
+  // Only while the new picture loads: a failed one shows its error picture, never another's picture.
+  const previous = props.keepPrevious && !loaded && !failed && done.loaded !== null ? done.loaded : null;
 
   return (
     <div class={props.class} style={{ position: "relative", overflow: "hidden", ...props.style }}>
