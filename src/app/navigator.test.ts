@@ -36,6 +36,7 @@ class TestState extends ScreenState<TestScreen> {
     log.push(`resume ${this.widget.screenName}`);
   }
   override willPop(): boolean | Promise<boolean> {
+    log.push(`will-pop ${this.widget.screenName}`);
     return this.widget.allowPop;
   }
   build(): VNode {
@@ -111,6 +112,68 @@ describe("Navigator", () => {
       ran = true;
     });
     expect([redraws, ran]).toEqual([1, false]);
+  });
+});
+
+/** A will-pop hook that answers when the test says so. */
+function pendingPop(): { allow: Promise<boolean>; answer: (ok: boolean) => void } {
+  let answer: (ok: boolean) => void = () => undefined;
+  const allow = new Promise<boolean>((resolve) => {
+    answer = resolve;
+  });
+  return { allow, answer };
+}
+
+describe("Navigator races and lifecycle", () => {
+  // Each case: what happens, the stack after it, and the resume and will-pop calls made.
+  const cases: [string, (nav: Navigator) => Promise<void>, string[], string[]][] = [
+    [
+      "replacing a page opened by a resumable push resumes its opener",
+      async (nav) => {
+        const opener = nav.push(new TestScreen("Movies", true));
+        nav.pushResumable(opener, new TestScreen("Auth"));
+        nav.replace(new TestScreen("Login"));
+      },
+      ["Movies", "Login"],
+      ["resume Movies"],
+    ],
+    [
+      "a double Back while the will-pop hook is pending asks it once and pops one page",
+      async (nav) => {
+        const hook = pendingPop();
+        nav.push(new TestScreen("A"));
+        nav.push(new TestScreen("B"));
+        nav.push(new TestScreen("C", false, hook.allow));
+        const first = nav.back();
+        const second = nav.back();
+        hook.answer(true);
+        await Promise.all([first, second]);
+      },
+      ["A", "B"],
+      ["will-pop C"],
+    ],
+    [
+      "a page pushed while the will-pop hook is pending is not the one popped",
+      async (nav) => {
+        const hook = pendingPop();
+        nav.push(new TestScreen("A"));
+        nav.push(new TestScreen("B", false, hook.allow));
+        const back = nav.back();
+        nav.push(new TestScreen("C"));
+        hook.answer(true);
+        await back;
+      },
+      ["A", "B", "C"],
+      ["will-pop B"],
+    ],
+  ];
+
+  it.each(cases)("%s", async (_name, run, stack, calls) => {
+    log.length = 0;
+    const nav = new Navigator(createTestServices());
+    await run(nav);
+    expect(names(nav)).toEqual(stack);
+    expect(log.filter((l) => l.startsWith("resume") || l.startsWith("will-pop"))).toEqual(calls);
   });
 });
 

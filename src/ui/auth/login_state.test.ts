@@ -152,6 +152,33 @@ describe("Login sign-in outcomes", () => {
   });
 });
 
+describe("Login races", () => {
+  it("a second sign-in reply arriving after the first left the screen does not navigate again", async () => {
+    await h.services.platform.secure.write(PrefKeys.user, "ana@example.com");
+    await h.services.platform.secure.write(PrefKeys.password, "secret1");
+    const stored = h.catalogue.hold("getUserByEmailPassword");
+    const state = await start();
+    expect(stored.called).toBe(true);
+    await typed(state, "ana@example.com", "secret1");
+    await press(state, KEY_OK);
+    const movies = h.navigator.top;
+    expect(movies?.screen.screenName).toBe("Movies");
+    await stored.answer(userReply(true));
+    await settle();
+    expect(h.navigator.top).toBe(movies);
+    expect(h.services.platform.toast.shown).toEqual([{ text: "Bienvenido", kind: "success" }]);
+  });
+
+  it("a second OK while the sign-in is under way sends one request", async () => {
+    const state = await start();
+    h.catalogue.hold("getUserByEmailPassword");
+    await typed(state, "ana@example.com", "secret1");
+    state.handleKey(keyDown(KEY_OK));
+    await press(state, KEY_OK);
+    expect(logins(h)).toHaveLength(1);
+  });
+});
+
 describe("Login start", () => {
   it("clears updating and tries the stored credentials at once", async () => {
     await h.services.platform.secure.write(PrefKeys.user, "ana@example.com");

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
+import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import {
@@ -17,6 +18,10 @@ import {
 import { UPDATE_CHECK_FAILED, UPDATE_STOPPED } from "./session.ts";
 import { Splash } from "./splash.tsx";
 import { type _SplashState, SPLASH_WAIT_MS } from "./splash_state.tsx";
+
+class Elsewhere extends PlaceholderScreen {
+  readonly screenName = "Elsewhere";
+}
 
 let h: Harness;
 
@@ -82,6 +87,28 @@ describe("Splash sign-in restore", () => {
     await start();
     await wait(SPLASH_WAIT_MS);
     expect(logins(h)[0]?.device).toBe("AAAAAAAAAAAAAAA");
+  });
+});
+
+describe("Splash lifecycle", () => {
+  it("closed while waiting: the wait timer is cancelled and no sign-in is made", async () => {
+    await storeCredentials();
+    const state = await start();
+    expect(state.phase).toBe("waiting");
+    h.navigator.replace(new Elsewhere());
+    await wait(SPLASH_WAIT_MS);
+    expect(logins(h)).toEqual([]);
+    expect(h.services.platform.clock.pendingCount).toBe(0);
+  });
+
+  it("closed during the version check: the late reply starts nothing", async () => {
+    await storeCredentials();
+    const version = h.catalogue.hold("getVersion");
+    open<_SplashState>(h, new Splash());
+    h.navigator.replace(new Elsewhere());
+    await version.answer(versionReply("1.0.8"));
+    await wait(SPLASH_WAIT_MS);
+    expect(logins(h)).toHaveLength(0);
   });
 });
 

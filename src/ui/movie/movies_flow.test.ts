@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
-import { KEY_OK } from "../../focus/key_event.ts";
+import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
 import { Series } from "../serie/series.tsx";
@@ -31,22 +31,89 @@ describe("subscription check", () => {
     expect(h.homeRequests()).toBe(0);
   });
 
-  it.each([
-    ["the check fails", { check: "fail" as const }],
-    ["no catalogue account is signed in", { signedIn: false }],
-  ])("%s: the loading placeholder stays and nothing is reported", async (_name, opts) => {
-    const h = await openMovies(opts);
-    expect(h.state.loading).toBe(true);
-    expect(h.state.accountExpired).toBe(false);
-    expect(h.homeRequests()).toBe(0);
+  it("no catalogue account signed in: the loading placeholder stays and nothing is asked", async () => {
+    const h = await openMovies({ signedIn: false });
+    expect([h.state.loading, h.state.accountExpired, h.state.failedRequest]).toEqual([true, false, null]);
+    expect([h.checks, h.homeRequests()]).toEqual([[], 0]);
     expect(h.services.platform.toast.shown).toEqual([]);
   });
 
-  it("a failed list request keeps the placeholder and leaves the load time unset", async () => {
+  it("a failed list request leaves the load time unset and the lists empty", async () => {
     const h = await openMovies({ homeFails: true });
     expect(h.state.loading).toBe(true);
     expect(GlobalVariables.instance.moviesLoadedAt).toBeNull();
     expect(GlobalVariables.instance.movieLists).toEqual([]);
+  });
+});
+
+describe("late replies", () => {
+  it("a subscription answer arriving after the page closed asks for no lists", async () => {
+    const h = await openMovies({ check: "pending" });
+    const check = h.services.catalogue.hold("checkSuscription");
+    h.navigator.clearAndPush(new Series());
+    const again = await reopenMovies(h);
+    h.navigator.clearAndPush(new Series());
+    expect(check.called).toBe(true);
+    await check.answer(true);
+    await settle();
+    expect(h.homeRequests()).toBe(0);
+    expect(again.mounted).toBe(false);
+  });
+});
+
+describe("connection notice", () => {
+  it.each<[string, Parameters<typeof openMovies>[0], "subscription" | "list", number, number]>([
+    ["the subscription check fails", { check: "fail" }, "subscription", 2, 1],
+    ["the list request fails", { homeFails: true }, "list", 1, 2],
+  ])(
+    "%s: the notice, and its retry repeats only that request",
+    async (_name, opts, failed, checks, lists) => {
+      const h = await openMovies(opts);
+      expect([h.state.failedRequest, h.state.loading, h.state.noticeShown]).toEqual([failed, true, true]);
+      expect(h.services.platform.toast.shown).toEqual([]);
+      h.setCheck(true);
+      h.services.catalogue.answer("getHomeContent", [groupOf(0, 20)]);
+      await h.navigator.back();
+      h.state.handleKey(keyDown(KEY_DOWN));
+      h.state.handleKey(keyDown(KEY_OK));
+      await settle();
+      expect([h.checks.length, h.homeRequests()]).toEqual([checks, lists]);
+      expect([h.state.loading, h.state.noticeShown, h.state.rowWidths]).toEqual([false, false, [8, 8, 4]]);
+    },
+  );
+
+  it.each<[string, Parameters<typeof openMovies>[0], "checkSuscription" | "getHomeContent"]>([
+    ["the subscription check", { check: "fail" }, "checkSuscription"],
+    ["the list request", { homeFails: true }, "getHomeContent"],
+    ["the expired account's check", { check: false }, "checkSuscription"],
+  ])("a second OK while %s is under way again sends nothing more", async (_name, opts, op) => {
+    const h = await openMovies(opts);
+    const before = h.services.catalogue.count(op);
+    h.services.catalogue.hold(op);
+    h.state.posY = -1;
+    h.state.posX = 3;
+    h.state.handleKey(keyDown(KEY_OK));
+    h.state.handleKey(keyDown(KEY_OK));
+    await settle();
+    expect(h.services.catalogue.count(op)).toBe(before + 1);
+  });
+
+  it("a retry that fails again shows the notice again", async () => {
+    const h = await openMovies({ check: "fail" });
+    h.state.posY = -1;
+    h.state.handleKey(keyDown(KEY_OK));
+    await settle();
+    expect([h.checks.length, h.state.failedRequest]).toEqual([2, "subscription"]);
+  });
+
+  it("OK on the selector cell only retries: there are no groups to choose from", async () => {
+    const h = await openMovies({ homeFails: true });
+    h.state.posY = -1;
+    h.state.posX = 0;
+    h.state.handleKey(keyDown(KEY_OK));
+    expect(h.state.genresDialogVisible).toBe(false);
+    await settle();
+    expect(h.homeRequests()).toBe(2);
   });
 });
 

@@ -200,7 +200,7 @@ describe("while loading", () => {
     ["bar: Right moves", [-2, 1], R, [-2, 2]],
     ["bar: Down refused", [-2, 1], D, [-2, 1]],
   ])("%s", async (_name, start, key, end) => {
-    const { state } = await openMovies({ check: "fail" });
+    const { state } = await openMovies({ check: "pending" });
     expect(state.loading).toBe(true);
     place(state, start);
     state.handleKey(keyDown(key));
@@ -208,12 +208,33 @@ describe("while loading", () => {
   });
 
   it("OK on a title does nothing, OK on the bar still acts", async () => {
-    const { state, navigator } = await openMovies({ check: "fail" });
+    const { state, navigator } = await openMovies({ check: "pending" });
     state.handleKey(keyDown(KEY_OK));
     expect(navigator.stack).toHaveLength(1);
     place(state, [-2, 2]);
     state.handleKey(keyDown(KEY_OK));
     expect(navigator.top?.screen.screenName).toBe("Series");
+  });
+});
+
+describe("with the connection notice", () => {
+  it.each<[string, Cell, number, Cell]>([
+    ["grid: Up refused", [0, 0], U, [0, 0]],
+    ["grid: Down refused", [0, 0], D, [0, 0]],
+    ["grid: Right refused", [0, 0], R, [0, 0]],
+    ["bar: Down to the retry row", [-2, 3], D, [-1, 3]],
+    ["bar: Left", [-2, 3], L, [-2, 2]],
+    ["bar: Up refused", [-2, 3], U, [-2, 3]],
+    ["retry row: Up to the bar", [-1, 3], U, [-2, 0]],
+    ["retry row: Left refused", [-1, 3], L, [-1, 3]],
+    ["retry row: Right refused", [-1, 3], R, [-1, 3]],
+    ["retry row: Down refused", [-1, 3], D, [-1, 3]],
+  ])("%s", async (_name, start, key, end) => {
+    const { state } = await openMovies({ check: "fail" });
+    expect(state.failedRequest).toBe("subscription");
+    place(state, start);
+    state.handleKey(keyDown(key));
+    expect(cursorOf(state)).toEqual(end);
   });
 });
 

@@ -20,7 +20,13 @@ import { Movie } from "./movie.tsx";
 import { Movies } from "./movies.tsx";
 import { _MoviesStateData, MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
 import { MoviesView } from "./movies_view.tsx";
-import { TryAgainNotice } from "./movies_view_parts.tsx";
+import {
+  CONNECTION_NOTICE,
+  EXPIRED_NOTICE,
+  RETRY_LABEL,
+  TRY_AGAIN_LABEL,
+  TryAgainNotice,
+} from "./movies_view_parts.tsx";
 
 export { MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
 
@@ -79,6 +85,10 @@ export class _MoviesState extends _MoviesStateData {
   }
 
   private up(): void {
+    if (this.failedRequest !== null) {
+      if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
+      return;
+    }
     if (this.loading) return;
     if (this.accountExpired) {
       if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
@@ -95,7 +105,8 @@ export class _MoviesState extends _MoviesStateData {
   }
 
   private down(): void {
-    if (this.accountExpired) {
+    // Either notice's retry sits on the selector row, reached from the bar.
+    if (this.noticeShown) {
       if (this.posY === NAV_BAR_ROW) this.moveTo(this.posX, TOP_ROW);
       return;
     }
@@ -112,7 +123,7 @@ export class _MoviesState extends _MoviesStateData {
 
   private left(): void {
     if (this.genresDialogVisible) return;
-    if (this.posY !== NAV_BAR_ROW && (this.loading || this.accountExpired)) return;
+    if (this.posY !== NAV_BAR_ROW && (this.loading || this.noticeShown)) return;
     const x = moveInRow(this.posX, -1, this.rowLength(this.posY));
     if (x === null) return;
     if (this.posY < 0) this.posX = x;
@@ -121,7 +132,7 @@ export class _MoviesState extends _MoviesStateData {
 
   private right(): void {
     if (this.genresDialogVisible) return;
-    if (this.posY !== NAV_BAR_ROW && (this.loading || this.accountExpired)) return;
+    if (this.posY !== NAV_BAR_ROW && (this.loading || this.noticeShown)) return;
     const x = moveInRow(this.posX, 1, this.rowLength(this.posY));
     if (x === null) return;
     if (this.posY < 0) this.posX = x;
@@ -139,9 +150,13 @@ export class _MoviesState extends _MoviesStateData {
     if (this.genresDialogVisible) this._selectedGenre();
     else if (this.posY === NAV_BAR_ROW) this.okOnBar();
     else if (this.posY === TOP_ROW) {
-      if (this.posX === 0) this._showGenresDialog();
-      else if (this.posX <= TOP_ROW_LAST_X) this._selectFilter();
-      if (this.accountExpired) this._tryAgain();
+      // Without an answer there are no groups to choose from: the retry alone acts.
+      if (this.failedRequest !== null) this._tryAgain();
+      else {
+        if (this.posX === 0) this._showGenresDialog();
+        else if (this.posX <= TOP_ROW_LAST_X) this._selectFilter();
+        if (this.accountExpired) this._tryAgain();
+      }
     } else if (!this.loading && !this.accountExpired) this._goToMovieDetail();
   }
 
@@ -191,10 +206,6 @@ export class _MoviesState extends _MoviesStateData {
 
   _selectFilter(): void {
     this.rebuildRowTables();
-  }
-
-  _tryAgain(): void {
-    this._getSubcription();
   }
 
   /** Back: closes the dialog, or brings the cursor to the bar's "Peliculas"; the screen never leaves. */
@@ -295,9 +306,14 @@ export class _MoviesState extends _MoviesStateData {
     });
   }
 
-  /** The account notice, its retry line lit while the cursor is on the selector row. */
+  /** The account or connection notice, its retry lit while the cursor is on the selector row. */
   _tryAgainWidget(): VNode {
-    return <TryAgainNotice focused={this.posY === TOP_ROW} />;
+    const focused = this.posY === TOP_ROW;
+    return this.failedRequest !== null ? (
+      <TryAgainNotice text={CONNECTION_NOTICE} retry={RETRY_LABEL} focused={focused} />
+    ) : (
+      <TryAgainNotice text={EXPIRED_NOTICE} retry={TRY_AGAIN_LABEL} focused={focused} />
+    );
   }
 
   build(): VNode {

@@ -51,6 +51,12 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   genresDialogVisible = false;
   loading = true;
   accountExpired = false;
+  /**
+   * The request that could not be answered (no reply, a bad status, an
+   * unreadable reply): the connection notice shows in place of the content
+   * and its retry repeats exactly that request. `loading` stays true meanwhile.
+   */
+  failedRequest: "subscription" | "list" | null = null;
   /** Number of tiles in each grid row of the selected group. */
   rowWidths: number[] = [];
   /** Bumped whenever the row tables are rebuilt, so every row draws afresh. */
@@ -64,6 +70,7 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   private startTimer: TimerHandle | null = null;
   private restTimer: TimerHandle | null = null;
   private listInFlight = false;
+  private checkInFlight = false;
 
   get logged(): boolean {
     return this.bar.logged;
@@ -72,6 +79,11 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   /** Avatar picture URL for the navigation bar. */
   get image(): string {
     return this.bar.image;
+  }
+
+  /** A notice stands in place of the content: the expired account or a failed request. */
+  get noticeShown(): boolean {
+    return this.accountExpired || this.failedRequest !== null;
   }
 
   get hasLists(): boolean {
@@ -149,16 +161,22 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
   _getSubcription(): void {
     const currentUser = GlobalVariables.instance.currentUser;
     // Without a signed-in catalogue account there is nothing to check: the placeholder stays.
-    if (currentUser === null) return;
+    if (currentUser === null || this.checkInFlight) return;
+    this.checkInFlight = true;
     this.services.catalogue.checkSuscription(currentUser.user_id).then(
       (active) => {
+        this.checkInFlight = false;
         if (!this.mounted) return;
         this.setState(() => {
           this.accountExpired = !active;
+          this.failedRequest = null;
         });
         if (active) this._getList();
       },
-      () => undefined, // a failed check keeps the loading placeholder
+      () => {
+        this.checkInFlight = false;
+        this.requestFailed("subscription");
+      },
     );
   }
 
@@ -179,14 +197,28 @@ export abstract class _MoviesStateData extends ScreenState<Movies> {
         this.setState(() => this.showLists());
       },
       () => {
-        this.listInFlight = false; // the placeholder stays; the next opening tries again
+        this.listInFlight = false; // the next opening, or the notice's retry, tries again
+        this.requestFailed("list");
       },
     );
+  }
+
+  private requestFailed(request: "subscription" | "list"): void {
+    this.setState(() => {
+      this.failedRequest = request;
+    });
+  }
+
+  /** The notice's retry: the subscription check again, or the list request that failed. */
+  _tryAgain(): void {
+    if (this.failedRequest === "list") this._getList();
+    else this._getSubcription();
   }
 
   protected showLists(): void {
     this.rebuildRowTables();
     this.loading = false;
+    this.failedRequest = null;
   }
 
   /** Row tables of the selected group, computed once here so no key press rebuilds them. */

@@ -29,8 +29,8 @@ export function groupOf(id: number, count: number, firstId = id * 100_000): grou
   return new group({ id, title: `Group ${id}`, description: "", type: "movie", content });
 }
 
-/** The subscription check's outcome: active, expired, or a failed request. */
-export type CheckOutcome = boolean | "fail";
+/** The subscription check's outcome: active, expired, a failed request, or no answer yet. */
+export type CheckOutcome = boolean | "fail" | "pending";
 
 export interface MoviesHarness {
   services: TestServices;
@@ -62,11 +62,13 @@ export async function openMovies(
 ): Promise<MoviesHarness> {
   const services = createTestServices();
   const catalogue = services.catalogue;
-  const answerCheck = (outcome: CheckOutcome) =>
-    catalogue.answer(
-      "checkSuscription",
-      outcome === "fail" ? CatalogueError.network("checkSuscription") : outcome,
-    );
+  const answerCheck = (outcome: CheckOutcome) => {
+    if (outcome === "pending")
+      catalogue.answer("checkSuscription", () => new Promise<boolean>(() => undefined));
+    else if (outcome === "fail")
+      catalogue.answer("checkSuscription", CatalogueError.network("checkSuscription"));
+    else catalogue.answer("checkSuscription", outcome);
+  };
   answerCheck(opts.check ?? true);
   catalogue.answer(
     "getHomeContent",

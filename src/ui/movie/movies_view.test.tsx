@@ -8,7 +8,7 @@ import { memo } from "../../widget/memo.ts";
 import type { MovieWidgetProps } from "./movie_widget.tsx";
 import { DETAIL_REST_MS } from "./movies_state_data.ts";
 import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
-import { EXPIRED_NOTICE, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
+import { CONNECTION_NOTICE, EXPIRED_NOTICE, RETRY_LABEL, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
 
 // Counts the tiles that actually render, behind the tile's own memo.
 const rendered = vi.hoisted(() => ({ ids: [] as number[] }));
@@ -143,8 +143,24 @@ describe("movies page in the DOM", () => {
     expect(root.querySelector("[data-try-again][data-focused='true']")).not.toBeNull();
   });
 
+  it.each<[string, Parameters<typeof openMovies>[0], string, string]>([
+    ["an expired account", { check: false }, EXPIRED_NOTICE, TRY_AGAIN_LABEL],
+    ["a failed request", { homeFails: true }, CONNECTION_NOTICE, RETRY_LABEL],
+  ])("%s: the notice with its retry, no loading placeholder", async (_name, opts, notice, retry) => {
+    const h = await openMovies(opts);
+    await show(h);
+    const widget = root.querySelector("[data-widget='TryAgain']");
+    expect(widget?.textContent).toContain(notice);
+    expect(widget?.textContent).toContain(retry);
+    expect(root.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
+    await h.navigator.back();
+    h.state.handleKey(keyDown(KEY_DOWN));
+    await settle();
+    expect(root.querySelector("[data-try-again][data-focused='true']")?.textContent).toBe(retry);
+  });
+
   it("while loading only the placeholder is shown", async () => {
-    const h = await openMovies({ check: "fail" });
+    const h = await openMovies({ check: "pending" });
     await show(h);
     expect(root.querySelector("[data-widget='MovieLoadingWidget']")).not.toBeNull();
     expect(root.querySelector("[data-lower-panel]")).toBeNull();

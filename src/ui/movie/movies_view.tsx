@@ -188,8 +188,7 @@ export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
         onTapFocus={(item) => state.tapNavFocus(item)}
         onTap={(item) => state.tapNavItem(item)}
       />
-      {loading ? <MovieLoadingWidget /> : null}
-      {accountExpired ? state._tryAgainWidget() : null}
+      {state.noticeShown ? state._tryAgainWidget() : loading ? <MovieLoadingWidget /> : null}
       {browsing && title !== null ? (
         <div
           style={{

@@ -96,12 +96,15 @@ export const SelectorRow = memo(SelectorRowView, (a, b) => a.title === b.title &
 
 export const EXPIRED_NOTICE = "Cuenta Vencida Favor de contactar a su proveedor !";
 export const TRY_AGAIN_LABEL = "Revisar de nuevo!";
+export const CONNECTION_NOTICE = "No se pudo conectar con el servidor";
+export const RETRY_LABEL = "Reintentar";
 
 /**
  * The account notice. Its retry line is where OK on the selector row asks
  * the backend again, so it lights up while the cursor is on that row.
  */
-export function TryAgainNotice({ focused }: { focused: boolean }): JSX.Element {
+export function TryAgainNotice(props: { text: string; retry: string; focused: boolean }): JSX.Element {
+  const { focused } = props;
   return (
     <div
       data-widget="TryAgain"
@@ -122,7 +125,7 @@ export function TryAgainNotice({ focused }: { focused: boolean }): JSX.Element {
         style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem", fontWeight: 700 }}
       >
         <Svg size={30} d={ERROR} />
-        <span style={{ whiteSpace: "nowrap" }}>{EXPIRED_NOTICE}</span>
+        <span style={{ whiteSpace: "nowrap" }}>{props.text}</span>
       </div>
       <div
         data-try-again
@@ -137,7 +140,7 @@ export function TryAgainNotice({ focused }: { focused: boolean }): JSX.Element {
           ...colours(focused),
         }}
       >
-        {TRY_AGAIN_LABEL}
+        {props.retry}
       </div>
     </div>
   );
