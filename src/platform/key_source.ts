@@ -30,7 +30,8 @@ export type KeyTranslation =
  * |   keyCode 23 (forwarded by an Android WebView)       |                   |
  * | "Escape", "Backspace" outside a text field, "GoBack", | Back signal       |
  * |   "BrowserBack", keyCode 461 (webOS), 10009 (Tizen)  |                   |
- * | Enter or Backspace inside a text field               | passed (the field's own action) |
+ * | Enter, Backspace, ArrowLeft or ArrowRight inside a    | passed (the field's own action: |
+ * |   text field                                         |   submit, delete, move the caret) |
  * | anything else                                        | key event, androidKeyCode null  |
  *
  * Key-up events keep their code with phase "up" (screens ignore them); auto-repeats are
@@ -40,7 +41,7 @@ export type KeyTranslation =
 export function translateKey(e: RawKey): KeyTranslation {
   const phase = e.type === "keydown" ? "down" : e.type === "keyup" ? "up" : null;
   if (phase === null) return { kind: "pass" };
-  if (e.targetIsTextField && (e.key === "Enter" || e.key === "Backspace")) return { kind: "pass" };
+  if (e.targetIsTextField && FIELD_KEYS.has(e.key)) return { kind: "pass" };
   if (isBack(e)) return phase === "down" && !e.repeat ? { kind: "back" } : { kind: "swallow" };
   return {
     kind: "key",
@@ -56,6 +57,8 @@ const ARROWS: Readonly<Record<string, number>> = {
 };
 
 const OK_KEYS = new Set(["Enter", "Select", "Accept"]);
+/** Keys a text field keeps: Up and Down still move between the screen's rows. */
+const FIELD_KEYS = new Set(["Enter", "Backspace", "ArrowLeft", "ArrowRight"]);
 const BACK_KEYS = new Set(["Escape", "Backspace", "GoBack", "BrowserBack"]);
 const ANDROID_CENTER_KEYCODE = 23;
 const TV_BACK_KEYCODES = new Set([461, 10009]);

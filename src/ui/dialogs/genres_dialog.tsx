@@ -23,15 +23,18 @@ export interface GenresDialogProps {
 export const GENRES_SLIDE_MS = 250;
 export const GENRE_ENTRY_UNITS = 40;
 
+// The veil lies under the whole dialog, panel included, so nothing of the page (the bar's avatar
+// in the top right corner among it) shows through undimmed.
 const ROOT: JSX.CSSProperties = {
   position: "absolute",
   inset: 0,
   zIndex: 20,
   display: "flex",
+  background: "rgba(0,0,0,0.87)",
   transition: `transform ${GENRES_SLIDE_MS}ms ease-out`,
   willChange: "transform",
 };
-const VEIL: JSX.CSSProperties = { flex: 2, background: "rgba(0,0,0,0.87)" };
+const VEIL: JSX.CSSProperties = { flex: 2 };
 const PANEL: JSX.CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minWidth: 0 };
 const HEADER: JSX.CSSProperties = {
   display: "flex",
