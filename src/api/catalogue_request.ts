@@ -1,4 +1,5 @@
 import { DecodeError } from "../models/decode_error.ts";
+import { WHOLE_VALUE } from "../models/json_fields.ts";
 import { CatalogueError } from "./catalogue_error.ts";
 import type { HeaderList } from "./catalogue_headers.ts";
 import type { FetchFn } from "./fetch.ts";
@@ -21,7 +22,7 @@ export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new DecodeError(REPLY, "$", "malformed JSON");
+    throw new DecodeError(REPLY, WHOLE_VALUE, "malformed JSON");
   }
 }
 
@@ -61,7 +62,8 @@ export async function sendCatalogue<T>(
   try {
     return decode(text);
   } catch (error) {
-    const cause = error instanceof DecodeError ? error : new DecodeError(REPLY, "$", "could not be decoded");
+    const cause =
+      error instanceof DecodeError ? error : new DecodeError(REPLY, WHOLE_VALUE, "could not be decoded");
     throw CatalogueError.decode(operation, cause);
   }
 }

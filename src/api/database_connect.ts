@@ -3,7 +3,15 @@ import { chanelcat } from "../models/chanelcat.ts";
 import { channelMenu } from "../models/channel_menu.ts";
 import { DecodeError } from "../models/decode_error.ts";
 import { group } from "../models/group.ts";
-import { asObject, decodeList, isJsonObject, member, readBool, readList } from "../models/json_fields.ts";
+import {
+  bool,
+  decodeList,
+  isJsonObject,
+  list,
+  member,
+  objectOf,
+  WHOLE_VALUE,
+} from "../models/json_fields.ts";
 import { MediaCategory } from "../models/media_category.ts";
 import { moviesDetail } from "../models/movies_detail.ts";
 import { moviesModel } from "../models/movies_model.ts";
@@ -55,7 +63,7 @@ export class DatabaseProvider implements CatalogueService {
   checkSuscription(userId: number): Promise<boolean> {
     const body = JSON.stringify({ user_id: userId });
     return this.post("checkSuscription", "/api/api.check_suscription.php", body, (t) =>
-      readBool(asObject(parseJson(t), REPLY), REPLY, "status"),
+      bool(REPLY, objectOf(REPLY, parseJson(t)), "status"),
     );
   }
 
@@ -71,9 +79,9 @@ export class DatabaseProvider implements CatalogueService {
   async get18(): Promise<MediaCategory | null> {
     try {
       return await this.get("get18", "/rest-api/v100/adult_content", adultHeaders(this.settings), (text) => {
-        const list = parseJson(text);
-        if (!Array.isArray(list)) throw new DecodeError(REPLY, "$", "expected an array");
-        const match = list.find((element) => isJsonObject(element) && member(element, "id") === 1);
+        const elements = parseJson(text);
+        if (!Array.isArray(elements)) throw new DecodeError(REPLY, WHOLE_VALUE, "expected an array");
+        const match = elements.find((element) => isJsonObject(element) && member(element, "id") === 1);
         return match === undefined ? null : MediaCategory.fromJson(match);
       });
     } catch {
@@ -83,10 +91,10 @@ export class DatabaseProvider implements CatalogueService {
 
   getChanneMenu(): Promise<channelMenu[]> {
     return this.getStandard("getChanneMenu", "/rest-api/v100/get_menu_tv_content", (text) => {
-      const list = parseJson(text);
-      if (!Array.isArray(list)) throw new DecodeError(REPLY, "$", "expected an array");
-      if (list.length === 0) throw new DecodeError(REPLY, "$", "empty array");
-      return this.parseChannelMenu(list[0]);
+      const elements = parseJson(text);
+      if (!Array.isArray(elements)) throw new DecodeError(REPLY, WHOLE_VALUE, "expected an array");
+      if (elements.length === 0) throw new DecodeError(REPLY, WHOLE_VALUE, "empty array");
+      return this.parseChannelMenu(elements[0]);
     });
   }
 
@@ -130,29 +138,29 @@ export class DatabaseProvider implements CatalogueService {
 
   /** The first of a JSON array of versions; every element is validated. */
   parseVersion(text: string): Version {
-    const first = decodeList(parseJson(text), REPLY, "$", Version.fromJson)[0];
-    if (first === undefined) throw new DecodeError(REPLY, "$", "empty array");
+    const first = decodeList(REPLY, parseJson(text), WHOLE_VALUE, Version.fromJson)[0];
+    if (first === undefined) throw new DecodeError(REPLY, WHOLE_VALUE, "empty array");
     return first;
   }
 
   parseGroup(text: string): group[] {
-    return decodeList(parseJson(text), REPLY, "$", group.fromJson);
+    return decodeList(REPLY, parseJson(text), WHOLE_VALUE, group.fromJson);
   }
 
   parseChanelcat(text: string): chanelcat[] {
-    return decodeList(parseJson(text), REPLY, "$", chanelcat.fromJson);
+    return decodeList(REPLY, parseJson(text), WHOLE_VALUE, chanelcat.fromJson);
   }
 
   parseChannelMenu(object: unknown): channelMenu[] {
-    return readList(asObject(object, REPLY), REPLY, "content", channelMenu.fromJson);
+    return list(REPLY, objectOf(REPLY, object), "content", channelMenu.fromJson);
   }
 
   parseResultado(object: unknown): moviesModel[] {
-    return readList(asObject(object, REPLY), REPLY, "movie", moviesModel.fromJson);
+    return list(REPLY, objectOf(REPLY, object), "movie", moviesModel.fromJson);
   }
 
   parseResultadoSeries(object: unknown): moviesModel[] {
-    return readList(asObject(object, REPLY), REPLY, "tvseries", moviesModel.fromJson);
+    return list(REPLY, objectOf(REPLY, object), "tvseries", moviesModel.fromJson);
   }
 
   private channelCategories(operation: string, path: string): Promise<chanelcat[]> {

@@ -1,4 +1,4 @@
-import { array, bool, int, objectOf, realOrZero, text, textOrEmpty, textOrNull } from "./json_fields.ts";
+import { bool, type Fields, int, list, objectOf, real, text } from "../models/json_fields.ts";
 import { playableSources, type Source } from "./source.ts";
 
 /** A channel's country; the screens show its flag ("image"). */
@@ -33,31 +33,13 @@ export class Category {
   }
 }
 
-export interface ChannelFields {
-  readonly countries: readonly Country[];
-  readonly categories: readonly Category[];
-  readonly sources: readonly Source[];
-  readonly id: number;
-  readonly title: string;
-  readonly type: string | null;
-  readonly label: string | null;
-  readonly sublabel: string | null;
-  readonly downloadas: string | null;
-  readonly comment: boolean;
-  readonly playas: string;
-  readonly description: string;
-  readonly classification: string | null;
-  readonly duration: string | null;
-  readonly rating: number;
-  readonly image: string;
-  readonly website: string | null;
-}
+export type ChannelFields = Fields<Channel>;
 
 /** Put before every category title, so the list starts with it. */
 export const CATEGORY_SEPARATOR = " • ";
 
 /** A live-TV channel as the community backend describes it. */
-export class Channel implements ChannelFields {
+export class Channel {
   readonly countries: readonly Country[];
   readonly categories: readonly Category[];
   readonly sources: readonly Source[];
@@ -106,23 +88,23 @@ export class Channel implements ChannelFields {
     const R = "Channel";
     const o = objectOf(R, json);
     return new Channel({
-      countries: array(R, o, "countries", Country.fromJson),
-      categories: array(R, o, "categories", Category.fromJson),
+      countries: list(R, o, "countries", Country.fromJson),
+      categories: list(R, o, "categories", Category.fromJson),
       sources: playableSources(R, o),
       id: int(R, o, "id"),
       title: text(R, o, "title"),
-      type: textOrNull(R, o, "type"),
-      label: textOrNull(R, o, "label"),
-      sublabel: textOrNull(R, o, "sublabel"),
-      downloadas: textOrNull(R, o, "downloadas"),
+      type: text(R, o, "type", null),
+      label: text(R, o, "label", null),
+      sublabel: text(R, o, "sublabel", null),
+      downloadas: text(R, o, "downloadas", null),
       comment: bool(R, o, "comment"),
       playas: text(R, o, "playas"),
-      description: textOrEmpty(R, o, "description"),
-      classification: textOrNull(R, o, "classification"),
-      duration: textOrNull(R, o, "duration"),
-      rating: realOrZero(R, o, "rating"),
+      description: text(R, o, "description", ""),
+      classification: text(R, o, "classification", null),
+      duration: text(R, o, "duration", null),
+      rating: real(R, o, "rating", 0),
       image: text(R, o, "image"),
-      website: textOrNull(R, o, "website"),
+      website: text(R, o, "website", null),
     });
   }
 }

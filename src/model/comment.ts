@@ -1,17 +1,10 @@
+import { bool, type Fields, int, objectOf, text } from "../models/json_fields.ts";
 import { decodeBase64Text } from "./base64_text.ts";
-import { bool, int, objectOf, text } from "./json_fields.ts";
 
-export interface CommentFields {
-  readonly content: string;
-  readonly id: number;
-  readonly user: string;
-  readonly image: string;
-  readonly created: string;
-  readonly enabled: boolean;
-}
+export type CommentFields = Omit<Fields<Comment>, "displayedText">;
 
 /** One comment on a title or channel. */
-export class Comment implements CommentFields {
+export class Comment {
   /** As the backend sends it: base64 of the text's UTF-8 bytes. */
   readonly content: string;
   readonly id: number;

@@ -1,7 +1,7 @@
+export type { JsonObject, JsonValue } from "../models/json_fields.ts";
 export { decodeBase64, decodeBase64Text, encodeBase64Text } from "./base64_text.ts";
 export { CATEGORY_SEPARATOR, Category, Channel, type ChannelFields, Country } from "./channel.ts";
 export { Comment, type CommentFields } from "./comment.ts";
-export type { JsonObject, JsonValue } from "./json_fields.ts";
 export { Genre, type GenreFields, Poster, type PosterFields } from "./poster.ts";
 export { type RegisteredAccount, readRegisteredAccount } from "./register_account.ts";
 export {

@@ -1,42 +1,11 @@
 // Poster and Genre live together because each holds a list of the other.
-import {
-  array,
-  arrayOrEmpty,
-  bool,
-  int,
-  objectOf,
-  realOrZero,
-  recordOrNull,
-  text,
-  textOrEmpty,
-  textOrNull,
-} from "./json_fields.ts";
+import { bool, type Fields, int, list, nested, objectOf, real, text } from "../models/json_fields.ts";
 import { playableSources, Source } from "./source.ts";
 
-export interface PosterFields {
-  readonly genres: readonly Genre[];
-  readonly sources: readonly Source[];
-  readonly id: number;
-  readonly title: string;
-  readonly type: string;
-  readonly label: string | null;
-  readonly sublabel: string | null;
-  readonly imdb: number;
-  readonly downloadas: string | null;
-  readonly comment: boolean;
-  readonly playas: string | null;
-  readonly description: string;
-  readonly classification: string;
-  readonly year: number;
-  readonly duration: string;
-  readonly rating: number;
-  readonly image: string;
-  readonly cover: string;
-  readonly trailer: Source | null;
-}
+export type PosterFields = Fields<Poster>;
 
 /** A title (movie or serie) as the community backend describes it. */
-export class Poster implements PosterFields {
+export class Poster {
   readonly genres: readonly Genre[];
   readonly sources: readonly Source[];
   readonly id: number;
@@ -84,40 +53,36 @@ export class Poster implements PosterFields {
     const R = "Poster";
     const o = objectOf(R, json);
     return new Poster({
-      genres: array(R, o, "genres", Genre.fromJson),
+      genres: list(R, o, "genres", Genre.fromJson),
       sources: playableSources(R, o),
       id: int(R, o, "id"),
       title: text(R, o, "title"),
       type: text(R, o, "type"),
-      label: textOrNull(R, o, "label"),
-      sublabel: textOrNull(R, o, "sublabel"),
-      imdb: realOrZero(R, o, "imdb"),
-      downloadas: textOrNull(R, o, "downloadas"),
+      label: text(R, o, "label", null),
+      sublabel: text(R, o, "sublabel", null),
+      imdb: real(R, o, "imdb", 0),
+      downloadas: text(R, o, "downloadas", null),
       comment: bool(R, o, "comment"),
-      playas: textOrNull(R, o, "playas"),
-      description: textOrEmpty(R, o, "description"),
-      classification: textOrEmpty(R, o, "classification"),
+      playas: text(R, o, "playas", null),
+      description: text(R, o, "description", ""),
+      classification: text(R, o, "classification", ""),
       year: int(R, o, "year"),
       duration: text(R, o, "duration"),
-      rating: realOrZero(R, o, "rating"),
+      rating: real(R, o, "rating", 0),
       image: text(R, o, "image"),
-      cover: textOrEmpty(R, o, "cover"),
-      trailer: recordOrNull(o, "trailer", Source.fromJson),
+      cover: text(R, o, "cover", ""),
+      trailer: nested(R, o, "trailer", Source.fromJson, null),
     });
   }
 }
 
-export interface GenreFields {
-  readonly posters: readonly Poster[];
-  readonly id: number;
-  readonly title: string;
-}
+export type GenreFields = Fields<Genre>;
 
 /**
  * A named row of titles. Screens also build their own to stand for special
  * rows (id -3 for channels, id 0 for the saved titles).
  */
-export class Genre implements GenreFields {
+export class Genre {
   readonly posters: readonly Poster[];
   readonly id: number;
   readonly title: string;
@@ -133,7 +98,7 @@ export class Genre implements GenreFields {
     const R = "Genre";
     const o = objectOf(R, json);
     return new Genre({
-      posters: arrayOrEmpty(R, o, "posters", Poster.fromJson),
+      posters: list(R, o, "posters", Poster.fromJson, []),
       id: int(R, o, "id"),
       title: text(R, o, "title"),
     });

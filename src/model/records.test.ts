@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { DecodeError } from "../models/decode_error.ts";
+import { WHOLE_VALUE } from "../models/json_fields.ts";
+import { communityRecords } from "../models/record_table.ts";
 import { Category, Channel, Country } from "./channel.ts";
 import { Comment } from "./comment.ts";
 import { Genre, Poster } from "./poster.ts";
-import { Review } from "./review.ts";
-import { Season, Subtitle } from "./season_subtitle.ts";
-import { Slide } from "./slide.ts";
-import { Source } from "./source.ts";
-import { Subscription } from "./subscription.ts";
 import {
   channelJson,
   commentJson,
@@ -17,7 +14,11 @@ import {
   slideJson,
   sourceJson,
   subscriptionJson,
-} from "./test_fixtures.ts";
+} from "./record_fixtures.ts";
+import { Review } from "./review.ts";
+import { Slide } from "./slide.ts";
+import { Source } from "./source.ts";
+import { Subscription } from "./subscription.ts";
 
 const DROP = Symbol("drop");
 type Patch = Record<string, unknown>;
@@ -312,27 +313,18 @@ describe("Subscription", () => {
 });
 
 describe("every record", () => {
-  const decoders: [string, (json: unknown) => unknown][] = [
-    ["Poster", Poster.fromJson],
-    ["Genre", Genre.fromJson],
-    ["Source", Source.fromJson],
-    ["Channel", Channel.fromJson],
-    ["Country", Country.fromJson],
-    ["Category", Category.fromJson],
-    ["Slide", Slide.fromJson],
-    ["Comment", Comment.fromJson],
-    ["Review", Review.fromJson],
-    ["Subscription", Subscription.fromJson],
-    ["Season", Season.fromJson],
-    ["Subtitle", Subtitle.fromJson],
-  ];
   const notObjects: unknown[] = [null, [], "x", 1, true];
 
-  it.each(decoders)("%s rejects a value that is not an object, naming itself", (record, decode) => {
-    for (const json of notObjects) {
-      expect(() => decode(json)).toThrow(expect.objectContaining({ name: "DecodeError", record }));
-    }
-  });
+  it.each(communityRecords)(
+    "$name rejects a value that is not an object, naming itself",
+    ({ name, decode }) => {
+      for (const json of notObjects) {
+        expect(() => decode(json)).toThrow(
+          expect.objectContaining({ name: "DecodeError", record: name, key: WHOLE_VALUE }),
+        );
+      }
+    },
+  );
 
   it("does not read inherited members", () => {
     const json = Object.create({ id: 1, title: "inherited" }) as object;

@@ -1,5 +1,5 @@
 import { DecodeError } from "../models/decode_error.ts";
-import { kindOf } from "./json_fields.ts";
+import { kindOf } from "../models/json_fields.ts";
 import type { RegisterValue } from "./replies.ts";
 
 /** The community account that a successful registration returns. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { DecodeError } from "../models/decode_error.ts";
+import {
+  channelJson,
+  commentJson,
+  genreJson,
+  posterJson,
+  reviewJson,
+  slideJson,
+  subscriptionJson,
+} from "./record_fixtures.ts";
 import { readRegisteredAccount } from "./register_account.ts";
 import {
   decodeAnswer,
@@ -12,15 +21,6 @@ import {
   isOk,
   parseJsonBody,
 } from "./replies.ts";
-import {
-  channelJson,
-  commentJson,
-  genreJson,
-  posterJson,
-  reviewJson,
-  slideJson,
-  subscriptionJson,
-} from "./test_fixtures.ts";
 
 describe("home and personal list", () => {
   it("reads missing arrays as empty", () => {

@@ -1,8 +1,18 @@
 // Decoders for whole community replies, so screens never pick JSON apart.
 import { DecodeError } from "../models/decode_error.ts";
+import {
+  decodeList,
+  type JsonObject,
+  type JsonValue,
+  list,
+  member,
+  memberReader,
+  objectOf,
+  text,
+  WHOLE_VALUE,
+} from "../models/json_fields.ts";
 import { Channel } from "./channel.ts";
 import { Comment } from "./comment.ts";
-import { arrayOrEmpty, type JsonValue, kindOf, member, objectOf, text, textOrEmpty } from "./json_fields.ts";
 import { Genre, Poster } from "./poster.ts";
 import { Review } from "./review.ts";
 import { Slide } from "./slide.ts";
@@ -13,13 +23,22 @@ export function parseJsonBody(reply: string, body: string): unknown {
   try {
     return JSON.parse(body);
   } catch {
-    throw new DecodeError(reply, "", "body is not JSON");
+    throw new DecodeError(reply, WHOLE_VALUE, "body is not JSON");
   }
 }
 
+// Replies hand out frozen lists, as the records keep theirs.
 function listOf<T>(reply: string, json: unknown, decode: (element: unknown) => T): readonly T[] {
-  if (!Array.isArray(json)) throw new DecodeError(reply, "", `expected an array, got ${kindOf(json)}`);
-  return Object.freeze(json.map(decode));
+  return Object.freeze(decodeList(reply, json, WHOLE_VALUE, decode));
+}
+
+function optionalList<T>(
+  reply: string,
+  o: JsonObject,
+  key: string,
+  decode: (element: unknown) => T,
+): readonly T[] {
+  return Object.freeze(list(reply, o, key, decode, []));
 }
 
 export const decodeReviews = (json: unknown): readonly Review[] => listOf("Reviews", json, Review.fromJson);
@@ -39,9 +58,9 @@ export function decodeHomeData(json: unknown): HomeData {
   const R = "HomeData";
   const o = objectOf(R, json);
   return Object.freeze({
-    slides: arrayOrEmpty(R, o, "slides", Slide.fromJson),
-    channels: arrayOrEmpty(R, o, "channels", Channel.fromJson),
-    genres: arrayOrEmpty(R, o, "genres", Genre.fromJson),
+    slides: optionalList(R, o, "slides", Slide.fromJson),
+    channels: optionalList(R, o, "channels", Channel.fromJson),
+    genres: optionalList(R, o, "genres", Genre.fromJson),
   });
 }
 
@@ -54,21 +73,17 @@ export function decodeMyList(json: unknown): MyListData {
   const R = "MyList";
   const o = objectOf(R, json);
   return Object.freeze({
-    channels: arrayOrEmpty(R, o, "channels", Channel.fromJson),
-    posters: arrayOrEmpty(R, o, "posters", Poster.fromJson),
+    channels: optionalList(R, o, "channels", Channel.fromJson),
+    posters: optionalList(R, o, "posters", Poster.fromJson),
   });
 }
 
 /** 200 as a JSON number or text on success; kept as sent so each caller can compare its own way. */
 export type AnswerCode = number | string;
 
-function codeOf(reply: string, obj: Readonly<Record<string, JsonValue>>): AnswerCode {
-  const v = member(obj, "code");
-  if (typeof v !== "number" && typeof v !== "string") {
-    throw new DecodeError(reply, "code", `expected a number or a text, got ${kindOf(v)}`);
-  }
-  return v;
-}
+const answerCode = memberReader<AnswerCode>("a number or a text", (v) =>
+  typeof v === "number" || typeof v === "string" ? v : undefined,
+);
 
 /** True when the code's text form is "200" (the number 200 or the text "200"). */
 export function isOk(code: AnswerCode): boolean {
@@ -84,7 +99,7 @@ export interface Answer {
 export function decodeAnswer(json: unknown): Answer {
   const R = "Answer";
   const o = objectOf(R, json);
-  return Object.freeze({ code: codeOf(R, o), message: textOrEmpty(R, o, "message") });
+  return Object.freeze({ code: answerCode(R, o, "code"), message: text(R, o, "message", "") });
 }
 
 export interface RegisterValue {
@@ -111,8 +126,8 @@ export function decodeRegisterAnswer(json: unknown): RegisterAnswer {
   const R = "RegisterAnswer";
   const o = objectOf(R, json);
   return Object.freeze({
-    code: codeOf(R, o),
-    values: arrayOrEmpty(R, o, "values", registerValue),
-    message: textOrEmpty(R, o, "message"),
+    code: answerCode(R, o, "code"),
+    values: optionalList(R, o, "values", registerValue),
+    message: text(R, o, "message", ""),
   });
 }

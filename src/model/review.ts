@@ -1,5 +1,5 @@
 import { DecodeError } from "../models/decode_error.ts";
-import { int, member, objectOf, text, textForm, textOrNull } from "./json_fields.ts";
+import { type Fields, int, member, objectOf, text, textForm } from "../models/json_fields.ts";
 
 /**
  * The whole text must be one finite decimal number (sign, digits, optional
@@ -17,17 +17,10 @@ export function parseRating(value: unknown): number {
   return n;
 }
 
-export interface ReviewFields {
-  readonly rating: number;
-  readonly id: number;
-  readonly user: string;
-  readonly image: string;
-  readonly content: string | null;
-  readonly created: string;
-}
+export type ReviewFields = Fields<Review>;
 
 /** One rated review of a title or channel. */
-export class Review implements ReviewFields {
+export class Review {
   readonly rating: number;
   readonly id: number;
   readonly user: string;
@@ -54,7 +47,7 @@ export class Review implements ReviewFields {
       id: int(R, o, "id"),
       user: text(R, o, "user"),
       image: text(R, o, "image"),
-      content: textOrNull(R, o, "content"),
+      content: text(R, o, "content", null),
       created: text(R, o, "created"),
     });
   }

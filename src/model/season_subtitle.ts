@@ -1,4 +1,4 @@
-import { objectOf } from "./json_fields.ts";
+import { objectOf } from "../models/json_fields.ts";
 
 /**
  * Record types with no fields yet: the player keeps (empty) lists of them.

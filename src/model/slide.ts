@@ -1,19 +1,11 @@
+import { type Fields, int, nested, objectOf, text } from "../models/json_fields.ts";
 import { Channel } from "./channel.ts";
-import { int, objectOf, recordOrNull, text, textOrEmpty } from "./json_fields.ts";
 import { Genre } from "./poster.ts";
 
-export interface SlideFields {
-  readonly id: number;
-  readonly title: string;
-  readonly type: string;
-  readonly image: string;
-  readonly url: string;
-  readonly genre: Genre | null;
-  readonly channel: Channel | null;
-}
+export type SlideFields = Fields<Slide>;
 
 /** One entry of the home screen's slides. */
-export class Slide implements SlideFields {
+export class Slide {
   readonly id: number;
   readonly title: string;
   readonly type: string;
@@ -41,9 +33,9 @@ export class Slide implements SlideFields {
       title: text(R, o, "title"),
       type: text(R, o, "type"),
       image: text(R, o, "image"),
-      url: textOrEmpty(R, o, "url"),
-      genre: recordOrNull(o, "genre", Genre.fromJson),
-      channel: recordOrNull(o, "channel", Channel.fromJson),
+      url: text(R, o, "url", ""),
+      genre: nested(R, o, "genre", Genre.fromJson, null),
+      channel: nested(R, o, "channel", Channel.fromJson, null),
     });
   }
 }

@@ -1,28 +1,19 @@
 import {
-  array,
-  boolOrNull,
+  bool,
+  type Fields,
   int,
   type JsonObject,
+  list,
   member,
   objectOf,
   text,
   textForm,
-  textOrNull,
-} from "./json_fields.ts";
+} from "../models/json_fields.ts";
 
-export interface SourceFields {
-  readonly id: number;
-  readonly title: string | null;
-  readonly type: string;
-  readonly quality: string | null;
-  readonly size: string | null;
-  readonly premium: string;
-  readonly external: boolean | null;
-  readonly url: string;
-}
+export type SourceFields = Fields<Source>;
 
 /** One playable or downloadable link of a title or channel. */
-export class Source implements SourceFields {
+export class Source {
   readonly id: number;
   readonly title: string | null;
   readonly type: string;
@@ -49,12 +40,12 @@ export class Source implements SourceFields {
     const o = objectOf(R, json);
     return new Source({
       id: int(R, o, "id"),
-      title: textOrNull(R, o, "title"),
+      title: text(R, o, "title", null),
       type: text(R, o, "type"),
-      quality: textOrNull(R, o, "quality"),
-      size: textOrNull(R, o, "size"),
+      quality: text(R, o, "quality", null),
+      size: text(R, o, "size", null),
       premium: textForm(member(o, "premium")),
-      external: boolOrNull(R, o, "external"),
+      external: bool(R, o, "external", null),
       url: text(R, o, "url"),
     });
   }
@@ -64,5 +55,5 @@ export class Source implements SourceFields {
 export const DOWNLOAD_URL = "download";
 
 export function playableSources(record: string, obj: JsonObject): readonly Source[] {
-  return Object.freeze(array(record, obj, "sources", Source.fromJson).filter((s) => s.url !== DOWNLOAD_URL));
+  return Object.freeze(list(record, obj, "sources", Source.fromJson).filter((s) => s.url !== DOWNLOAD_URL));
 }

@@ -1,16 +1,9 @@
-import { int, objectOf, text } from "./json_fields.ts";
+import { type Fields, int, objectOf, text } from "../models/json_fields.ts";
 
-export interface SubscriptionFields {
-  readonly id: number;
-  readonly price: string;
-  readonly date: string;
-  readonly expired: string;
-  readonly state: string;
-  readonly pack: string;
-}
+export type SubscriptionFields = Fields<Subscription>;
 
 /** One entry of the user's subscription history; the texts are shown as they come. */
-export class Subscription implements SubscriptionFields {
+export class Subscription {
   readonly id: number;
   readonly price: string;
   readonly date: string;

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  decodeList,
-  type Fields,
-  isAbsent,
-  member,
-  readAnyInt,
-  readText,
-  readTextInt,
-} from "./json_fields.ts";
+import { anyInt, decodeList, type Fields, isAbsent, member, objectOf, text, textInt } from "./json_fields.ts";
 
 /** One live channel. */
 export class livechannel {
@@ -35,19 +26,17 @@ export class livechannel {
 
   static fromJson(json: unknown): livechannel {
     const R = "livechannel";
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new livechannel({
-      live_tv_id: isAbsent(o, "live_tv_id")
-        ? readTextInt(o, R, "videos_id")
-        : readTextInt(o, R, "live_tv_id"),
-      tv_name: readText(o, R, "tv_name"),
-      is_paid: readTextInt(o, R, "is_paid"),
-      description: readText(o, R, "description"),
-      slug: readText(o, R, "slug"),
-      stream_from: readText(o, R, "stream_from"),
-      stream_label: readText(o, R, "stream_label"),
-      stream_url: readText(o, R, "stream_url"),
-      poster_url: readText(o, R, "poster_url"),
+      live_tv_id: isAbsent(o, "live_tv_id") ? textInt(R, o, "videos_id") : textInt(R, o, "live_tv_id"),
+      tv_name: text(R, o, "tv_name"),
+      is_paid: textInt(R, o, "is_paid"),
+      description: text(R, o, "description"),
+      slug: text(R, o, "slug"),
+      stream_from: text(R, o, "stream_from"),
+      stream_label: text(R, o, "stream_label"),
+      stream_url: text(R, o, "stream_url"),
+      poster_url: text(R, o, "poster_url"),
     });
   }
 }
@@ -71,17 +60,17 @@ export class chanelcat {
   }
 
   static fromJson(json: unknown): chanelcat {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new chanelcat({
-      live_tv_category_id: readAnyInt(o, R, "live_tv_category_id"),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
-      url: readText(o, R, "url"),
+      live_tv_category_id: anyInt(R, o, "live_tv_category_id"),
+      title: text(R, o, "title"),
+      description: text(R, o, "description"),
+      url: text(R, o, "url"),
       channels: chanelcat.parseChannels(member(o, "channels")),
     });
   }
 
   static parseChannels(json: unknown): livechannel[] {
-    return decodeList(json, R, "channels", livechannel.fromJson);
+    return decodeList(R, json, "channels", livechannel.fromJson);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, type Fields, readText } from "./json_fields.ts";
+import { type Fields, objectOf, text } from "./json_fields.ts";
 
 const R = "channelMenu";
 
@@ -23,15 +23,15 @@ export class channelMenu {
   }
 
   static fromJson(json: unknown): channelMenu {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new channelMenu({
-      id: readText(o, R, "id"),
-      title: readText(o, R, "title"),
-      poster_url: readText(o, R, "poster_url"),
-      thumbnail_url: readText(o, R, "thumbnail_url"),
-      type: readText(o, R, "type"),
-      titulo: readText(o, R, "titulo"),
-      cat: readText(o, R, "cat"),
+      id: text(R, o, "id"),
+      title: text(R, o, "title"),
+      poster_url: text(R, o, "poster_url"),
+      thumbnail_url: text(R, o, "thumbnail_url"),
+      type: text(R, o, "type"),
+      titulo: text(R, o, "titulo"),
+      cat: text(R, o, "cat"),
     });
   }
 

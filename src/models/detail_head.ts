@@ -1,19 +1,7 @@
-import { type JsonObject, readText, readTextInt } from "./json_fields.ts";
+import { type Fields, type JsonObject, text, textInt } from "./json_fields.ts";
 
-/** The members a movie detail and a series detail share, read in this order before their own list. */
-export interface DetailHead {
-  readonly videos_id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly release: string;
-  readonly is_paid: number;
-  readonly is_tvseries: number;
-  readonly poster_url: string;
-  readonly thumbnail_url: string;
-}
-
-/** Holds the shared members; each detail record adds its own list. */
-export abstract class DetailRecord implements DetailHead {
+/** Holds the members a movie detail and a series detail share; each adds its own list. */
+export abstract class DetailRecord {
   readonly videos_id: number;
   readonly title: string;
   readonly description: string;
@@ -35,15 +23,18 @@ export abstract class DetailRecord implements DetailHead {
   }
 }
 
-export function readDetailHead(o: JsonObject, record: string): DetailHead {
+/** The shared members, read in this order before the record's own list. */
+export type DetailHead = Fields<DetailRecord>;
+
+export function readDetailHead(record: string, o: JsonObject): DetailHead {
   return {
-    videos_id: readTextInt(o, record, "videos_id"),
-    title: readText(o, record, "title"),
-    description: readText(o, record, "description"),
-    release: readText(o, record, "release"),
-    is_paid: readTextInt(o, record, "is_paid"),
-    is_tvseries: readTextInt(o, record, "is_tvseries"),
-    poster_url: readText(o, record, "poster_url"),
-    thumbnail_url: readText(o, record, "thumbnail_url"),
+    videos_id: textInt(record, o, "videos_id"),
+    title: text(record, o, "title"),
+    description: text(record, o, "description"),
+    release: text(record, o, "release"),
+    is_paid: textInt(record, o, "is_paid"),
+    is_tvseries: textInt(record, o, "is_tvseries"),
+    poster_url: text(record, o, "poster_url"),
+    thumbnail_url: text(record, o, "thumbnail_url"),
   };
 }

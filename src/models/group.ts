@@ -1,4 +1,4 @@
-import { asObject, decodeList, type Fields, member, readAnyInt, readText } from "./json_fields.ts";
+import { anyInt, decodeList, type Fields, member, objectOf, text } from "./json_fields.ts";
 import { moviesModel } from "./movies_model.ts";
 
 const R = "group";
@@ -20,17 +20,17 @@ export class group {
   }
 
   static fromJson(json: unknown): group {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new group({
-      id: readAnyInt(o, R, "id"),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
-      type: readText(o, R, "type"),
+      id: anyInt(R, o, "id"),
+      title: text(R, o, "title"),
+      description: text(R, o, "description"),
+      type: text(R, o, "type"),
       content: group.parseMovies(member(o, "content")),
     });
   }
 
   static parseMovies(json: unknown): moviesModel[] {
-    return decodeList(json, R, "content", moviesModel.fromJson);
+    return decodeList(R, json, "content", moviesModel.fromJson);
   }
 }

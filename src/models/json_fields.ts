@@ -1,14 +1,23 @@
 import { DecodeError } from "./decode_error.ts";
 
 /**
- * Member readers shared by the record decoders. Each one validates a single
- * member and throws `DecodeError(record, key, reason)` on a bad value; the
- * reason never repeats the value, so a reply's content cannot leak into a
- * message.
+ * Member readers for every record decoder, catalogue and community alike.
+ * Each takes the record's name, the object and the key, in that order, and
+ * fails with `DecodeError(record, key, reason)`. The reason names what was
+ * expected and the kind of value found, never the value, so a reply's
+ * content cannot leak into a message.
+ *
+ * The two backends send integers differently, hence three integer readers:
+ * `int` for a JSON number (community), `textInt` for a text holding one
+ * ("is_paid": "0", catalogue) and `anyInt` for either. Given a fallback, a
+ * reader returns it for a missing or null member instead of failing.
  */
 
-/** A decoded JSON object (not an array, not null). */
-export type JsonObject = { readonly [key: string]: unknown };
+/** A value as JSON.parse gives it. */
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
 
 /** The data fields of a record class: what its constructor takes. */
 export type Fields<T> = {
@@ -34,45 +43,100 @@ export function parseDecimalInteger(text: string): number | null {
   return value === 0 ? 0 : value; // "-0" reads as 0
 }
 
+/**
+ * The text form of any JSON value, as the community backend's own language
+ * prints it: texts as they are, null (or a missing key) as "null",
+ * containers as JSON.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+/** What a refusal says it got: the kind of the value, never the value. */
+export function kindOf(value: unknown): string {
+  if (value === undefined) return "nothing";
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "an array";
+  return `a ${typeof value}`;
+}
+
+function fail(record: string, key: string, expected: string, value: unknown): never {
+  throw new DecodeError(record, key, `expected ${expected}, got ${kindOf(value)}`);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-export function asObject(value: unknown, record: string): JsonObject {
-  if (!isJsonObject(value)) throw new DecodeError(record, WHOLE_VALUE, "expected an object");
-  return value;
+/** The record's JSON object, or a DecodeError naming the record and the whole value. */
+export function objectOf(record: string, json: unknown): JsonObject {
+  if (!isJsonObject(json)) fail(record, WHOLE_VALUE, "an object", json);
+  return json;
 }
 
-/** A member by its own key only, so inherited names like "constructor" read as missing. */
+/**
+ * A member by its own key only: a reply cannot reach Object.prototype members
+ * through a key such as "constructor". A missing key reads as undefined.
+ */
 export function member(object: JsonObject, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
+const absent = (value: unknown): value is undefined | null => value === undefined || value === null;
+
 /** True when the member is missing or null: the condition of every fallback and default. */
 export function isAbsent(object: JsonObject, key: string): boolean {
-  const value = member(object, key);
-  return value === undefined || value === null;
+  return absent(member(object, key));
 }
 
-export function readText(object: JsonObject, record: string, key: string): string {
-  const value = member(object, key);
-  if (typeof value !== "string") throw new DecodeError(record, key, "expected a text");
-  return value;
+/** Reads one member; given a fallback, a missing or null member gives the fallback. */
+export interface MemberReader<T> {
+  (record: string, object: JsonObject, key: string): T;
+  <F>(record: string, object: JsonObject, key: string, fallback: F): T | F;
 }
 
-/** A text member, or `fallback` when it is missing or null. */
-export function readTextOr(object: JsonObject, record: string, key: string, fallback: string): string {
-  return isAbsent(object, key) ? fallback : readText(object, record, key);
+/**
+ * A reader of the members `accept` maps to a value (undefined: refused);
+ * `expected` names them in a refusal.
+ */
+export function memberReader<T>(
+  expected: string,
+  accept: (value: unknown) => T | undefined,
+): MemberReader<T> {
+  function read<F>(record: string, object: JsonObject, key: string, ...fallback: [] | [F]): T | F {
+    const value = member(object, key);
+    if (fallback.length === 1 && absent(value)) return fallback[0];
+    const accepted = accept(value);
+    if (accepted !== undefined) return accepted;
+    return fail(record, key, fallback.length === 1 ? `${expected} or null` : expected, value);
+  }
+  return read as MemberReader<T>;
 }
+
+export const text = memberReader("a text", (v) => (typeof v === "string" ? v : undefined));
+
+export const bool = memberReader("a boolean", (v) => (typeof v === "boolean" ? v : undefined));
+
+/** A finite JSON number, taken as real. */
+export const real = memberReader("a number", (v) =>
+  typeof v === "number" && Number.isFinite(v) ? v : undefined,
+);
+
+/**
+ * A JSON number that is an exact integer: ids and years beyond the safe
+ * integer range would silently stand for another one.
+ */
+export const int = memberReader("an integer", (v) =>
+  typeof v === "number" && Number.isSafeInteger(v) ? v : undefined,
+);
 
 /** A text holding a decimal integer ("is_paid": "0"). */
-export function readTextInt(object: JsonObject, record: string, key: string): number {
-  const value = member(object, key);
-  if (typeof value !== "string") throw new DecodeError(record, key, "expected a text holding an integer");
-  const parsed = parseDecimalInteger(value);
-  if (parsed === null) throw new DecodeError(record, key, "expected a text holding an integer");
-  return parsed;
-}
+export const textInt = memberReader("a text holding an integer", (v) =>
+  typeof v === "string" ? (parseDecimalInteger(v) ?? undefined) : undefined,
+);
 
 /**
  * Any value whose text form is a decimal integer: a number printed in decimal
@@ -80,37 +144,59 @@ export function readTextInt(object: JsonObject, record: string, key: string): nu
  * 7.0, which JSON parsing cannot tell from 7) pass; 7.5, 1e21, booleans,
  * objects and null fail.
  */
-export function readAnyInt(object: JsonObject, record: string, key: string): number {
-  const value = member(object, key);
-  let parsed: number | null = null;
-  if (typeof value === "string") parsed = parseDecimalInteger(value);
-  else if (typeof value === "number") parsed = parseDecimalInteger(String(value));
-  if (parsed === null) throw new DecodeError(record, key, "expected an integer");
-  return parsed;
-}
+export const anyInt = memberReader("an integer or a text holding one", (v) =>
+  typeof v === "string" || typeof v === "number" ? (parseDecimalInteger(String(v)) ?? undefined) : undefined,
+);
 
-export function readBool(object: JsonObject, record: string, key: string): boolean {
-  const value = member(object, key);
-  if (typeof value !== "boolean") throw new DecodeError(record, key, "expected a boolean");
-  return value;
-}
-
-/** Decodes a JSON array element by element, in order. */
+/** Decodes a JSON array element by element, in order; the first bad element fails the whole array. */
 export function decodeList<T>(
-  value: unknown,
   record: string,
+  value: unknown,
   key: string,
   decode: (element: unknown) => T,
 ): T[] {
-  if (!Array.isArray(value)) throw new DecodeError(record, key, "expected an array");
+  if (!Array.isArray(value)) fail(record, key, "an array", value);
   return value.map((element) => decode(element));
 }
 
-export function readList<T>(
-  object: JsonObject,
+/** An array member decoded element by element; given a fallback, a missing or null member gives it. */
+export function list<T>(
   record: string,
+  object: JsonObject,
   key: string,
   decode: (element: unknown) => T,
-): T[] {
-  return decodeList(member(object, key), record, key, decode);
+): T[];
+export function list<T, F>(
+  record: string,
+  object: JsonObject,
+  key: string,
+  decode: (element: unknown) => T,
+  fallback: F,
+): T[] | F;
+export function list<T, F>(
+  record: string,
+  object: JsonObject,
+  key: string,
+  decode: (element: unknown) => T,
+  ...fallback: [] | [F]
+): T[] | F {
+  const value = member(object, key);
+  if (fallback.length === 1 && absent(value)) return fallback[0];
+  return decodeList(record, value, key, decode);
+}
+
+/**
+ * A nested record, which its own decoder checks and names in a refusal, or
+ * the fallback when the member is missing or null. The record's name is taken
+ * only to keep the readers' one argument order.
+ */
+export function nested<T, F>(
+  _record: string,
+  object: JsonObject,
+  key: string,
+  decode: (value: unknown) => T,
+  fallback: F,
+): T | F {
+  const value = member(object, key);
+  return absent(value) ? fallback : decode(value);
 }

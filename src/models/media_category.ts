@@ -1,13 +1,4 @@
-import {
-  asObject,
-  decodeList,
-  type Fields,
-  isAbsent,
-  member,
-  readAnyInt,
-  readText,
-  readTextOr,
-} from "./json_fields.ts";
+import { anyInt, type Fields, list, objectOf, text } from "./json_fields.ts";
 
 /** One title of the adult section. Every member is a required text; the id stays a text. */
 export class MediaContent {
@@ -45,22 +36,22 @@ export class MediaContent {
 
   static fromJson(json: unknown): MediaContent {
     const R = "MediaContent";
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new MediaContent({
-      id: readText(o, R, "id"),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
-      slug: readText(o, R, "slug"),
-      is_paid: readText(o, R, "is_paid"),
-      is_tvseries: readText(o, R, "is_tvseries"),
-      release: readText(o, R, "release"),
-      runtime: readText(o, R, "runtime"),
-      video_quality: readText(o, R, "video_quality"),
-      thumbnail_url: readText(o, R, "thumbnail_url"),
-      poster_url: readText(o, R, "poster_url"),
-      stream_from: readText(o, R, "stream_from"),
-      stream_label: readText(o, R, "stream_label"),
-      stream_url: readText(o, R, "stream_url"),
+      id: text(R, o, "id"),
+      title: text(R, o, "title"),
+      description: text(R, o, "description"),
+      slug: text(R, o, "slug"),
+      is_paid: text(R, o, "is_paid"),
+      is_tvseries: text(R, o, "is_tvseries"),
+      release: text(R, o, "release"),
+      runtime: text(R, o, "runtime"),
+      video_quality: text(R, o, "video_quality"),
+      thumbnail_url: text(R, o, "thumbnail_url"),
+      poster_url: text(R, o, "poster_url"),
+      stream_from: text(R, o, "stream_from"),
+      stream_label: text(R, o, "stream_label"),
+      stream_url: text(R, o, "stream_url"),
     });
   }
 
@@ -85,15 +76,9 @@ export class MediaContent {
 }
 
 /** The JSON form of a `MediaCategory`, its titles included. */
-export interface MediaCategoryJson {
-  readonly id: number;
-  readonly type: string;
-  readonly title: string;
-  readonly description: string;
-  readonly slug: string;
-  readonly url: string;
+export type MediaCategoryJson = Omit<Fields<MediaCategory>, "content"> & {
   readonly content: readonly Fields<MediaContent>[];
-}
+};
 
 const R = "MediaCategory";
 
@@ -118,17 +103,15 @@ export class MediaCategory {
   }
 
   static fromJson(json: unknown): MediaCategory {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new MediaCategory({
-      id: readAnyInt(o, R, "id"),
-      type: readTextOr(o, R, "type", ""),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
-      slug: readText(o, R, "slug"),
-      url: readTextOr(o, R, "url", ""),
-      content: isAbsent(o, "content")
-        ? []
-        : decodeList(member(o, "content"), R, "content", MediaContent.fromJson),
+      id: anyInt(R, o, "id"),
+      type: text(R, o, "type", ""),
+      title: text(R, o, "title"),
+      description: text(R, o, "description"),
+      slug: text(R, o, "slug"),
+      url: text(R, o, "url", ""),
+      content: list(R, o, "content", MediaContent.fromJson, []),
     });
   }
 

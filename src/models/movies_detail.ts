@@ -1,5 +1,5 @@
 import { DetailRecord, readDetailHead } from "./detail_head.ts";
-import { asObject, decodeList, type Fields, member, readText, readTextInt } from "./json_fields.ts";
+import { decodeList, type Fields, member, objectOf, text, textInt } from "./json_fields.ts";
 
 /** One playable file of a movie. */
 export class moviesVideos {
@@ -19,13 +19,13 @@ export class moviesVideos {
 
   static fromJson(json: unknown): moviesVideos {
     const R = "moviesVideos";
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new moviesVideos({
-      video_file_id: readTextInt(o, R, "video_file_id"),
-      label: readText(o, R, "label"),
-      stream_key: readText(o, R, "stream_key"),
-      file_type: readText(o, R, "file_type"),
-      file_url: readText(o, R, "file_url"),
+      video_file_id: textInt(R, o, "video_file_id"),
+      label: text(R, o, "label"),
+      stream_key: text(R, o, "stream_key"),
+      file_type: text(R, o, "file_type"),
+      file_url: text(R, o, "file_url"),
     });
   }
 }
@@ -42,14 +42,14 @@ export class moviesDetail extends DetailRecord {
   }
 
   static fromJson(json: unknown): moviesDetail {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new moviesDetail({
-      ...readDetailHead(o, R),
+      ...readDetailHead(R, o),
       videos: moviesDetail.parseVideos(member(o, "videos")),
     });
   }
 
   static parseVideos(json: unknown): moviesVideos[] {
-    return decodeList(json, R, "videos", moviesVideos.fromJson);
+    return decodeList(R, json, "videos", moviesVideos.fromJson);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, type Fields, isAbsent, readText, readTextInt } from "./json_fields.ts";
+import { type Fields, isAbsent, objectOf, text, textInt } from "./json_fields.ts";
 
 const R = "moviesModel";
 
@@ -22,16 +22,16 @@ export class moviesModel {
   }
 
   static fromJson(json: unknown): moviesModel {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new moviesModel({
       // Search replies name the id "videos_id" where the catalogue rows say "id".
-      id: isAbsent(o, "id") ? readTextInt(o, R, "videos_id") : readTextInt(o, R, "id"),
-      title: readText(o, R, "title"),
-      description: readText(o, R, "description"),
+      id: isAbsent(o, "id") ? textInt(R, o, "videos_id") : textInt(R, o, "id"),
+      title: text(R, o, "title"),
+      description: text(R, o, "description"),
       // Series rows omit the flag; the tiles then treat the title as a series.
-      is_tvseries: isAbsent(o, "is_tvseries") ? 1 : readTextInt(o, R, "is_tvseries"),
-      poster_url: readText(o, R, "poster_url"),
-      thumbnail_url: readText(o, R, "thumbnail_url"),
+      is_tvseries: textInt(R, o, "is_tvseries", 1),
+      poster_url: text(R, o, "poster_url"),
+      thumbnail_url: text(R, o, "thumbnail_url"),
     });
   }
 }

@@ -1,37 +1,66 @@
+import { Category, Channel, Country } from "../model/channel.ts";
+import { Comment } from "../model/comment.ts";
+import { Genre, Poster } from "../model/poster.ts";
+import * as community from "../model/record_fixtures.ts";
+import { Review } from "../model/review.ts";
+import { Season, Subtitle } from "../model/season_subtitle.ts";
+import { Slide } from "../model/slide.ts";
+import { Source } from "../model/source.ts";
+import { Subscription } from "../model/subscription.ts";
 import { chanelcat, livechannel } from "./chanelcat.ts";
 import { channelMenu } from "./channel_menu.ts";
 import { group } from "./group.ts";
+import type { JsonObject } from "./json_fields.ts";
 import { MediaCategory, MediaContent } from "./media_category.ts";
 import { moviesDetail, moviesVideos } from "./movies_detail.ts";
 import { moviesModel } from "./movies_model.ts";
-import * as fx from "./record_fixtures.ts";
+import * as catalogue from "./record_fixtures.ts";
 import { episode, seasons, seriesDetail } from "./series_detail.ts";
 import { user } from "./user.ts";
 import { Version } from "./version.ts";
 
 /**
- * Every record with its decoder, a valid fixture and its strictly required
- * members in reading order. Members with a fallback or a default ("id" and
- * "is_tvseries" of moviesModel, "live_tv_id" of livechannel, everything of
- * user but "status", "type", "url" and "content" of MediaCategory) are left out
- * here and tested on their own. Test use only.
+ * Every record of both families with its decoder, its class and a valid
+ * fixture. Test use only.
  */
-export type MemberKind = "text" | "textInt" | "anyInt" | "list" | "bool";
-
 export interface RecordEntry {
   readonly name: string;
   readonly decode: (json: unknown) => object;
   readonly type: abstract new (...args: never[]) => object;
-  readonly fixture: Record<string, unknown>;
-  readonly members: readonly (readonly [key: string, kind: MemberKind])[];
+  readonly fixture: JsonObject;
 }
 
-export const recordTable: readonly RecordEntry[] = [
+export type MemberKind = "text" | "textInt" | "anyInt" | "list" | "bool";
+type Members = readonly (readonly [key: string, kind: MemberKind])[];
+
+/**
+ * A catalogue record also lists its strictly required members in reading
+ * order. Members with a fallback or a default ("id" and "is_tvseries" of
+ * moviesModel, "live_tv_id" of livechannel, everything of user but "status",
+ * "type", "url" and "content" of MediaCategory) are left out here and tested
+ * on their own.
+ */
+export interface CatalogueEntry extends RecordEntry {
+  readonly members: Members;
+}
+
+const detailHead: Members = [
+  ["videos_id", "textInt"],
+  ["title", "text"],
+  ["description", "text"],
+  ["release", "text"],
+  ["is_paid", "textInt"],
+  ["is_tvseries", "textInt"],
+  ["poster_url", "text"],
+  ["thumbnail_url", "text"],
+];
+
+export const catalogueRecords: readonly CatalogueEntry[] = [
   {
     name: "group",
     decode: group.fromJson,
     type: group,
-    fixture: fx.groupJson,
+    fixture: catalogue.groupJson,
     members: [
       ["id", "anyInt"],
       ["title", "text"],
@@ -44,7 +73,7 @@ export const recordTable: readonly RecordEntry[] = [
     name: "moviesModel",
     decode: moviesModel.fromJson,
     type: moviesModel,
-    fixture: fx.moviesModelJson,
+    fixture: catalogue.moviesModelJson,
     members: [
       ["title", "text"],
       ["description", "text"],
@@ -56,24 +85,14 @@ export const recordTable: readonly RecordEntry[] = [
     name: "moviesDetail",
     decode: moviesDetail.fromJson,
     type: moviesDetail,
-    fixture: fx.moviesDetailJson,
-    members: [
-      ["videos_id", "textInt"],
-      ["title", "text"],
-      ["description", "text"],
-      ["release", "text"],
-      ["is_paid", "textInt"],
-      ["is_tvseries", "textInt"],
-      ["poster_url", "text"],
-      ["thumbnail_url", "text"],
-      ["videos", "list"],
-    ],
+    fixture: catalogue.moviesDetailJson,
+    members: [...detailHead, ["videos", "list"]],
   },
   {
     name: "moviesVideos",
     decode: moviesVideos.fromJson,
     type: moviesVideos,
-    fixture: fx.moviesVideosJson,
+    fixture: catalogue.moviesVideosJson,
     members: [
       ["video_file_id", "textInt"],
       ["label", "text"],
@@ -86,24 +105,14 @@ export const recordTable: readonly RecordEntry[] = [
     name: "seriesDetail",
     decode: seriesDetail.fromJson,
     type: seriesDetail,
-    fixture: fx.seriesDetailJson,
-    members: [
-      ["videos_id", "textInt"],
-      ["title", "text"],
-      ["description", "text"],
-      ["release", "text"],
-      ["is_paid", "textInt"],
-      ["is_tvseries", "textInt"],
-      ["poster_url", "text"],
-      ["thumbnail_url", "text"],
-      ["season", "list"],
-    ],
+    fixture: catalogue.seriesDetailJson,
+    members: [...detailHead, ["season", "list"]],
   },
   {
     name: "seasons",
     decode: seasons.fromJson,
     type: seasons,
-    fixture: fx.seasonsJson,
+    fixture: catalogue.seasonsJson,
     members: [
       ["seasons_id", "textInt"],
       ["seasons_name", "text"],
@@ -114,7 +123,7 @@ export const recordTable: readonly RecordEntry[] = [
     name: "episode",
     decode: episode.fromJson,
     type: episode,
-    fixture: fx.episodeJson,
+    fixture: catalogue.episodeJson,
     members: [
       ["episodes_id", "textInt"],
       ["episodes_name", "text"],
@@ -125,7 +134,7 @@ export const recordTable: readonly RecordEntry[] = [
     name: "chanelcat",
     decode: chanelcat.fromJson,
     type: chanelcat,
-    fixture: fx.chanelcatJson,
+    fixture: catalogue.chanelcatJson,
     members: [
       ["live_tv_category_id", "anyInt"],
       ["title", "text"],
@@ -138,7 +147,7 @@ export const recordTable: readonly RecordEntry[] = [
     name: "livechannel",
     decode: livechannel.fromJson,
     type: livechannel,
-    fixture: fx.livechannelJson,
+    fixture: catalogue.livechannelJson,
     members: [
       ["tv_name", "text"],
       ["is_paid", "textInt"],
@@ -154,24 +163,30 @@ export const recordTable: readonly RecordEntry[] = [
     name: "channelMenu",
     decode: channelMenu.fromJson,
     type: channelMenu,
-    fixture: fx.channelMenuJson,
+    fixture: catalogue.channelMenuJson,
     members: ["id", "title", "poster_url", "thumbnail_url", "type", "titulo", "cat"].map(
       (k) => [k, "text"] as const,
     ),
   },
-  { name: "user", decode: user.fromJson, type: user, fixture: fx.userJson, members: [["status", "bool"]] },
+  {
+    name: "user",
+    decode: user.fromJson,
+    type: user,
+    fixture: catalogue.userJson,
+    members: [["status", "bool"]],
+  },
   {
     name: "Version",
     decode: Version.fromJson,
     type: Version,
-    fixture: fx.versionJson,
+    fixture: catalogue.versionJson,
     members: ["last_version", "last_min_version", "url_ios", "url_android"].map((k) => [k, "text"] as const),
   },
   {
     name: "MediaCategory",
     decode: MediaCategory.fromJson,
     type: MediaCategory,
-    fixture: fx.mediaCategoryJson,
+    fixture: catalogue.mediaCategoryJson,
     members: [
       ["id", "anyInt"],
       ["title", "text"],
@@ -183,7 +198,45 @@ export const recordTable: readonly RecordEntry[] = [
     name: "MediaContent",
     decode: MediaContent.fromJson,
     type: MediaContent,
-    fixture: fx.mediaContentJson,
-    members: Object.keys(fx.mediaContentJson).map((k) => [k, "text"] as const),
+    fixture: catalogue.mediaContentJson,
+    members: Object.keys(catalogue.mediaContentJson).map((k) => [k, "text"] as const),
   },
 ];
+
+/** The community records; their fixtures fill the optional parts so that mutations reach nested records too. */
+export const communityRecords: readonly RecordEntry[] = [
+  {
+    name: "Poster",
+    decode: Poster.fromJson,
+    type: Poster,
+    fixture: { ...community.posterJson, trailer: community.sourceJson },
+  },
+  {
+    name: "Genre",
+    decode: Genre.fromJson,
+    type: Genre,
+    fixture: { ...community.genreJson, posters: [community.posterJson] },
+  },
+  { name: "Source", decode: Source.fromJson, type: Source, fixture: community.sourceJson },
+  { name: "Channel", decode: Channel.fromJson, type: Channel, fixture: community.channelJson },
+  { name: "Country", decode: Country.fromJson, type: Country, fixture: community.countryJson },
+  { name: "Category", decode: Category.fromJson, type: Category, fixture: community.categoryJson },
+  {
+    name: "Slide",
+    decode: Slide.fromJson,
+    type: Slide,
+    fixture: { ...community.slideJson, genre: community.genreJson, channel: community.channelJson },
+  },
+  { name: "Comment", decode: Comment.fromJson, type: Comment, fixture: community.commentJson },
+  { name: "Review", decode: Review.fromJson, type: Review, fixture: community.reviewJson },
+  {
+    name: "Subscription",
+    decode: Subscription.fromJson,
+    type: Subscription,
+    fixture: community.subscriptionJson,
+  },
+  { name: "Season", decode: Season.fromJson, type: Season, fixture: {} },
+  { name: "Subtitle", decode: Subtitle.fromJson, type: Subtitle, fixture: {} },
+];
+
+export const recordTable: readonly RecordEntry[] = [...catalogueRecords, ...communityRecords];

@@ -8,7 +8,7 @@ import { MediaCategory, MediaContent } from "./media_category.ts";
 import { moviesDetail } from "./movies_detail.ts";
 import { moviesModel } from "./movies_model.ts";
 import * as fx from "./record_fixtures.ts";
-import { recordTable } from "./record_table.ts";
+import { catalogueRecords } from "./record_table.ts";
 import { seasons, seriesDetail } from "./series_detail.ts";
 import { user } from "./user.ts";
 
@@ -48,11 +48,8 @@ describe("text to integer", () => {
   );
 });
 
-describe.each(recordTable)("$name", ({ name, decode, type, fixture, members }) => {
-  it("decodes its fixture", () => {
-    expect(decode(fixture)).toBeInstanceOf(type);
-  });
-
+// Decoding each fixture into its class is checked, for both families, by the property harness.
+describe.each(catalogueRecords)("$name", ({ name, decode, fixture, members }) => {
   it.each([null, [], "x", 3, true])("refuses the non-object %j", (value) => {
     expect(decodeFault(() => decode(value))).toMatchObject({ record: name, key: "$" });
   });

@@ -1,82 +1,123 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { decodeBase64, decodeBase64Text, encodeBase64Text } from "../model/base64_text.ts";
+import {
+  decodeAnswer,
+  decodeHomeData,
+  decodeMyList,
+  decodeRegisterAnswer,
+  decodeReviews,
+} from "../model/replies.ts";
 import { DecodeError } from "./decode_error.ts";
-import { parseDecimalInteger } from "./json_fields.ts";
+import { type JsonObject, type JsonValue, parseDecimalInteger } from "./json_fields.ts";
 import { recordTable } from "./record_table.ts";
 
-const runs = { seed: 20261219, numRuns: 1000 };
+const RUNS = { seed: 20261219, numRuns: 1000 };
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type Path = (string | number)[];
+const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
+const shallowJson = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
 
-/** Every path to a member or element inside a fixture, nested ones included. */
-function pathsOf(value: unknown, prefix: Path = []): Path[] {
-  const entries: [string | number, unknown][] = Array.isArray(value)
-    ? value.map((v, i) => [i, v])
-    : typeof value === "object" && value !== null
-      ? Object.entries(value)
-      : [];
-  return entries.flatMap(([key, child]) => [[...prefix, key], ...pathsOf(child, [...prefix, key])]);
-}
-
-/** A copy of `root` with the member at `path` dropped, or replaced by `replacement`. */
-function mutate(root: unknown, path: Path, replacement: Json | undefined): unknown {
-  const copy = structuredClone(root);
-  let parent = copy as Record<string | number, unknown>;
-  for (const step of path.slice(0, -1)) parent = parent[step] as Record<string | number, unknown>;
-  const last = path[path.length - 1] as string | number;
-  if (replacement !== undefined) parent[last] = replacement;
-  else if (Array.isArray(parent)) parent.splice(last as number, 1);
-  else delete parent[last];
-  return copy;
-}
-
-/** The decoder's outcome class: a record, or a DecodeError; anything else fails the property. */
-function decodesOrRefuses(decode: (json: unknown) => object, json: unknown): boolean {
+/** The decoder's outcome class: what `decoded` says of its result, or a DecodeError; anything else fails. */
+function decodedOrRefused(decoded: () => boolean): boolean {
   try {
-    return decode(json) instanceof Object;
+    return decoded();
   } catch (error) {
     return error instanceof DecodeError;
   }
 }
 
-const jsonValue = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<Json>;
+type Path = readonly (string | number)[];
 
-describe.each(recordTable)("$name decoder", ({ decode, fixture }) => {
-  it("returns a record or throws DecodeError for arbitrary JSON", () => {
+const isList = (value: JsonValue): value is readonly JsonValue[] => Array.isArray(value);
+
+/** Every path to a member or element inside a fixture, nested ones included. */
+function pathsOf(value: JsonValue, prefix: Path = []): Path[] {
+  if (value === null || typeof value !== "object") return [];
+  const entries: (readonly [string | number, JsonValue])[] = isList(value)
+    ? value.map((v, i) => [i, v] as const)
+    : Object.entries(value);
+  return entries.flatMap(([key, child]) => [[...prefix, key], ...pathsOf(child, [...prefix, key])]);
+}
+
+/**
+ * A copy of `value` with the member at `path` replaced, or dropped when
+ * `replacement` is undefined. A path that an earlier step took away leaves the
+ * value as it is; the last step of a path may name a member not there yet.
+ */
+function mutate(value: JsonValue, path: Path, replacement: JsonValue | undefined): JsonValue {
+  const [step, ...rest] = path;
+  if (step === undefined || value === null || typeof value !== "object") return value;
+  if (isList(value)) {
+    const index = Number(step);
+    const child = value[index];
+    if (child === undefined) return value;
+    const copy = [...value];
+    if (rest.length > 0) copy[index] = mutate(child, rest, replacement);
+    else if (replacement === undefined) copy.splice(index, 1);
+    else copy[index] = replacement;
+    return copy;
+  }
+  const key = String(step);
+  const copy: Record<string, JsonValue> = { ...value };
+  if (rest.length > 0) {
+    const child = copy[key];
+    if (child === undefined) return value;
+    copy[key] = mutate(child, rest, replacement);
+  } else if (replacement === undefined) delete copy[key];
+  else copy[key] = replacement;
+  return copy;
+}
+
+// Besides the fixture's own members, a mutation may add one it does not
+// know, so that records without members are mutated too.
+const UNKNOWN_MEMBER: Path = ["unknown_member"];
+
+describe.each(recordTable)("$name decoder", ({ decode, type, fixture }) => {
+  const decodes = (json: unknown): boolean => decodedOrRefused(() => decode(json) instanceof type);
+
+  it("decodes its fixture into its class", () => {
+    expect(decode(fixture)).toBeInstanceOf(type);
+  });
+
+  it("returns a record of its class or throws DecodeError for arbitrary JSON", () => {
+    fc.assert(fc.property(anyJson, decodes), RUNS);
+  });
+
+  it("returns a record of its class or throws DecodeError for mutated fixtures", () => {
+    const paths = [...pathsOf(fixture), UNKNOWN_MEMBER];
+    const step = fc.tuple(fc.constantFrom(...paths), fc.option(shallowJson, { nil: undefined }));
     fc.assert(
-      fc.property(jsonValue, (json) => decodesOrRefuses(decode, json)),
-      runs,
+      fc.property(fc.array(step, { minLength: 1, maxLength: 3 }), (steps) =>
+        decodes(
+          steps.reduce<JsonValue>((json, [path, replacement]) => mutate(json, path, replacement), fixture),
+        ),
+      ),
+      RUNS,
     );
   });
 
-  it("returns a record or throws DecodeError for mutated fixtures", () => {
-    const paths = pathsOf(fixture);
-    const mutation = fc.tuple(fc.constantFrom(...paths), fc.option(jsonValue, { nil: undefined }));
+  it("accepts its fixture with unknown extra members", () => {
     fc.assert(
-      fc.property(fc.array(mutation, { minLength: 1, maxLength: 3 }), (steps) => {
-        let json: unknown = fixture;
-        for (const [path, replacement] of steps) {
-          // An earlier step may have removed the path's parent.
-          try {
-            json = mutate(json, path, replacement);
-          } catch {
-            // keep the previous value
-          }
-        }
-        return decodesOrRefuses(decode, json);
+      fc.property(fc.dictionary(fc.string({ minLength: 1 }), shallowJson), (extra) => {
+        const json: JsonObject = { ...extra, ...fixture };
+        return decode(JSON.parse(JSON.stringify(json))) instanceof type;
       }),
-      runs,
+      RUNS,
     );
   });
+});
 
-  it("accepts objects with unknown extra members", () => {
+describe("reply decoders", () => {
+  it.each<[string, (json: unknown) => unknown]>([
+    ["home", decodeHomeData],
+    ["my list", decodeMyList],
+    ["reviews", decodeReviews],
+    ["answer", decodeAnswer],
+    ["register", decodeRegisterAnswer],
+  ])("%s returns or throws DecodeError for any JSON", (_, decode) => {
     fc.assert(
-      fc.property(fc.dictionary(fc.string({ minLength: 1 }), jsonValue), (extra) => {
-        const json = { ...extra, ...fixture };
-        return decode(JSON.parse(JSON.stringify(json))) instanceof Object;
-      }),
-      { ...runs, numRuns: 200 },
+      fc.property(anyJson, (json) => decodedOrRefused(() => typeof decode(json) === "object")),
+      RUNS,
     );
   });
 });
@@ -85,7 +126,7 @@ describe("decimal integer texts", () => {
   it("read back every safe integer printed in decimal", () => {
     fc.assert(
       fc.property(fc.maxSafeInteger(), (n) => parseDecimalInteger(String(n)) === n),
-      runs,
+      RUNS,
     );
   });
 
@@ -97,7 +138,42 @@ describe("decimal integer texts", () => {
         expect(Number.isSafeInteger(n)).toBe(true);
         return String(n) === text.replace(/^(-?)0+(?=[0-9])/, "$1").replace(/^-0$/, "0");
       }),
-      runs,
+      RUNS,
+    );
+  });
+});
+
+describe("comment text", () => {
+  it("never throws on any text", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary" }), (s) => typeof decodeBase64Text(s) === "string"),
+      RUNS,
+    );
+  });
+
+  it("reads back what was encoded", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "grapheme" }), (s) => decodeBase64Text(encodeBase64Text(s)) === s),
+      RUNS,
+    );
+  });
+
+  it("matches a reference codec on both alphabets, padded or not", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 40 }), (bytes) => {
+        const buf = Buffer.from(bytes);
+        return [buf.toString("base64"), buf.toString("base64url")].every((text) =>
+          buf.equals(Buffer.from(decodeBase64(text) ?? [-1])),
+        );
+      }),
+      RUNS,
+    );
+    fc.assert(
+      fc.property(
+        fc.string({ unit: "grapheme" }),
+        (s) => encodeBase64Text(s) === Buffer.from(s, "utf8").toString("base64"),
+      ),
+      RUNS,
     );
   });
 });

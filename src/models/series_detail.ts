@@ -1,5 +1,5 @@
 import { DetailRecord, readDetailHead } from "./detail_head.ts";
-import { asObject, decodeList, type Fields, member, readText, readTextInt } from "./json_fields.ts";
+import { decodeList, type Fields, member, objectOf, text, textInt } from "./json_fields.ts";
 
 /** One episode of a season. */
 export class episode {
@@ -15,11 +15,11 @@ export class episode {
 
   static fromJson(json: unknown): episode {
     const R = "episode";
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new episode({
-      episodes_id: readTextInt(o, R, "episodes_id"),
-      episodes_name: readText(o, R, "episodes_name"),
-      file_url: readText(o, R, "file_url"),
+      episodes_id: textInt(R, o, "episodes_id"),
+      episodes_name: text(R, o, "episodes_name"),
+      file_url: text(R, o, "file_url"),
     });
   }
 }
@@ -38,16 +38,16 @@ export class seasons {
 
   static fromJson(json: unknown): seasons {
     const R = "seasons";
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new seasons({
-      seasons_id: readTextInt(o, R, "seasons_id"),
-      seasons_name: readText(o, R, "seasons_name"),
+      seasons_id: textInt(R, o, "seasons_id"),
+      seasons_name: text(R, o, "seasons_name"),
       episodes: seasons.parseEpisodes(member(o, "episodes")),
     });
   }
 
   static parseEpisodes(json: unknown): episode[] {
-    return decodeList(json, "seasons", "episodes", episode.fromJson);
+    return decodeList("seasons", json, "episodes", episode.fromJson);
   }
 }
 
@@ -63,14 +63,14 @@ export class seriesDetail extends DetailRecord {
   }
 
   static fromJson(json: unknown): seriesDetail {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new seriesDetail({
-      ...readDetailHead(o, R),
+      ...readDetailHead(R, o),
       season: seriesDetail.parseSeason(member(o, "season")),
     });
   }
 
   static parseSeason(json: unknown): seasons[] {
-    return decodeList(json, R, "season", seasons.fromJson);
+    return decodeList(R, json, "season", seasons.fromJson);
   }
 }

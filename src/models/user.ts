@@ -1,4 +1,4 @@
-import { asObject, type Fields, isAbsent, readAnyInt, readBool, readTextOr } from "./json_fields.ts";
+import { anyInt, bool, type Fields, objectOf, text } from "./json_fields.ts";
 
 const R = "user";
 
@@ -22,13 +22,13 @@ export class user {
   }
 
   static fromJson(json: unknown): user {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new user({
-      status: readBool(o, R, "status"),
-      user_id: isAbsent(o, "user_id") ? 0 : readAnyInt(o, R, "user_id"),
-      email: readTextOr(o, R, "email", ""),
-      name: readTextOr(o, R, "name", ""),
-      message: readTextOr(o, R, "message", ""),
+      status: bool(R, o, "status"),
+      user_id: anyInt(R, o, "user_id", 0),
+      email: text(R, o, "email", ""),
+      name: text(R, o, "name", ""),
+      message: text(R, o, "message", ""),
     });
   }
 }

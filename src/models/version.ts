@@ -1,4 +1,4 @@
-import { asObject, type Fields, readText } from "./json_fields.ts";
+import { type Fields, objectOf, text } from "./json_fields.ts";
 
 const R = "Version";
 
@@ -19,12 +19,12 @@ export class Version {
   }
 
   static fromJson(json: unknown): Version {
-    const o = asObject(json, R);
+    const o = objectOf(R, json);
     return new Version({
-      last_version: readText(o, R, "last_version"),
-      last_min_version: readText(o, R, "last_min_version"),
-      url_ios: readText(o, R, "url_ios"),
-      url_android: readText(o, R, "url_android"),
+      last_version: text(R, o, "last_version"),
+      last_min_version: text(R, o, "last_min_version"),
+      url_ios: text(R, o, "url_ios"),
+      url_android: text(R, o, "url_android"),
     });
   }
 }

@@ -3,7 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Channel } from "../../model/channel.ts";
-import { channelJson } from "../../model/test_fixtures.ts";
+import { channelJson } from "../../model/record_fixtures.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { moviesModelJson } from "../../models/record_fixtures.ts";
 import { HomeLoadingWidget } from "./home_loading_widget.tsx";

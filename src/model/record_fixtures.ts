@@ -1,7 +1,11 @@
-// Small valid replies of each record, shared by the decoder tests.
-import type { JsonObject } from "./json_fields.ts";
+/**
+ * Small valid replies for every community record, as the backend sends them
+ * (numbers as JSON numbers). Shared by the decoder and screen tests; build
+ * variants with spreads rather than editing these.
+ */
+import type { JsonObject } from "../models/json_fields.ts";
 
-export const sourceJson: JsonObject = {
+export const sourceJson = {
   id: 1,
   title: "HD",
   type: "m3u8",
@@ -10,11 +14,11 @@ export const sourceJson: JsonObject = {
   premium: "1",
   external: false,
   url: "https://media.test/1.m3u8",
-};
+} satisfies JsonObject;
 
-export const genreJson: JsonObject = { id: 2, title: "Action", posters: [] };
+export const genreJson = { id: 2, title: "Action", posters: [] } satisfies JsonObject;
 
-export const posterJson: JsonObject = {
+export const posterJson = {
   genres: [genreJson],
   sources: [sourceJson],
   id: 10,
@@ -34,14 +38,15 @@ export const posterJson: JsonObject = {
   image: "https://img.test/p.jpg",
   cover: "https://img.test/c.jpg",
   trailer: null,
-};
+} satisfies JsonObject;
 
-export const channelJson: JsonObject = {
-  countries: [{ id: 1, title: "Spain", image: "https://img.test/es.png" }],
-  categories: [
-    { id: 1, title: "News" },
-    { id: 2, title: "Sport" },
-  ],
+export const countryJson = { id: 1, title: "Spain", image: "https://img.test/es.png" } satisfies JsonObject;
+
+export const categoryJson = { id: 1, title: "News" } satisfies JsonObject;
+
+export const channelJson = {
+  countries: [countryJson],
+  categories: [categoryJson, { ...categoryJson, id: 2, title: "Sport" }],
   sources: [sourceJson],
   id: 20,
   title: "Channel",
@@ -57,9 +62,9 @@ export const channelJson: JsonObject = {
   rating: 3.5,
   image: "https://img.test/ch.png",
   website: null,
-};
+} satisfies JsonObject;
 
-export const slideJson: JsonObject = {
+export const slideJson = {
   id: 30,
   title: "Slide",
   type: "poster",
@@ -67,31 +72,31 @@ export const slideJson: JsonObject = {
   url: null,
   genre: null,
   channel: null,
-};
+} satisfies JsonObject;
 
-export const commentJson: JsonObject = {
+export const commentJson = {
   content: "aGVsbG8=",
   id: 40,
   user: "Ana",
   image: "https://img.test/a.png",
   created: "2024-01-02",
   enabled: true,
-};
+} satisfies JsonObject;
 
-export const reviewJson: JsonObject = {
+export const reviewJson = {
   rating: "4.5",
   id: 50,
   user: "Ana",
   image: "https://img.test/a.png",
   content: "Great",
   created: "2024-01-02",
-};
+} satisfies JsonObject;
 
-export const subscriptionJson: JsonObject = {
+export const subscriptionJson = {
   id: 60,
   price: "9.99 USD",
   date: "2024-01-01",
   expired: "2024-02-01",
   state: "paid",
   pack: "Premium",
-};
+} satisfies JsonObject;
