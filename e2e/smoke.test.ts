@@ -1,23 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { launchChromium } from "./support/chromium.ts";
-import { SPLASH_TIMEOUT_MS, screen } from "./support/flows.ts";
-import { openApp, snap } from "./support/page.ts";
+import { expect } from "vitest";
+import { test } from "./support/fixtures.ts";
+import { screensAfterSplash } from "./support/flows.ts";
+import { snap } from "./support/page.ts";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-it("loads the built app, delivers a key press to the top page and logs no error", async () => {
-  const { page, errors } = await openApp(browser, inject("baseUrl"));
-  await screen(page, "Splash").waitFor();
-  await screen(page, "Login").waitFor({ timeout: SPLASH_TIMEOUT_MS });
+test("loads the built app, delivers a key press to the top page and logs no error", async ({
+  app: { page, errors },
+}) => {
+  expect(await screensAfterSplash(page)).toEqual(["Login"]);
   // Off the fields and onto the sign-in button: the login page's own key handler moved its cursor.
   await page.keyboard.press("ArrowDown");
   await expect
@@ -25,5 +14,4 @@ it("loads the built app, delivers a key press to the top page and logs no error"
     .toContain("Iniciar");
   await snap(page, "smoke");
   expect(errors).toEqual([]);
-  await page.close();
 });

@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
+import { type Credentials, SignInStuck, signIn as signInByKeys } from "../support/flows.ts";
 import { ScreenMissing, screenshot, waitForScreen } from "./screens.ts";
 
-export interface Credentials {
-  readonly email: string;
-  readonly password: string;
-}
+export type { Credentials };
 
 /** The splash waits 5 s after the version check; a 100,000-title list takes a while to arrive and parse. */
 const SPLASH_TO_NEXT_MS = 30_000;
@@ -62,30 +60,14 @@ async function passSplash(page: Page): Promise<void> {
   await waitForScreen(page, next, "the login or movies screen", FIELD_MS);
 }
 
-async function signIn(page: Page, { email, password }: Credentials): Promise<void> {
-  // The e-mail field takes the focus by itself after the first frame.
-  await waitForFocus(page, `${LOGIN} input:not([type="password"])`, "the e-mail field");
-  await page.keyboard.type(email);
-  // Enter inside a field is its keyboard action: on to the password field.
-  await page.keyboard.press("Enter");
-  await waitForFocus(page, `${LOGIN} input[type="password"]`, "the password field");
-  await page.keyboard.type(password);
-  // The password's keyboard action hands the keys back to the screen with the button under the cursor.
-  await page.keyboard.press("Enter");
-  await waitForFocus(page, `${LOGIN} input`, "the sign-in button", true);
-  await page.keyboard.press("Enter");
-}
-
-async function waitForFocus(page: Page, selector: string, what: string, away = false): Promise<void> {
-  const test = `(() => { const a = document.activeElement; return !!a && a.matches(${JSON.stringify(selector)}); })()`;
+/** The shared keyboard sign-in; a stuck focus stops the run with a screenshot, as every missing screen does. */
+async function signIn(page: Page, credentials: Credentials): Promise<void> {
   try {
-    await page.waitForFunction(away ? `!${test}` : test, undefined, { timeout: FIELD_MS });
-  } catch {
+    await signInByKeys(page, credentials);
+  } catch (error) {
+    if (!(error instanceof SignInStuck)) throw error;
     const shot = await screenshot(page, "login-focus");
-    throw new ScreenMissing(
-      `${away ? "the fields kept the focus instead of passing it to" : "the focus never reached"} ${what} ` +
-        `on the login screen. Screenshot: ${shot}`,
-    );
+    throw new ScreenMissing(`${error.message}. Screenshot: ${shot}`);
   }
 }
 
