@@ -1,3 +1,5 @@
+import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { expect } from "vitest";
 import { test } from "./support/fixtures.ts";
 import { demoAccounts, SPLASH_TIMEOUT_MS, screen, screensAfterSplash, signIn } from "./support/flows.ts";
@@ -9,6 +11,7 @@ import {
   groupSelector,
   openGenresDialog,
   press,
+  settled,
 } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 
@@ -50,12 +53,27 @@ test("moves the highlighted tile with the arrows and scrolls the grid to it", as
   await snap(page, "movies-scrolled");
 });
 
+/** Mean brightness (0..255) of the avatar's square on the screen, whatever lies over it. */
+async function avatarBrightness(page: Page): Promise<number> {
+  const clip = await page.locator('[data-screen="Movies"] [data-nav-item="5"]').boundingBox();
+  if (clip === null) throw new Error("the avatar is not on the screen");
+  const { channels } = await sharp(await page.screenshot({ clip })).stats();
+  return channels.slice(0, 3).reduce((sum, c) => sum + c.mean, 0) / 3;
+}
+
 test("changes the group through the genre dialog", async ({ movies: { page } }) => {
   const selector = groupSelector(page);
   const firstGroup = await selector.textContent();
+  // Up on the selector shows the bar: the avatar's brightness before the dialog covers it.
+  await press(page, "ArrowUp");
+  await settled(page.locator('[data-screen="Movies"] [data-widget="NavigationWidget"]'));
+  const bright = await avatarBrightness(page);
+  await press(page, "ArrowDown");
   await openGenresDialog(page);
   const focusedEntry = genresDialog(page).locator('[data-genre][data-focused="true"]');
   expect(await focusedEntry.count()).toBe(1);
+  // The dialog's veil dims everything, the bar's avatar in the top right corner included.
+  expect(await avatarBrightness(page)).toBeLessThan(bright * 0.3);
   await snap(page, "genre-dialog");
   await press(page, "ArrowDown", 2);
   await press(page, "Enter");
