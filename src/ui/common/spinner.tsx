@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import "./spinner.css";
 
 export interface SpinnerProps {
   /** Width and height in layout units. */
@@ -17,21 +18,12 @@ const CENTRE: JSX.CSSProperties = {
   justifyContent: "center",
 };
 
-const SPIN_NAME = "app-spinner-turn";
-let keyframesAdded = false;
-
 /**
- * The turn is a CSS animation of the svg's transform: the compositor runs it,
+ * The turn is a CSS animation of a box's transform: the compositor runs it,
  * where an SVG SMIL animation would repaint on the main thread every frame,
- * once per spinner on screen.
+ * once per spinner on screen. Its keyframes are in spinner.css.
  */
-function ensureKeyframes(): void {
-  if (keyframesAdded || typeof document === "undefined") return;
-  keyframesAdded = true;
-  const style = document.createElement("style");
-  style.textContent = `@keyframes ${SPIN_NAME}{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}`;
-  document.head.append(style);
-}
+const SPIN_NAME = "app-spinner-turn";
 
 // On a box around the svg: Chrome plays transform animations of SVG elements on the main thread.
 const TURNING: JSX.CSSProperties = {
@@ -42,7 +34,6 @@ const TURNING: JSX.CSSProperties = {
 
 /** A turning arc centred in its box, drawn as SVG (no picture, no font). */
 export function Spinner({ size, colour, strokeWidth, track }: SpinnerProps): JSX.Element {
-  ensureKeyframes();
   return (
     <div style={CENTRE}>
       <div style={TURNING}>
