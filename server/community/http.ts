@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sameSecret } from "../same_secret.ts";
 import { type Form, FormError, missingFields, parseForm, parseId } from "./form.ts";
-import { hashToken, sameText } from "./secrets.ts";
+import { hashToken } from "./secrets.ts";
 import type { CommunityStore, UserRow } from "./store.ts";
 
 const FORM_TYPE = "application/x-www-form-urlencoded";
@@ -38,8 +39,8 @@ export function keyedRoute(
     config: shape,
     onRequest: async (request, reply) => {
       const params = request.params as { key1?: string; key2?: string };
-      const first = sameText(params.key1 ?? "", pathKey);
-      const second = sameText(params.key2 ?? "", pathKey);
+      const first = sameSecret(params.key1 ?? "", pathKey);
+      const second = sameSecret(params.key2 ?? "", pathKey);
       if (!(first && second)) {
         reply.callNotFound();
         return reply;
@@ -90,7 +91,7 @@ const NO_USER_HASH = hashToken("");
 export function authorize(store: CommunityStore, userText: string, token: string): UserRow | null {
   const id = parseId(userText);
   const user = id === null ? undefined : store.user(id);
-  const matches = sameText(hashToken(token), user?.token_hash ?? NO_USER_HASH);
+  const matches = sameSecret(hashToken(token), user?.token_hash ?? NO_USER_HASH);
   return matches && user !== undefined && user.enabled === 1 ? user : null;
 }
 
