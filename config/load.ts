@@ -23,6 +23,8 @@ interface DemoFile {
   imageResizeBaseUrl: string;
   streamHostRewrite: { host: string; address: string };
   defaultAvatarUrl: string;
+  /** Read only through `readServerSection`, which checks it. */
+  server: unknown;
 }
 
 export const envNames = {
@@ -41,6 +43,58 @@ export const streamHostRewriteEnv = "STREAM_HOST_REWRITE";
 
 export function readDemoFile(): DemoFile {
   return JSON.parse(readFileSync(join(here, "demo.json"), "utf8")) as DemoFile;
+}
+
+/** The demo backend's own values: its seeded accounts and the published app version. */
+export interface ServerSection {
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly expiredEmail: string;
+  readonly expiredPassword: string;
+  readonly lastMinVersion: string;
+  readonly lastVersion: string;
+}
+
+function fieldError(path: string, wanted: string): Error {
+  return new Error(`config/demo.json: "${path}" must be ${wanted}`);
+}
+
+/** Typed access to one object of the demo file; each failure names the field's full path. */
+class Fields {
+  private constructor(
+    private readonly value: Record<string, unknown>,
+    private readonly path: string,
+  ) {}
+
+  static of(value: unknown, path: string): Fields {
+    if (typeof value !== "object" || value === null || Array.isArray(value))
+      throw fieldError(path, "an object");
+    return new Fields(value as Record<string, unknown>, path);
+  }
+
+  text(name: string): string {
+    const value = this.value[name];
+    if (typeof value !== "string" || value === "")
+      throw fieldError(`${this.path}.${name}`, "a non-empty text");
+    return value;
+  }
+}
+
+/**
+ * The "server" section of the demo file, checked field by field: a missing
+ * or wrong-typed value stops the start with the field's name instead of
+ * travelling on as `undefined`.
+ */
+export function readServerSection(file: { readonly server: unknown } = readDemoFile()): ServerSection {
+  const s = Fields.of(file.server, "server");
+  return {
+    demoEmail: s.text("demoEmail"),
+    demoPassword: s.text("demoPassword"),
+    expiredEmail: s.text("expiredEmail"),
+    expiredPassword: s.text("expiredPassword"),
+    lastMinVersion: s.text("lastMinVersion"),
+    lastVersion: s.text("lastVersion"),
+  };
 }
 
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
