@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext, ServerModule } from "../context.ts";
+import { useErrorReply } from "../errors.ts";
 import { packageUrl } from "../seed/urls.ts";
 import { Accounts } from "./accounts.ts";
 import { type ApiCredentials, requireApiCredentials } from "./auth.ts";
@@ -33,11 +34,9 @@ export const catalogueModule: ServerModule = async (app: FastifyInstance, ctx: S
   };
 
   parseBodiesAsJson(app);
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    void reply.code(status).send({ status: false, message: status === 500 ? "Error interno" : badRequest });
-  });
+  useErrorReply(app, (reply, status) =>
+    reply.code(status).send({ status: false, message: status >= 500 ? "Error interno" : badRequest }),
+  );
 
   const refuse = (reply: FastifyReply, code: number, message: string) =>
     reply.code(code).send({ status: false, message });

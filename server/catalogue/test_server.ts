@@ -2,8 +2,9 @@ import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import Fastify, { type FastifyInstance } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { loadSettings } from "../../config/load.ts";
+import { serverShell } from "../app.ts";
 import type { ServerContext, ServerOptions } from "../context.ts";
 import { openDatabase } from "../db.ts";
 import { buildCatalogue } from "../seed/catalogue.ts";
@@ -44,7 +45,7 @@ export async function startCatalogue(
     unreachableHost: settings.streamHostRewrite.host,
   });
   const ctx: ServerContext = { settings, origin: testOrigin, dataDir, db, catalogue, options };
-  const app = Fastify({ logger: false, bodyLimit: 4096 });
+  const app = serverShell(ctx);
   await app.register(async (scope) => catalogueModule(scope, ctx));
   await app.ready();
   return {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { useErrorReply } from "../errors.ts";
 import { sameSecret } from "../same_secret.ts";
 import { type Form, FormError, missingFields, parseForm, parseId } from "./form.ts";
 import { hashToken } from "./secrets.ts";
@@ -11,6 +12,10 @@ export interface RouteShape {
   readonly textReply?: boolean;
 }
 
+declare module "fastify" {
+  interface FastifyContextConfig extends RouteShape {}
+}
+
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 
 /** Answer object of the keyed operations; HTTP 200 so the app shows the message of a refusal. */
@@ -21,8 +26,7 @@ export function answer(reply: FastifyReply, code: number, message: string, statu
 /**
  * Registers one endpoint as "/api" + endpoint + key + "/" + key + "/". The
  * key is checked before the body is read; a wrong one looks exactly like an
- * unknown path. Request logging stays silent: the path holds the key and,
- * for the list, the login token.
+ * unknown path.
  */
 export function keyedRoute(
   app: FastifyInstance,
@@ -35,7 +39,6 @@ export function keyedRoute(
   app.route({
     method,
     url: `/api${endpoint}:key1/:key2/`,
-    logLevel: "silent",
     config: shape,
     onRequest: async (request, reply) => {
       const params = request.params as { key1?: string; key2?: string };
@@ -104,12 +107,8 @@ const MESSAGES: Record<number, string> = {
 };
 
 /** Failures before or inside a handler keep the reply shape the caller decodes. */
-export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const raw = error.statusCode ?? 500;
-    const status = raw >= 400 && raw < 500 ? raw : 500;
-    // Logged without the request: its path holds the key and maybe a token.
-    if (status === 500) app.log.error({ err: error }, "community request failed");
+export function useCommunityErrorReply(app: FastifyInstance): void {
+  useErrorReply(app, (reply, status, error, request) => {
     const shape = request.routeOptions.config as RouteShape;
     if (shape.textReply === true)
       return reply.code(status).type("text/plain; charset=utf-8").send(String(status));

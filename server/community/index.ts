@@ -1,6 +1,6 @@
 import type { ServerModule } from "../context.ts";
 import type { CommunityDeps } from "./deps.ts";
-import { installErrorHandler, useStrictForms } from "./http.ts";
+import { useCommunityErrorReply, useStrictForms } from "./http.ts";
 import { PRIVACY_HTML, privacyPath } from "./privacy.ts";
 import { accountRoutes } from "./routes_account.ts";
 import { listRoutes } from "./routes_list.ts";
@@ -12,8 +12,8 @@ import { CommunityStore } from "./store.ts";
  * The community backend: registrations, the personal list, comments,
  * reviews, profile edits, subscription histories, contact messages and the
  * home data, kept in SQLite; plus the privacy document beside the API.
- * Registered in its own scope, so its strict form parser and error replies
- * stay its own.
+ * Registered in its own scope, so its strict form parser and error reply
+ * shape stay its own.
  */
 export const communityModule: ServerModule = async (app, ctx) => {
   const store = new CommunityStore(ctx.db);
@@ -21,7 +21,7 @@ export const communityModule: ServerModule = async (app, ctx) => {
   const deps: CommunityDeps = { store, catalogue: ctx.catalogue, settings: ctx.settings };
 
   useStrictForms(app);
-  installErrorHandler(app);
+  useCommunityErrorReply(app);
   listRoutes(app, deps);
   accountRoutes(app, deps);
   socialRoutes(app, deps);

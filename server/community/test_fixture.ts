@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import type { FastifyInstance } from "fastify";
 import type { Settings } from "../../src/app/settings.ts";
+import { serverShell } from "../app.ts";
 import type { ServerContext } from "../context.ts";
 import { openDatabase } from "../db.ts";
 import type { CatalogueData, SeedChannel, SeedTitle } from "../seed/types.ts";
@@ -109,7 +110,7 @@ export async function startServer(dir = mkdtempSync(join(tmpdir(), "community-")
       titles: undefined,
     },
   };
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, routerOptions: { maxParamLength: 200 } });
+  const app = serverShell(ctx);
   await app.register(async (scope) => communityModule(scope, ctx));
   await app.ready();
   return {

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { loadSettings } from "../../config/load.ts";
+import { serverShell } from "../app.ts";
 import type { ServerContext } from "../context.ts";
 import { createMediaModule, type MediaModuleOptions } from "./media_routes.ts";
 
@@ -35,7 +36,7 @@ export async function mediaTestApp(
       titles: undefined,
     },
   };
-  const app = Fastify();
+  const app = serverShell(ctx);
   await app.register(async (scope) => createMediaModule(options)(scope, ctx));
   await app.ready();
   return app;
