@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { useErrorReply } from "../errors.ts";
 import { sameSecret } from "../same_secret.ts";
-import { type Form, FormError, missingFields, parseForm, parseId } from "./form.ts";
+import { type Form, FormError, formText, missingFields, parseForm, parseId } from "./form.ts";
 import { hashToken } from "./secrets.ts";
 import type { CommunityStore, UserRow } from "./store.ts";
 
@@ -58,9 +58,9 @@ export function useStrictForms(app: FastifyInstance): void {
   for (const type of [FORM_TYPE, "application/json", "text/plain"]) {
     if (app.hasContentTypeParser(type)) app.removeContentTypeParser(type);
   }
-  app.addContentTypeParser(FORM_TYPE, { parseAs: "string" }, (_request, body, done) => {
+  app.addContentTypeParser(FORM_TYPE, { parseAs: "buffer" }, (_request, body, done) => {
     try {
-      done(null, parseForm(body as string));
+      done(null, parseForm(formText(body as Buffer)));
     } catch (error) {
       done(error as FormError, undefined);
     }

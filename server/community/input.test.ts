@@ -178,8 +178,12 @@ describe("hostile text", () => {
   });
 });
 
+/** A form body with raw bytes between its text parts. */
+const bytes = (head: string, middle: number[], tail = "") =>
+  Buffer.concat([Buffer.from(head), Buffer.from(middle), Buffer.from(tail)]);
+
 describe("bad requests", () => {
-  const raw = (url: string, payload: string, type = "application/x-www-form-urlencoded") =>
+  const raw = (url: string, payload: string | Buffer, type = "application/x-www-form-urlencoded") =>
     server.app.inject({ method: "POST", url: apiPath(url), headers: { "content-type": type }, payload });
 
   it.each([
@@ -188,6 +192,21 @@ describe("bad requests", () => {
     ["a missing field", "/support/add/", "email=a@b.test&name=x", 400],
     ["no body at all", "/user/register/", "", 400],
     ["invalid UTF-8", "/support/add/", "email=a@b.test&name=%C3%28&message=hello", 400],
+    ["a percent-escaped 0xFF", "/support/add/", "email=a@b.test&name=%FF&message=hello", 400],
+    ["a percent-escaped overlong slash", "/support/add/", "email=a@b.test&name=%C0%AF&message=hello", 400],
+    ["a raw 0xFF byte", "/support/add/", bytes("email=a@b.test&name=", [0xff], "&message=hello"), 400],
+    [
+      "a raw overlong slash",
+      "/support/add/",
+      bytes("email=a@b.test&name=", [0xc0, 0xaf], "&message=hello"),
+      400,
+    ],
+    [
+      "a raw lone surrogate",
+      "/support/add/",
+      bytes("email=a@b.test&name=x&message=", [0xed, 0xa0, 0x80]),
+      400,
+    ],
     ["a body over the limit", "/support/add/", `email=a@b.test&name=x&message=${"m".repeat(70_000)}`, 413],
   ])("%s is refused", async (_what, url, payload, status) => {
     const before = count("community_support_messages");
