@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import { catalogueModule } from "./catalogue/index.ts";
@@ -7,6 +8,7 @@ import type { ServerContext, ServerModule } from "./context.ts";
 import { installErrorHandler } from "./errors.ts";
 import { type LogSink, scrubbingStream } from "./log.ts";
 import { mediaModule } from "./media/index.ts";
+import { inspectPath } from "./plain_path.ts";
 
 /** Requests of the app are small forms and JSON texts; anything larger is refused with 413. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -55,6 +57,15 @@ export function serverShell(
   return app;
 }
 
+const INDEX = "index.html";
+
+/** A file of the built app (or a folder's index) reached without links or dot-names. */
+function isServable(root: string, pathname: string): boolean {
+  const target = join(root, pathname);
+  const state = inspectPath(root, target);
+  return state === "file" || (state === "folder" && inspectPath(root, join(target, INDEX)) === "file");
+}
+
 /** The demo backend: both APIs, the media and the built app on one port. */
 export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = serverShell(ctx, options);
@@ -70,8 +81,10 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: "/",
-      index: ["index.html"],
+      index: [INDEX],
       wildcard: true,
+      dotfiles: "ignore",
+      allowedPath: (pathname) => isServable(staticDir, pathname),
     });
   }
   return app;

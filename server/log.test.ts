@@ -3,16 +3,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadSettings } from "../config/load.ts";
 import { buildServer } from "./app.ts";
-import { testOptions } from "./catalogue/test_server.ts";
-import { openDatabase } from "./db.ts";
 import { secretScrubber } from "./log.ts";
-import { buildCatalogue } from "./seed/catalogue.ts";
+import { testContext } from "./test_context.ts";
 
-const origin = "http://127.0.0.1:8080";
-const settings = loadSettings({ DEMO_ORIGIN: origin });
-const options = testOptions();
+const dataDir = mkdtempSync(join(tmpdir(), "tv-log-"));
+const ctx = testContext(dataDir);
+const { settings, options } = ctx;
 const key = settings.communityPathKey;
 const password = "Very-Secret-9";
 const basic = Buffer.from(`${settings.catalogueBasicUser}:${settings.catalogueBasicPassword}`).toString(
@@ -22,17 +19,10 @@ const credentials = { "api-key": settings.catalogueApiKey, authorization: `Basic
 const form = { "content-type": "application/x-www-form-urlencoded" };
 
 let app: FastifyInstance;
-let dataDir: string;
-let closeDb: () => void;
 let user: { id: number; token: string };
 const lines: string[] = [];
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "tv-log-"));
-  const db = openDatabase(join(dataDir, "demo.sqlite"));
-  closeDb = () => db.close();
-  const catalogue = buildCatalogue({ origin, unreachableHost: settings.streamHostRewrite.host });
-  const ctx = { settings, origin, dataDir, db, catalogue, options };
   app = await buildServer(ctx, { logSink: { write: (line: string) => lines.push(line) } });
   // A fault whose message quotes the whole request, as a careless error might.
   app.post("/echo-failure/*", async (request) => {
@@ -71,7 +61,7 @@ it("writes no line for requests that succeed or are refused", async () => {
 });
 
 describe("a server fault", () => {
-  beforeAll(() => closeDb());
+  beforeAll(() => ctx.db.close());
 
   const secrets = () => [
     settings.catalogueApiKey,

@@ -17,10 +17,11 @@ export function svgToJpeg(svg: string): Promise<Buffer> {
  */
 export class ImageStore {
   private readonly root: string;
-  private readonly cache = new FileCache();
+  private readonly cache: FileCache;
 
   constructor(dataDir: string) {
     this.root = join(dataDir, "images");
+    this.cache = new FileCache(this.root);
   }
 
   picture(kind: ImageKind, name: string): Promise<Buffer> {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
@@ -79,6 +79,16 @@ describe("generated pictures", () => {
     `/media/images/poster/${"a".repeat(65)}.jpg`,
   ])("refuses %s", async (url) => {
     expect((await get(url)).statusCode).toBe(404);
+  });
+
+  it("does not follow a link in the picture cache", async () => {
+    const outside = join(dataDir, "outside.jpg");
+    await writeFile(outside, Buffer.from([0xff, 0xd8, 0xff, 0x01]));
+    await mkdir(join(dataDir, "images", "thumb"), { recursive: true });
+    await symlink(outside, join(dataDir, "images", "thumb", "m-3.jpg"));
+    const reply = await get("/media/images/thumb/m-3.jpg");
+    expect(reply.statusCode).toBe(404);
+    expect(reply.rawPayload.equals(Buffer.from([0xff, 0xd8, 0xff, 0x01]))).toBe(false);
   });
 
   it("serves the default avatar as a PNG", async () => {

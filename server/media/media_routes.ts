@@ -57,6 +57,7 @@ function registerVod(app: FastifyInstance, dataDir: string): void {
     if (!request.params.file?.endsWith(".mp4") || !isVodClip(clip)) return notFound(reply);
     return sendFile(
       reply,
+      dataDir,
       join(jobFolder(dataDir, false, clip), vodMp4Name),
       "video/mp4",
       request.headers.range,
@@ -67,9 +68,10 @@ function registerVod(app: FastifyInstance, dataDir: string): void {
     const { clip = "", file = "" } = request.params;
     if (!isVodClip(clip)) return notFound(reply);
     const folder = jobFolder(dataDir, false, clip);
-    if (file === vodPlaylistName) return sendFile(reply, join(folder, file), hlsType, undefined, aDay);
+    if (file === vodPlaylistName)
+      return sendFile(reply, dataDir, join(folder, file), hlsType, undefined, aDay);
     if (!/^seg-\d{1,4}\.ts$/.test(file)) return notFound(reply);
-    return sendFile(reply, join(folder, file), tsType, undefined, aDay);
+    return sendFile(reply, dataDir, join(folder, file), tsType, undefined, aDay);
   });
 }
 
@@ -104,7 +106,7 @@ function registerLive(app: FastifyInstance, dataDir: string, options: MediaModul
     if (match?.[1] === undefined) return notFound(reply);
     const index = loopIndex(Number(match[1]), loop.length);
     const segment = join(jobFolder(dataDir, true, name), `seg-${index}.ts`);
-    return sendFile(reply, segment, tsType, undefined, aDay);
+    return sendFile(reply, dataDir, segment, tsType, undefined, aDay);
   });
 }
 
