@@ -59,6 +59,13 @@ describe("the server section", () => {
     ],
     ["a number for a text", { ...good, lastVersion: 108 }, /"server\.lastVersion" must be a non-empty text/],
     ["an empty text", { ...good, expiredEmail: "" }, /"server\.expiredEmail"/],
+    [
+      "a text for a number",
+      { ...good, resizeCacheMegabytes: "128" },
+      /"server\.resizeCacheMegabytes" must be a whole number above 0/,
+    ],
+    ["a fraction for a count", { ...good, resizeCacheMegabytes: 1.5 }, /"server\.resizeCacheMegabytes"/],
+    ["zero for a count", { ...good, resizeCacheMegabytes: 0 }, /"server\.resizeCacheMegabytes"/],
     ["no section", undefined, /"server" must be an object/],
     ["a list for the section", [good], /"server" must be an object/],
   ])("refuses %s, naming the field", (_case, section, message) => {

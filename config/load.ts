@@ -53,6 +53,8 @@ export interface ServerSection {
   readonly expiredPassword: string;
   readonly lastMinVersion: string;
   readonly lastVersion: string;
+  /** Disk the resize proxy's scaled copies may take. */
+  readonly resizeCacheMegabytes: number;
 }
 
 function fieldError(path: string, wanted: string): Error {
@@ -78,6 +80,13 @@ class Fields {
       throw fieldError(`${this.path}.${name}`, "a non-empty text");
     return value;
   }
+
+  count(name: string): number {
+    const value = this.value[name];
+    if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1)
+      throw fieldError(`${this.path}.${name}`, "a whole number above 0");
+    return value;
+  }
 }
 
 /**
@@ -94,6 +103,7 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
     expiredPassword: s.text("expiredPassword"),
     lastMinVersion: s.text("lastMinVersion"),
     lastVersion: s.text("lastVersion"),
+    resizeCacheMegabytes: s.count("resizeCacheMegabytes"),
   };
 }
 

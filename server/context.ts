@@ -26,6 +26,8 @@ export interface ServerOptions {
   /** Published minimum app version ("last_min_version"). */
   readonly lastMinVersion: string;
   readonly lastVersion: string;
+  /** Disk the resize proxy's scaled copies may take; the least recently used go first. */
+  readonly resizeCacheBytes: number;
   /** Catalogue size for benchmarks; the default seed when undefined. */
   readonly titles: number | undefined;
 }

@@ -33,6 +33,7 @@ export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined
     expiredPassword: env.EXPIRED_PASSWORD ?? demo.expiredPassword,
     lastMinVersion: env.LAST_MIN_VERSION ?? demo.lastMinVersion,
     lastVersion: env.LAST_VERSION ?? demo.lastVersion,
+    resizeCacheBytes: demo.resizeCacheMegabytes * 1024 * 1024,
     titles,
   };
 }

@@ -17,6 +17,7 @@ export function testOptions(): ServerOptions {
     expiredPassword: randomBytes(9).toString("base64url"),
     lastMinVersion: "1.0.9",
     lastVersion: "1.0.10",
+    resizeCacheBytes: 8 * 1024 * 1024,
     titles: undefined,
   };
 }

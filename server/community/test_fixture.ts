@@ -8,6 +8,7 @@ import { serverShell } from "../app.ts";
 import type { ServerContext } from "../context.ts";
 import { openDatabase } from "../db.ts";
 import type { CatalogueData, SeedChannel, SeedTitle } from "../seed/types.ts";
+import { testOptions } from "../test_context.ts";
 import { communityModule } from "./index.ts";
 
 /** Test doubles for the community service: a tiny catalogue and a server on a temp database. */
@@ -100,15 +101,7 @@ export async function startServer(dir = mkdtempSync(join(tmpdir(), "community-")
     dataDir: dir,
     db,
     catalogue: fixtureCatalogue(),
-    options: {
-      demoEmail: "d@x.test",
-      demoPassword: "pw",
-      expiredEmail: "e@x.test",
-      expiredPassword: "pw",
-      lastMinVersion: "1.0.8",
-      lastVersion: "1.0.8",
-      titles: undefined,
-    },
+    options: testOptions(),
   };
   const app = serverShell(ctx);
   await app.register(async (scope) => communityModule(scope, ctx));
