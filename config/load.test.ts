@@ -66,6 +66,21 @@ describe("the server section", () => {
     ],
     ["a fraction for a count", { ...good, resizeCacheMegabytes: 1.5 }, /"server\.resizeCacheMegabytes"/],
     ["zero for a count", { ...good, resizeCacheMegabytes: 0 }, /"server\.resizeCacheMegabytes"/],
+    [
+      "a missing limit",
+      { ...good, rateLimits: { ...good.rateLimits, signInPerEmail: undefined } },
+      /"server\.rateLimits\.signInPerEmail" must be an object/,
+    ],
+    [
+      "a limit without its window",
+      { ...good, rateLimits: { ...good.rateLimits, communityWrites: { max: 5 } } },
+      /"server\.rateLimits\.communityWrites\.windowSeconds" must be a whole number above 0/,
+    ],
+    [
+      "a negative maximum",
+      { ...good, rateLimits: { ...good.rateLimits, signInPerClient: { max: -1, windowSeconds: 60 } } },
+      /"server\.rateLimits\.signInPerClient\.max"/,
+    ],
     ["no section", undefined, /"server" must be an object/],
     ["a list for the section", [good], /"server" must be an object/],
   ])("refuses %s, naming the field", (_case, section, message) => {

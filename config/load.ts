@@ -45,7 +45,22 @@ export function readDemoFile(): DemoFile {
   return JSON.parse(readFileSync(join(here, "demo.json"), "utf8")) as DemoFile;
 }
 
-/** The demo backend's own values: its seeded accounts and the published app version. */
+/** At most `max` requests per `windowSeconds`; the next ones are answered 429 until the window ends. */
+export interface RateLimit {
+  readonly max: number;
+  readonly windowSeconds: number;
+}
+
+export interface RateLimits {
+  /** Community POSTs (registrations, comments, reviews, list and profile edits, contact messages) per client address. */
+  readonly communityWrites: RateLimit;
+  /** Failed catalogue sign-ins per account e-mail, from any address. */
+  readonly signInPerEmail: RateLimit;
+  /** Failed catalogue sign-ins per client address, for any e-mail. */
+  readonly signInPerClient: RateLimit;
+}
+
+/** The demo backend's own values: its seeded accounts, the published app version and its limits. */
 export interface ServerSection {
   readonly demoEmail: string;
   readonly demoPassword: string;
@@ -55,6 +70,7 @@ export interface ServerSection {
   readonly lastVersion: string;
   /** Disk the resize proxy's scaled copies may take. */
   readonly resizeCacheMegabytes: number;
+  readonly rateLimits: RateLimits;
 }
 
 function fieldError(path: string, wanted: string): Error {
@@ -81,6 +97,15 @@ class Fields {
     return value;
   }
 
+  section(name: string): Fields {
+    return Fields.of(this.value[name], `${this.path}.${name}`);
+  }
+
+  rateLimit(name: string): RateLimit {
+    const limit = this.section(name);
+    return { max: limit.count("max"), windowSeconds: limit.count("windowSeconds") };
+  }
+
   count(name: string): number {
     const value = this.value[name];
     if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1)
@@ -96,6 +121,7 @@ class Fields {
  */
 export function readServerSection(file: { readonly server: unknown } = readDemoFile()): ServerSection {
   const s = Fields.of(file.server, "server");
+  const limits = s.section("rateLimits");
   return {
     demoEmail: s.text("demoEmail"),
     demoPassword: s.text("demoPassword"),
@@ -104,6 +130,11 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
     lastMinVersion: s.text("lastMinVersion"),
     lastVersion: s.text("lastVersion"),
     resizeCacheMegabytes: s.count("resizeCacheMegabytes"),
+    rateLimits: {
+      communityWrites: limits.rateLimit("communityWrites"),
+      signInPerEmail: limits.rateLimit("signInPerEmail"),
+      signInPerClient: limits.rateLimit("signInPerClient"),
+    },
   };
 }
 

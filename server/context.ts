@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import type { RateLimits } from "../config/load.ts";
 import type { Settings } from "../src/app/settings.ts";
 import type { CatalogueData } from "./seed/types.ts";
 
@@ -28,6 +29,7 @@ export interface ServerOptions {
   readonly lastVersion: string;
   /** Disk the resize proxy's scaled copies may take; the least recently used go first. */
   readonly resizeCacheBytes: number;
+  readonly rateLimits: RateLimits;
   /** Catalogue size for benchmarks; the default seed when undefined. */
   readonly titles: number | undefined;
 }

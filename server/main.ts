@@ -34,6 +34,7 @@ export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined
     lastMinVersion: env.LAST_MIN_VERSION ?? demo.lastMinVersion,
     lastVersion: env.LAST_VERSION ?? demo.lastVersion,
     resizeCacheBytes: demo.resizeCacheMegabytes * 1024 * 1024,
+    rateLimits: demo.rateLimits,
     titles,
   };
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { join } from "node:path";
-import { loadSettings } from "../config/load.ts";
+import { loadSettings, readServerSection } from "../config/load.ts";
 import type { ServerContext, ServerOptions } from "./context.ts";
 import { openDatabase } from "./db.ts";
 import { buildCatalogue } from "./seed/catalogue.ts";
@@ -18,6 +18,8 @@ export function testOptions(): ServerOptions {
     lastMinVersion: "1.0.9",
     lastVersion: "1.0.10",
     resizeCacheBytes: 8 * 1024 * 1024,
+    // The demo file's limits: the tests must pass at the pace the shipped settings allow.
+    rateLimits: readServerSection().rateLimits,
     titles: undefined,
   };
 }

@@ -103,6 +103,7 @@ const MESSAGES: Record<number, string> = {
   401: "Sesión no válida",
   413: "La petición es demasiado grande",
   415: "Tipo de contenido no admitido",
+  429: "Demasiadas peticiones. Espere un momento y vuelva a intentarlo.",
   500: "Error interno del servidor",
 };
 

@@ -1,4 +1,5 @@
 import type { ServerModule } from "../context.ts";
+import { limiter, useRateLimits } from "../rate_limit.ts";
 import type { CommunityDeps } from "./deps.ts";
 import { useCommunityErrorReply, useStrictForms } from "./http.ts";
 import { PRIVACY_HTML, privacyPath } from "./privacy.ts";
@@ -22,6 +23,12 @@ export const communityModule: ServerModule = async (app, ctx) => {
 
   useStrictForms(app);
   useCommunityErrorReply(app);
+  await useRateLimits(app);
+  const writes = limiter(app, ctx.options.rateLimits.communityWrites);
+  // After the path key's check (a wrong key stays a plain 404) and before the body is read.
+  app.addHook("preParsing", async (request, reply) => {
+    if (request.method === "POST") await writes.take(request, reply);
+  });
   listRoutes(app, deps);
   accountRoutes(app, deps);
   socialRoutes(app, deps);

@@ -5,7 +5,7 @@ import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import type { Settings } from "../../src/app/settings.ts";
 import { serverShell } from "../app.ts";
-import type { ServerContext } from "../context.ts";
+import type { ServerContext, ServerOptions } from "../context.ts";
 import { openDatabase } from "../db.ts";
 import type { CatalogueData, SeedChannel, SeedTitle } from "../seed/types.ts";
 import { testOptions } from "../test_context.ts";
@@ -93,7 +93,10 @@ export interface TestServer {
 }
 
 /** A server with only the community module, on a database in `dir` (a fresh temp folder by default). */
-export async function startServer(dir = mkdtempSync(join(tmpdir(), "community-"))): Promise<TestServer> {
+export async function startServer(
+  dir = mkdtempSync(join(tmpdir(), "community-")),
+  options: Partial<ServerOptions> = {},
+): Promise<TestServer> {
   const db = openDatabase(join(dir, "community.db"));
   const ctx: ServerContext = {
     settings,
@@ -101,7 +104,7 @@ export async function startServer(dir = mkdtempSync(join(tmpdir(), "community-")
     dataDir: dir,
     db,
     catalogue: fixtureCatalogue(),
-    options: testOptions(),
+    options: { ...testOptions(), ...options },
   };
   const app = serverShell(ctx);
   await app.register(async (scope) => communityModule(scope, ctx));
