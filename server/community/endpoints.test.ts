@@ -8,6 +8,7 @@ import {
   post,
   register,
   removeDir,
+  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -61,7 +62,7 @@ const ENDPOINTS: Endpoint[] = [
       email: "new@example.test",
       password: "secret1",
       name: "New One",
-      image: "http://x.test/a.png",
+      image: settings.defaultAvatarUrl,
       type: "email",
     }),
   },

@@ -1,4 +1,5 @@
 import type { ServerModule } from "../context.ts";
+import { imageOrigins } from "../image_hosts.ts";
 import { limiter, useRateLimits } from "../rate_limit.ts";
 import type { CommunityDeps } from "./deps.ts";
 import { useCommunityErrorReply, useStrictForms } from "./http.ts";
@@ -19,7 +20,12 @@ import { CommunityStore } from "./store.ts";
 export const communityModule: ServerModule = async (app, ctx) => {
   const store = new CommunityStore(ctx.db);
   await seedCommunity(store, ctx.catalogue, ctx.settings.defaultAvatarUrl);
-  const deps: CommunityDeps = { store, catalogue: ctx.catalogue, settings: ctx.settings };
+  const deps: CommunityDeps = {
+    store,
+    catalogue: ctx.catalogue,
+    settings: ctx.settings,
+    imageOrigins: imageOrigins(ctx.settings, ctx.origin),
+  };
 
   useStrictForms(app);
   useCommunityErrorReply(app);

@@ -22,7 +22,7 @@ export const settings: Settings = {
   catalogueBasicPassword: "p",
   communityBaseUrl: `${ORIGIN}/api/`,
   communityPathKey: KEY,
-  imageResizeBaseUrl: ORIGIN,
+  imageResizeBaseUrl: "http://images.community.test",
   streamHostRewrite: { host: "h", address: "a" },
   defaultAvatarUrl: `${ORIGIN}/media/images/avatar-default.png`,
 };
