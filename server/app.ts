@@ -9,6 +9,7 @@ import { installErrorHandler } from "./errors.ts";
 import { type LogSink, scrubbingStream } from "./log.ts";
 import { mediaModule } from "./media/index.ts";
 import { inspectPath } from "./plain_path.ts";
+import { appPagePolicy, useSecurityHeaders } from "./security_headers.ts";
 
 /** Requests of the app are small forms and JSON texts; anything larger is refused with 413. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -54,6 +55,7 @@ export function serverShell(
     routerOptions: { maxParamLength: 200 },
   });
   installErrorHandler(app);
+  useSecurityHeaders(app);
   return app;
 }
 
@@ -78,6 +80,7 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   }
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
+    const policy = appPagePolicy(ctx.settings, ctx.origin);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: "/",
@@ -85,6 +88,9 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
       wildcard: true,
       dotfiles: "ignore",
       allowedPath: (pathname) => isServable(staticDir, pathname),
+      setHeaders: (res, path) => {
+        if (path.endsWith(".html")) res.setHeader("Content-Security-Policy", policy);
+      },
     });
   }
   return app;

@@ -16,9 +16,10 @@ export function partsOf(urls: readonly string[], part: (url: URL) => string): Re
 /**
  * Origins the app's pictures come from: this server and the configured
  * catalogue, resize proxy and community hosts, and the default avatar's.
+ * A setting that is no web URL (its origin is "null") adds nothing.
  */
 export function imageOrigins(settings: Settings, serverOrigin: string): ReadonlySet<string> {
-  return partsOf(
+  const origins = partsOf(
     [
       serverOrigin,
       settings.catalogueBaseUrl,
@@ -28,4 +29,5 @@ export function imageOrigins(settings: Settings, serverOrigin: string): Readonly
     ],
     (url) => url.origin,
   );
+  return new Set([...origins].filter((origin) => origin !== "null"));
 }
