@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadSettings } from "./load.ts";
+import { loadSettings, readServerSection } from "./load.ts";
 
 describe("build-time settings", () => {
   it("gives the demo values, every URL on the demo origin", () => {
@@ -40,5 +40,50 @@ describe("build-time settings", () => {
 
   it("refuses a malformed rewrite", () => {
     expect(() => loadSettings({ STREAM_HOST_REWRITE: "nohost" })).toThrow(/host=address/);
+  });
+});
+
+describe("the server section", () => {
+  const good = readServerSection();
+
+  it("reads the demo file's accounts and versions", () => {
+    expect(good.demoEmail).toMatch(/@/);
+    expect(good.lastMinVersion).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it.each([
+    [
+      "a missing field",
+      { ...good, demoPassword: undefined },
+      /"server\.demoPassword" must be a non-empty text/,
+    ],
+    ["a number for a text", { ...good, lastVersion: 108 }, /"server\.lastVersion" must be a non-empty text/],
+    ["an empty text", { ...good, expiredEmail: "" }, /"server\.expiredEmail"/],
+    [
+      "a text for a number",
+      { ...good, resizeCacheMegabytes: "128" },
+      /"server\.resizeCacheMegabytes" must be a whole number above 0/,
+    ],
+    ["a fraction for a count", { ...good, resizeCacheMegabytes: 1.5 }, /"server\.resizeCacheMegabytes"/],
+    ["zero for a count", { ...good, resizeCacheMegabytes: 0 }, /"server\.resizeCacheMegabytes"/],
+    [
+      "a missing limit",
+      { ...good, rateLimits: { ...good.rateLimits, signInPerEmail: undefined } },
+      /"server\.rateLimits\.signInPerEmail" must be an object/,
+    ],
+    [
+      "a limit without its window",
+      { ...good, rateLimits: { ...good.rateLimits, communityWrites: { max: 5 } } },
+      /"server\.rateLimits\.communityWrites\.windowSeconds" must be a whole number above 0/,
+    ],
+    [
+      "a negative maximum",
+      { ...good, rateLimits: { ...good.rateLimits, signInPerClient: { max: -1, windowSeconds: 60 } } },
+      /"server\.rateLimits\.signInPerClient\.max"/,
+    ],
+    ["no section", undefined, /"server" must be an object/],
+    ["a list for the section", [good], /"server" must be an object/],
+  ])("refuses %s, naming the field", (_case, section, message) => {
+    expect(() => readServerSection({ server: section })).toThrow(message);
   });
 });

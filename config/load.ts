@@ -23,6 +23,8 @@ interface DemoFile {
   imageResizeBaseUrl: string;
   streamHostRewrite: { host: string; address: string };
   defaultAvatarUrl: string;
+  /** Read only through `readServerSection`, which checks it. */
+  server: unknown;
 }
 
 export const envNames = {
@@ -41,6 +43,99 @@ export const streamHostRewriteEnv = "STREAM_HOST_REWRITE";
 
 export function readDemoFile(): DemoFile {
   return JSON.parse(readFileSync(join(here, "demo.json"), "utf8")) as DemoFile;
+}
+
+/** At most `max` requests per `windowSeconds`; the next ones are answered 429 until the window ends. */
+export interface RateLimit {
+  readonly max: number;
+  readonly windowSeconds: number;
+}
+
+export interface RateLimits {
+  /** Community POSTs (registrations, comments, reviews, list and profile edits, contact messages) per client address. */
+  readonly communityWrites: RateLimit;
+  /** Failed catalogue sign-ins per account e-mail, from any address. */
+  readonly signInPerEmail: RateLimit;
+  /** Failed catalogue sign-ins per client address, for any e-mail. */
+  readonly signInPerClient: RateLimit;
+}
+
+/** The demo backend's own values: its seeded accounts, the published app version and its limits. */
+export interface ServerSection {
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly expiredEmail: string;
+  readonly expiredPassword: string;
+  readonly lastMinVersion: string;
+  readonly lastVersion: string;
+  /** Disk the resize proxy's scaled copies may take. */
+  readonly resizeCacheMegabytes: number;
+  readonly rateLimits: RateLimits;
+}
+
+function fieldError(path: string, wanted: string): Error {
+  return new Error(`config/demo.json: "${path}" must be ${wanted}`);
+}
+
+/** Typed access to one object of the demo file; each failure names the field's full path. */
+class Fields {
+  private constructor(
+    private readonly value: Record<string, unknown>,
+    private readonly path: string,
+  ) {}
+
+  static of(value: unknown, path: string): Fields {
+    if (typeof value !== "object" || value === null || Array.isArray(value))
+      throw fieldError(path, "an object");
+    return new Fields(value as Record<string, unknown>, path);
+  }
+
+  text(name: string): string {
+    const value = this.value[name];
+    if (typeof value !== "string" || value === "")
+      throw fieldError(`${this.path}.${name}`, "a non-empty text");
+    return value;
+  }
+
+  section(name: string): Fields {
+    return Fields.of(this.value[name], `${this.path}.${name}`);
+  }
+
+  rateLimit(name: string): RateLimit {
+    const limit = this.section(name);
+    return { max: limit.count("max"), windowSeconds: limit.count("windowSeconds") };
+  }
+
+  count(name: string): number {
+    const value = this.value[name];
+    if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1)
+      throw fieldError(`${this.path}.${name}`, "a whole number above 0");
+    return value;
+  }
+}
+
+/**
+ * The "server" section of the demo file, checked field by field: a missing
+ * or wrong-typed value stops the start with the field's name instead of
+ * travelling on as `undefined`.
+ */
+export function readServerSection(file: { readonly server: unknown } = readDemoFile()): ServerSection {
+  const s = Fields.of(file.server, "server");
+  const limits = s.section("rateLimits");
+  return {
+    demoEmail: s.text("demoEmail"),
+    demoPassword: s.text("demoPassword"),
+    expiredEmail: s.text("expiredEmail"),
+    expiredPassword: s.text("expiredPassword"),
+    lastMinVersion: s.text("lastMinVersion"),
+    lastVersion: s.text("lastVersion"),
+    resizeCacheMegabytes: s.count("resizeCacheMegabytes"),
+    rateLimits: {
+      communityWrites: limits.rateLimit("communityWrites"),
+      signInPerEmail: limits.rateLimit("signInPerEmail"),
+      signInPerClient: limits.rateLimit("signInPerClient"),
+    },
+  };
 }
 
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {

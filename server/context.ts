@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import type { RateLimits } from "../config/load.ts";
 import type { Settings } from "../src/config/settings.ts";
 import type { CatalogueData } from "./seed/types.ts";
 
@@ -26,6 +27,9 @@ export interface ServerOptions {
   /** Published minimum app version ("last_min_version"). */
   readonly lastMinVersion: string;
   readonly lastVersion: string;
+  /** Disk the resize proxy's scaled copies may take; the least recently used go first. */
+  readonly resizeCacheBytes: number;
+  readonly rateLimits: RateLimits;
   /** Catalogue size for benchmarks; the default seed when undefined. */
   readonly titles: number | undefined;
 }

@@ -121,7 +121,7 @@ describe("community client against the demo backend", () => {
             email: "contract@tvfront.test",
             password: "contract-pass-1",
             name: "Ana Núñez & Co",
-            image: "http://127.0.0.1/avatar.png",
+            image: loadSettings({}).defaultAvatarUrl,
             type: "email",
           }),
         ),

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { loadSettings, readDemoFile } from "../config/load.ts";
+import { loadSettings, readServerSection } from "../config/load.ts";
 import { buildServer } from "./app.ts";
 import type { ServerContext, ServerOptions } from "./context.ts";
 import { openDatabase } from "./db.ts";
@@ -25,15 +25,16 @@ export function originOf(host: string, port: number): string {
 
 /** Server-side demo options: the demo file's values, each overridable by the environment. */
 export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined): ServerOptions {
-  const demo = (readDemoFile() as unknown as { server: Record<string, string> }).server;
-  const pick = (envName: string, key: string): string => env[envName] ?? (demo[key] as string);
+  const demo = readServerSection();
   return {
-    demoEmail: pick("DEMO_EMAIL", "demoEmail"),
-    demoPassword: pick("DEMO_PASSWORD", "demoPassword"),
-    expiredEmail: pick("EXPIRED_EMAIL", "expiredEmail"),
-    expiredPassword: pick("EXPIRED_PASSWORD", "expiredPassword"),
-    lastMinVersion: pick("LAST_MIN_VERSION", "lastMinVersion"),
-    lastVersion: pick("LAST_VERSION", "lastVersion"),
+    demoEmail: env.DEMO_EMAIL ?? demo.demoEmail,
+    demoPassword: env.DEMO_PASSWORD ?? demo.demoPassword,
+    expiredEmail: env.EXPIRED_EMAIL ?? demo.expiredEmail,
+    expiredPassword: env.EXPIRED_PASSWORD ?? demo.expiredPassword,
+    lastMinVersion: env.LAST_MIN_VERSION ?? demo.lastMinVersion,
+    lastVersion: env.LAST_VERSION ?? demo.lastVersion,
+    resizeCacheBytes: demo.resizeCacheMegabytes * 1024 * 1024,
+    rateLimits: demo.rateLimits,
     titles,
   };
 }

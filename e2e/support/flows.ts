@@ -1,21 +1,14 @@
 import type { Page } from "playwright-core";
-import { readDemoFile } from "../../config/load.ts";
+import { readServerSection } from "../../config/load.ts";
 
 export interface Credentials {
   readonly email: string;
   readonly password: string;
 }
 
-interface DemoServer {
-  demoEmail: string;
-  demoPassword: string;
-  expiredEmail: string;
-  expiredPassword: string;
-}
-
 /** The demo accounts the backend seeds (the same file the server reads). */
 export function demoAccounts(): { readonly demo: Credentials; readonly expired: Credentials } {
-  const server = (readDemoFile() as unknown as { server: DemoServer }).server;
+  const server = readServerSection();
   return {
     demo: { email: server.demoEmail, password: server.demoPassword },
     expired: { email: server.expiredEmail, password: server.expiredPassword },

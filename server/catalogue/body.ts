@@ -43,6 +43,12 @@ export function readLoginBody(body: unknown): LoginBody | undefined {
   return { email, password, device: dispositivo };
 }
 
+/** The account a sign-in body names, spelt as the accounts match it (trimmed, any letter case). */
+export function loginEmail(body: unknown): string {
+  const email = isObject(body) ? body.email : undefined;
+  return typeof email === "string" ? email.trim().toLowerCase() : "";
+}
+
 /** The user id must be a JSON integer, as the app sends it. */
 export function readUserId(body: unknown): number | undefined {
   if (!isObject(body)) return undefined;

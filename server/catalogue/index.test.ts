@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BODY_LIMIT_BYTES } from "../app.ts";
 import { startCatalogue, type TestServer } from "./test_server.ts";
 
 let server: TestServer;
@@ -203,7 +204,7 @@ describe("bad requests", () => {
   });
 
   it("answers an oversized body with 413", async () => {
-    const body = JSON.stringify({ email: "a@b.c", dispositivo: "x".repeat(10_000), password: "p" });
+    const body = JSON.stringify({ email: "a@b.c", dispositivo: "x".repeat(BODY_LIMIT_BYTES), password: "p" });
     expect((await post("/api/api.login.php", body)).statusCode).toBe(413);
   });
 

@@ -1,13 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext, ServerModule } from "../context.ts";
+import { useErrorReply } from "../errors.ts";
+import { limiter, useRateLimits } from "../rate_limit.ts";
 import { packageUrl } from "../seed/urls.ts";
 import { Accounts } from "./accounts.ts";
 import { type ApiCredentials, requireApiCredentials } from "./auth.ts";
-import { isObject, parseBodiesAsJson, readId, readLoginBody, readUserId } from "./body.ts";
+import { isObject, loginEmail, parseBodiesAsJson, readId, readLoginBody, readUserId } from "./body.ts";
 import { ContentReplies } from "./content.ts";
 
 const wrongCredentials = "Usuario o contraseña incorrectos";
 const badRequest = "Solicitud no válida";
+const refusals: Record<number, string> = {
+  429: "Demasiados intentos. Espere unos minutos y vuelva a intentarlo.",
+};
 
 /**
  * The catalogue service: content lists, details, search, sign-in, the
@@ -33,11 +38,17 @@ export const catalogueModule: ServerModule = async (app: FastifyInstance, ctx: S
   };
 
   parseBodiesAsJson(app);
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    void reply.code(status).send({ status: false, message: status === 500 ? "Error interno" : badRequest });
-  });
+  useErrorReply(app, (reply, status) =>
+    reply
+      .code(status)
+      .send({ status: false, message: status >= 500 ? "Error interno" : (refusals[status] ?? badRequest) }),
+  );
+  await useRateLimits(app);
+  // Failed sign-ins count against the account and the client; a successful one is given back.
+  const signInLimits = [
+    limiter(app, o.rateLimits.signInPerEmail, (request) => loginEmail(request.body)),
+    limiter(app, o.rateLimits.signInPerClient),
+  ];
 
   const refuse = (reply: FastifyReply, code: number, message: string) =>
     reply.code(code).send({ status: false, message });
@@ -55,8 +66,10 @@ export const catalogueModule: ServerModule = async (app: FastifyInstance, ctx: S
   app.post("/api/api.login.php", async (request, reply) => {
     const body = readLoginBody(request.body);
     if (body === undefined) return refuse(reply, 400, badRequest);
+    for (const limit of signInLimits) await limit.take(request, reply);
     const account = await accounts.verify(body.email, body.password);
     if (account === undefined) return { status: false, message: wrongCredentials };
+    for (const limit of signInLimits) await limit.refund(request);
     return {
       status: true,
       user_id: String(account.id),

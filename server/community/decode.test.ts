@@ -16,6 +16,7 @@ import {
   post,
   register,
   removeDir,
+  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -61,7 +62,7 @@ it("the register answer gives an enabled account and refusals decode as answers"
     email: "dec@example.test",
     password: "secret1",
     name: "Decoded",
-    image: "http://x.test/a.png",
+    image: settings.defaultAvatarUrl,
     type: "email",
   });
   const answer = decodeRegisterAnswer(res.json());
@@ -70,7 +71,7 @@ it("the register answer gives an enabled account and refusals decode as answers"
   expect(account).toMatchObject({
     name: "Decoded",
     enabled: true,
-    url: "http://x.test/a.png",
+    url: settings.defaultAvatarUrl,
     subscribed: "TRUE",
   });
   expect(account.token).toHaveLength(64);

@@ -7,6 +7,8 @@ export interface CommunityDeps {
   readonly store: CommunityStore;
   readonly catalogue: CatalogueData;
   readonly settings: Settings;
+  /** Origins an avatar may be on. */
+  readonly imageOrigins: ReadonlySet<string>;
 }
 
 export function itemExists(catalogue: CatalogueData, kind: ItemKind, id: number): boolean {

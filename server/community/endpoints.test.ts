@@ -8,6 +8,7 @@ import {
   post,
   register,
   removeDir,
+  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -61,7 +62,7 @@ const ENDPOINTS: Endpoint[] = [
       email: "new@example.test",
       password: "secret1",
       name: "New One",
-      image: "http://x.test/a.png",
+      image: settings.defaultAvatarUrl,
       type: "email",
     }),
   },
@@ -265,4 +266,88 @@ describe("a token that is not the user's", () => {
       .get() as { n: number };
     expect(counts.n).toBe(0);
   });
+});
+
+describe("a disabled account", () => {
+  let off: Account;
+  beforeAll(async () => {
+    off = await register(server.app, "disabled@example.test");
+    // The token works while the account is enabled, so a refusal below is the disabling's doing.
+    const check = { key: off.token, user: String(off.id), id: "2", type: "poster" };
+    expect((await post(server.app, "/check/mylist/", check)).body).toBe("0");
+    server.db.prepare("UPDATE community_users SET enabled = 0 WHERE id = ?").run(off.id);
+  });
+  const own = () => ({ key: off.token, user: String(off.id) });
+  /** Everything the account could have written: list rows, comments, reviews and its name. */
+  const written = () =>
+    server.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM community_my_list WHERE user_id = @id)
+           || '/' || (SELECT COUNT(*) FROM community_comments WHERE user_id = @id)
+           || '/' || (SELECT COUNT(*) FROM community_reviews WHERE user_id = @id)
+           || '/' || (SELECT name FROM community_users WHERE id = @id) AS state`,
+      )
+      .get({ id: off.id }) as { state: string };
+
+  it.each([
+    ["addMyList", "POST", "/add/mylist/", () => ({ ...own(), id: "2", type: "poster" }), "text"],
+    ["checkMyList", "POST", "/check/mylist/", () => ({ ...own(), id: "2", type: "poster" }), "text"],
+    ["myList", "GET", () => `/mylist/${off.id}/${off.token}/`, () => ({}), "json"],
+    [
+      "editProfile",
+      "POST",
+      "/user/edit/",
+      () => ({ id: String(off.id), key: off.token, name: "Back Again" }),
+      "json",
+    ],
+    [
+      "getSubscriptions",
+      "POST",
+      "/subscription/user/",
+      () => ({ id: String(off.id), key: off.token }),
+      "json",
+    ],
+    [
+      "addReviewPoster",
+      "POST",
+      "/rate/poster/add/",
+      () => ({ ...own(), poster: "1", review: "x", value: "2.0" }),
+      "json",
+    ],
+    [
+      "addReviewChannel",
+      "POST",
+      "/rate/channel/add/",
+      () => ({ ...own(), channel: "5", review: "", value: "2.0" }),
+      "json",
+    ],
+    [
+      "addCommentPoster",
+      "POST",
+      "/comment/poster/add/",
+      () => ({ ...own(), id: "1", comment, type: "movie" }),
+      "json",
+    ],
+    [
+      "addCommentChannel",
+      "POST",
+      "/comment/channel/add/",
+      () => ({ ...own(), id: "5", comment, type: "channel" }),
+      "json",
+    ],
+  ] as const)(
+    "%s with its valid token is refused and writes nothing",
+    async (_name, method, endpoint, fields, shape) => {
+      const before = written();
+      const path = typeof endpoint === "string" ? endpoint : endpoint();
+      const res =
+        method === "GET"
+          ? await server.app.inject({ method: "GET", url: apiPath(path) })
+          : await post(server.app, path, fields());
+      expect(res.statusCode).toBe(401);
+      if (shape === "text") expect(res.body).toBe("401");
+      else expect(res.json()).toMatchObject({ code: 401 });
+      expect(written()).toEqual(before);
+    },
+  );
 });

@@ -9,6 +9,20 @@ export class FormError extends Error {
   readonly statusCode = 400;
 }
 
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/**
+ * The body's bytes as text. Decoding them leniently would turn raw invalid
+ * bytes into U+FFFD before the percent escapes are even looked at.
+ */
+export function formText(body: Uint8Array): string {
+  try {
+    return utf8.decode(body);
+  } catch {
+    throw new FormError("the form is not UTF-8 text");
+  }
+}
+
 export function parseForm(body: string): Form {
   const fields = new Map<string, string>();
   if (body === "") return fields;

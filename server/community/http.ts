@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type Form, FormError, missingFields, parseForm, parseId } from "./form.ts";
-import { hashToken, sameText } from "./secrets.ts";
+import { useErrorReply } from "../errors.ts";
+import { sameSecret } from "../same_secret.ts";
+import { type Form, FormError, formText, missingFields, parseForm, parseId } from "./form.ts";
+import { hashToken } from "./secrets.ts";
 import type { CommunityStore, UserRow } from "./store.ts";
 
 const FORM_TYPE = "application/x-www-form-urlencoded";
@@ -8,6 +10,10 @@ const FORM_TYPE = "application/x-www-form-urlencoded";
 /** The app's replies are JSON objects "code"/"message", except the my-list ops, which answer a bare text. */
 export interface RouteShape {
   readonly textReply?: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyContextConfig extends RouteShape {}
 }
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
@@ -20,8 +26,7 @@ export function answer(reply: FastifyReply, code: number, message: string, statu
 /**
  * Registers one endpoint as "/api" + endpoint + key + "/" + key + "/". The
  * key is checked before the body is read; a wrong one looks exactly like an
- * unknown path. Request logging stays silent: the path holds the key and,
- * for the list, the login token.
+ * unknown path.
  */
 export function keyedRoute(
   app: FastifyInstance,
@@ -34,12 +39,11 @@ export function keyedRoute(
   app.route({
     method,
     url: `/api${endpoint}:key1/:key2/`,
-    logLevel: "silent",
     config: shape,
     onRequest: async (request, reply) => {
       const params = request.params as { key1?: string; key2?: string };
-      const first = sameText(params.key1 ?? "", pathKey);
-      const second = sameText(params.key2 ?? "", pathKey);
+      const first = sameSecret(params.key1 ?? "", pathKey);
+      const second = sameSecret(params.key2 ?? "", pathKey);
       if (!(first && second)) {
         reply.callNotFound();
         return reply;
@@ -54,9 +58,9 @@ export function useStrictForms(app: FastifyInstance): void {
   for (const type of [FORM_TYPE, "application/json", "text/plain"]) {
     if (app.hasContentTypeParser(type)) app.removeContentTypeParser(type);
   }
-  app.addContentTypeParser(FORM_TYPE, { parseAs: "string" }, (_request, body, done) => {
+  app.addContentTypeParser(FORM_TYPE, { parseAs: "buffer" }, (_request, body, done) => {
     try {
-      done(null, parseForm(body as string));
+      done(null, parseForm(formText(body as Buffer)));
     } catch (error) {
       done(error as FormError, undefined);
     }
@@ -90,7 +94,7 @@ const NO_USER_HASH = hashToken("");
 export function authorize(store: CommunityStore, userText: string, token: string): UserRow | null {
   const id = parseId(userText);
   const user = id === null ? undefined : store.user(id);
-  const matches = sameText(hashToken(token), user?.token_hash ?? NO_USER_HASH);
+  const matches = sameSecret(hashToken(token), user?.token_hash ?? NO_USER_HASH);
   return matches && user !== undefined && user.enabled === 1 ? user : null;
 }
 
@@ -99,16 +103,13 @@ const MESSAGES: Record<number, string> = {
   401: "Sesión no válida",
   413: "La petición es demasiado grande",
   415: "Tipo de contenido no admitido",
+  429: "Demasiadas peticiones. Espere un momento y vuelva a intentarlo.",
   500: "Error interno del servidor",
 };
 
 /** Failures before or inside a handler keep the reply shape the caller decodes. */
-export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const raw = error.statusCode ?? 500;
-    const status = raw >= 400 && raw < 500 ? raw : 500;
-    // Logged without the request: its path holds the key and maybe a token.
-    if (status === 500) app.log.error({ err: error }, "community request failed");
+export function useCommunityErrorReply(app: FastifyInstance): void {
+  useErrorReply(app, (reply, status, error, request) => {
     const shape = request.routeOptions.config as RouteShape;
     if (shape.textReply === true)
       return reply.code(status).type("text/plain; charset=utf-8").send(String(status));

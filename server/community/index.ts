@@ -1,6 +1,8 @@
 import type { ServerModule } from "../context.ts";
+import { imageOrigins } from "../image_hosts.ts";
+import { limiter, useRateLimits } from "../rate_limit.ts";
 import type { CommunityDeps } from "./deps.ts";
-import { installErrorHandler, useStrictForms } from "./http.ts";
+import { useCommunityErrorReply, useStrictForms } from "./http.ts";
 import { PRIVACY_HTML, privacyPath } from "./privacy.ts";
 import { accountRoutes } from "./routes_account.ts";
 import { listRoutes } from "./routes_list.ts";
@@ -12,16 +14,27 @@ import { CommunityStore } from "./store.ts";
  * The community backend: registrations, the personal list, comments,
  * reviews, profile edits, subscription histories, contact messages and the
  * home data, kept in SQLite; plus the privacy document beside the API.
- * Registered in its own scope, so its strict form parser and error replies
- * stay its own.
+ * Registered in its own scope, so its strict form parser and error reply
+ * shape stay its own.
  */
 export const communityModule: ServerModule = async (app, ctx) => {
   const store = new CommunityStore(ctx.db);
   await seedCommunity(store, ctx.catalogue, ctx.settings.defaultAvatarUrl);
-  const deps: CommunityDeps = { store, catalogue: ctx.catalogue, settings: ctx.settings };
+  const deps: CommunityDeps = {
+    store,
+    catalogue: ctx.catalogue,
+    settings: ctx.settings,
+    imageOrigins: imageOrigins(ctx.settings, ctx.origin),
+  };
 
   useStrictForms(app);
-  installErrorHandler(app);
+  useCommunityErrorReply(app);
+  await useRateLimits(app);
+  const writes = limiter(app, ctx.options.rateLimits.communityWrites);
+  // After the path key's check (a wrong key stays a plain 404) and before the body is read.
+  app.addHook("preParsing", async (request, reply) => {
+    if (request.method === "POST") await writes.take(request, reply);
+  });
   listRoutes(app, deps);
   accountRoutes(app, deps);
   socialRoutes(app, deps);

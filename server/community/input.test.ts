@@ -25,6 +25,7 @@ afterAll(async () => {
 const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 const count = (table: string) =>
   (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const imageOn = (id: number, origin: string) => `${origin}/media/images/poster/m-${id}.jpg`;
 const registration = (over: Record<string, string> = {}) => ({
   username: "reg@example.test",
   email: "reg@example.test",
@@ -63,12 +64,25 @@ describe("registration", () => {
     ["a two-letter name", { name: "Al" }],
     ["a five-character password", { password: "12345" }],
     ["an image that is no URL", { image: "javascript:alert(1)" }],
+    ["an image on another host", { image: "http://tracker.example/pixel.png" }],
+    ["an image on another port of the server's host", { image: imageOn(1, "http://127.0.0.1:10") }],
+    ["an image on the server's host over another scheme", { image: imageOn(1, "https://127.0.0.1:9") }],
+    ["an image with user info", { image: settings.defaultAvatarUrl.replace("://", "://me@") }],
   ])("refuses %s with a message", async (_what, over) => {
     const users = count("community_users");
     const res = await post(server.app, "/user/register/", registration(over));
     expect(res.json()).toMatchObject({ code: 422, message: expect.any(String) });
     expect(count("community_users")).toBe(users);
   });
+});
+
+it.each([
+  ["the default avatar", settings.defaultAvatarUrl],
+  ["a picture on the resize proxy's host", imageOn(7, settings.imageResizeBaseUrl)],
+])("registration accepts %s", async (_what, image) => {
+  const email = `avatar${image.length}@example.test`;
+  const res = await post(server.app, "/user/register/", registration({ email, username: email, image }));
+  expect(res.json()).toMatchObject({ code: 200 });
 });
 
 describe("comments", () => {
@@ -178,8 +192,12 @@ describe("hostile text", () => {
   });
 });
 
+/** A form body with raw bytes between its text parts. */
+const bytes = (head: string, middle: number[], tail = "") =>
+  Buffer.concat([Buffer.from(head), Buffer.from(middle), Buffer.from(tail)]);
+
 describe("bad requests", () => {
-  const raw = (url: string, payload: string, type = "application/x-www-form-urlencoded") =>
+  const raw = (url: string, payload: string | Buffer, type = "application/x-www-form-urlencoded") =>
     server.app.inject({ method: "POST", url: apiPath(url), headers: { "content-type": type }, payload });
 
   it.each([
@@ -188,6 +206,21 @@ describe("bad requests", () => {
     ["a missing field", "/support/add/", "email=a@b.test&name=x", 400],
     ["no body at all", "/user/register/", "", 400],
     ["invalid UTF-8", "/support/add/", "email=a@b.test&name=%C3%28&message=hello", 400],
+    ["a percent-escaped 0xFF", "/support/add/", "email=a@b.test&name=%FF&message=hello", 400],
+    ["a percent-escaped overlong slash", "/support/add/", "email=a@b.test&name=%C0%AF&message=hello", 400],
+    ["a raw 0xFF byte", "/support/add/", bytes("email=a@b.test&name=", [0xff], "&message=hello"), 400],
+    [
+      "a raw overlong slash",
+      "/support/add/",
+      bytes("email=a@b.test&name=", [0xc0, 0xaf], "&message=hello"),
+      400,
+    ],
+    [
+      "a raw lone surrogate",
+      "/support/add/",
+      bytes("email=a@b.test&name=x&message=", [0xed, 0xa0, 0x80]),
+      400,
+    ],
     ["a body over the limit", "/support/add/", `email=a@b.test&name=x&message=${"m".repeat(70_000)}`, 413],
   ])("%s is refused", async (_what, url, payload, status) => {
     const before = count("community_support_messages");

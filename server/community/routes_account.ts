@@ -33,7 +33,7 @@ export function accountRoutes(app: FastifyInstance, deps: CommunityDeps): void {
       form.username.trim() === "" || form.username.length > LIMITS.email ? "El usuario no es válido" : null,
       checkName(form.name),
       checkPassword(form.password),
-      checkImageUrl(form.image),
+      checkImageUrl(form.image, deps.imageOrigins),
       form.type === "" || form.type.length > LIMITS.kind ? "El tipo de cuenta no es válido" : null,
     );
     if (refusal !== null) return answer(reply, 422, refusal);

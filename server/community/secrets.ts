@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, scrypt } from "node:crypto";
 
 /** scrypt cost: the Node default N=2^14, r=8, p=1, 64-byte key. */
 const KEY_LENGTH = 64;
@@ -24,11 +24,4 @@ export function hashPassword(password: string, salt: string): Promise<string> {
  */
 export function hashToken(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex");
-}
-
-/** Equality of two texts in time that does not depend on where they differ. */
-export function sameText(a: string, b: string): boolean {
-  const da = createHash("sha256").update(a, "utf8").digest();
-  const db = createHash("sha256").update(b, "utf8").digest();
-  return timingSafeEqual(da, db);
 }

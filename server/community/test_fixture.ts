@@ -2,11 +2,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import type { FastifyInstance } from "fastify";
 import type { Settings } from "../../src/config/settings.ts";
-import type { ServerContext } from "../context.ts";
+import { serverShell } from "../app.ts";
+import type { ServerContext, ServerOptions } from "../context.ts";
 import { openDatabase } from "../db.ts";
 import type { CatalogueData, SeedChannel, SeedTitle } from "../seed/types.ts";
+import { testOptions } from "../test_context.ts";
 import { communityModule } from "./index.ts";
 
 /** Test doubles for the community service: a tiny catalogue and a server on a temp database. */
@@ -20,7 +22,7 @@ export const settings: Settings = {
   catalogueBasicPassword: "p",
   communityBaseUrl: `${ORIGIN}/api/`,
   communityPathKey: KEY,
-  imageResizeBaseUrl: ORIGIN,
+  imageResizeBaseUrl: "http://images.community.test",
   streamHostRewrite: { host: "h", address: "a" },
   defaultAvatarUrl: `${ORIGIN}/media/images/avatar-default.png`,
 };
@@ -91,7 +93,10 @@ export interface TestServer {
 }
 
 /** A server with only the community module, on a database in `dir` (a fresh temp folder by default). */
-export async function startServer(dir = mkdtempSync(join(tmpdir(), "community-"))): Promise<TestServer> {
+export async function startServer(
+  dir = mkdtempSync(join(tmpdir(), "community-")),
+  options: Partial<ServerOptions> = {},
+): Promise<TestServer> {
   const db = openDatabase(join(dir, "community.db"));
   const ctx: ServerContext = {
     settings,
@@ -99,17 +104,9 @@ export async function startServer(dir = mkdtempSync(join(tmpdir(), "community-")
     dataDir: dir,
     db,
     catalogue: fixtureCatalogue(),
-    options: {
-      demoEmail: "d@x.test",
-      demoPassword: "pw",
-      expiredEmail: "e@x.test",
-      expiredPassword: "pw",
-      lastMinVersion: "1.0.8",
-      lastVersion: "1.0.8",
-      titles: undefined,
-    },
+    options: { ...testOptions(), ...options },
   };
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, routerOptions: { maxParamLength: 200 } });
+  const app = serverShell(ctx);
   await app.register(async (scope) => communityModule(scope, ctx));
   await app.ready();
   return {

@@ -33,8 +33,21 @@ export function checkPassword(password: string): string | null {
   return null;
 }
 
-export function checkImageUrl(url: string): string | null {
-  if (url.length > LIMITS.url || !/^https?:\/\/\S+$/.test(url)) return "La imagen no es una URL válida";
+/**
+ * Every viewer's TV loads the avatars of others, so an avatar must be on one
+ * of the service's own picture hosts (`allowedOrigins`), without user info.
+ */
+export function checkImageUrl(url: string, allowedOrigins: ReadonlySet<string>): string | null {
+  const invalid = "La imagen no es una URL válida";
+  if (url.length > LIMITS.url || !/^https?:\/\/\S+$/.test(url)) return invalid;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return invalid;
+  }
+  if (parsed.username !== "" || parsed.password !== "" || !allowedOrigins.has(parsed.origin))
+    return "La imagen debe estar en un servidor de imágenes del servicio";
   return null;
 }
 

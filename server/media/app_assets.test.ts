@@ -17,11 +17,15 @@ it.each([
   expect((await renderAppAsset(name)).equals(bytes)).toBe(true);
 });
 
-it("leaves the logo's background transparent", async () => {
+it.each([
+  ["the background", 0, 0, 0],
+  ["the play mark, cut out of the disc", 80, 80, 0],
+  ["the disc beside the mark", 40, 80, 255],
+  ["the disc above the mark", 80, 30, 255],
+  ["the wordmark", 200, 80, 255],
+])("the logo's alpha at %s (%i, %i) is %i", async (_what, x, y, alpha) => {
   const { data, info } = await sharp(await renderAppAsset("logo"))
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
-  expect(alphaAt(0, 0)).toBe(0);
-  expect(alphaAt(80, 80)).toBe(255);
+  expect(data[(y * info.width + x) * info.channels + 3]).toBe(alpha);
 });

@@ -6,12 +6,19 @@ export type AppAssetName = "logo" | "splash" | "background" | "profile";
 const fontFamily = "DejaVu Sans, Liberation Sans, Arial, Helvetica, sans-serif";
 const brand = "TVFRONT";
 
-/** Emblem (a play mark in a ring) and wordmark, drawn at the origin, 680 x 160 units. */
+/**
+ * Emblem (a play mark cut out of a ringed disc) and wordmark, drawn at the
+ * origin, 680 x 160 units. The mark is a hole, not white paint: the app
+ * shows the logo tinted white, which would otherwise merge mark and disc.
+ */
 function wordmark(textColour: string): string {
   return (
+    `<mask id="mark"><rect width="160" height="160" fill="#ffffff"/>` +
+    `<path d="M62 46 L118 80 L62 114 Z" fill="#000000"/></mask>` +
+    `<g mask="url(#mark)">` +
     `<circle cx="80" cy="80" r="66" fill="url(#brand)"/>` +
     `<circle cx="80" cy="80" r="66" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="6"/>` +
-    `<path d="M62 46 L118 80 L62 114 Z" fill="#ffffff"/>` +
+    `</g>` +
     `<text x="172" y="108" font-family="${fontFamily}" font-size="84" font-weight="bold" ` +
     `letter-spacing="4" fill="${textColour}">${brand}</text>`
   );

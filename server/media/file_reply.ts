@@ -1,6 +1,7 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { FastifyReply } from "fastify";
+import { hasDotName, inspectPath } from "../plain_path.ts";
 
 export interface ByteRange {
   readonly start: number;
@@ -29,14 +30,19 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
-/** Sends a file with `type`, honouring a byte range; 404 when the file is missing. */
+/**
+ * Sends `file`, a path below `root`, with `type`, honouring a byte range;
+ * 404 when the file is missing, is reached through a link or is a dot-name.
+ */
 export async function sendFile(
   reply: FastifyReply,
+  root: string,
   file: string,
   type: string,
   rangeHeader: string | undefined,
   cacheControl: string,
 ): Promise<FastifyReply> {
+  if (hasDotName(root, file) || inspectPath(root, file) !== "file") return notFound(reply);
   let size: number;
   try {
     const info = await stat(file);

@@ -17,10 +17,14 @@ export function svgToJpeg(svg: string): Promise<Buffer> {
  */
 export class ImageStore {
   private readonly root: string;
-  private readonly cache = new FileCache();
+  private readonly cache: FileCache;
+  /** Scaled copies: every seeded picture at any of 100 scales would be too many to keep. */
+  private readonly resizedCache: FileCache;
 
-  constructor(dataDir: string) {
+  constructor(dataDir: string, resizedBytes = Number.POSITIVE_INFINITY) {
     this.root = join(dataDir, "images");
+    this.cache = new FileCache(this.root);
+    this.resizedCache = new FileCache(join(this.root, "resized"), resizedBytes);
   }
 
   picture(kind: ImageKind, name: string): Promise<Buffer> {
@@ -36,7 +40,7 @@ export class ImageStore {
   /** The picture scaled to `percentage` (1..100) of its width, keeping its proportions. */
   resized(kind: ImageKind, name: string, percentage: number): Promise<Buffer> {
     const file = join(this.root, "resized", kind, String(percentage), `${name}.jpg`);
-    return this.cache.get(file, async () => {
+    return this.resizedCache.get(file, async () => {
       const original = await this.picture(kind, name);
       const width = Math.max(1, Math.round((imageSizes[kind].width * percentage) / 100));
       return sharp(original).resize({ width }).jpeg(jpegOptions).toBuffer();

@@ -1,6 +1,6 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, stat, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import type { FastifyInstance } from "fastify";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -37,12 +37,31 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
+/** Every file below `dir`, as paths relative to it. */
+async function filesBelow(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)))
+    .sort();
+}
+
 const get = (url: string, headers: Record<string, string> = {}) =>
   app.inject({ method: "GET", url, headers });
 
 describe("generated pictures", () => {
-  it.each(Object.entries(imageSizes))("%s pictures are JPEGs of their kind's size", async (kind, size) => {
-    const reply = await get(`/media/images/${kind}/m-12.jpg`);
+  // One picture the seed links to of each kind it uses; no seeded title or channel has an "avatar".
+  it.each([
+    ["poster", "m-12"],
+    ["backdrop", "menu-cine"],
+    ["thumb", "s-201"],
+    ["logo", "ch-1"],
+    ["category", "cat-2"],
+    ["menu", "menu-noticias"],
+    ["flag", "mx"],
+  ] as const)("%s pictures are JPEGs of their kind's size", async (kind, name) => {
+    const size = imageSizes[kind];
+    const reply = await get(`/media/images/${kind}/${name}.jpg`);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["content-type"]).toBe("image/jpeg");
     expect(reply.headers["cache-control"]).toContain("max-age=31536000");
@@ -53,22 +72,26 @@ describe("generated pictures", () => {
   });
 
   it("draws the same bytes for the same name, different ones for another name, and caches them", async () => {
-    const first = await get("/media/images/poster/the-dark-river.jpg");
-    const file = join(dataDir, "images", "poster", "the-dark-river.jpg");
-    expect((await readdir(join(dataDir, "images", "poster"))).includes("the-dark-river.jpg")).toBe(true);
+    const first = await get("/media/images/poster/m-1.jpg");
+    const file = join(dataDir, "images", "poster", "m-1.jpg");
+    expect((await readdir(join(dataDir, "images", "poster"))).includes("m-1.jpg")).toBe(true);
     // A cached file is served as it stands.
     await writeFile(file, Buffer.from([0xff, 0xd8, 0xff, 0x00]));
-    expect((await get("/media/images/poster/the-dark-river.jpg")).rawPayload).toEqual(
+    expect((await get("/media/images/poster/m-1.jpg")).rawPayload).toEqual(
       Buffer.from([0xff, 0xd8, 0xff, 0x00]),
     );
     await rm(file);
-    const again = await get("/media/images/poster/the-dark-river.jpg");
+    const again = await get("/media/images/poster/m-1.jpg");
     expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
-    const other = await get("/media/images/poster/the-dark-lake.jpg");
+    const other = await get("/media/images/poster/m-2.jpg");
     expect(other.rawPayload.equals(first.rawPayload)).toBe(false);
   });
 
   it.each([
+    "/media/images/poster/the-dark-river.jpg",
+    "/media/images/poster/m-99999.jpg",
+    "/media/images/logo/m-1.jpg",
+    "/media/images/avatar/m-12.jpg",
     "/media/images/picture/m-1.jpg",
     "/media/images/poster/M-1.jpg",
     "/media/images/poster/m_1.jpg",
@@ -77,8 +100,20 @@ describe("generated pictures", () => {
     "/media/images/poster/../../../etc/passwd.jpg",
     "/media/images/poster/%2e%2e.jpg",
     `/media/images/poster/${"a".repeat(65)}.jpg`,
-  ])("refuses %s", async (url) => {
+  ])("refuses %s and stores nothing for it", async (url) => {
+    const before = await filesBelow(join(dataDir, "images"));
     expect((await get(url)).statusCode).toBe(404);
+    expect(await filesBelow(join(dataDir, "images"))).toEqual(before);
+  });
+
+  it("does not follow a link in the picture cache", async () => {
+    const outside = join(dataDir, "outside.jpg");
+    await writeFile(outside, Buffer.from([0xff, 0xd8, 0xff, 0x01]));
+    await mkdir(join(dataDir, "images", "thumb"), { recursive: true });
+    await symlink(outside, join(dataDir, "images", "thumb", "m-3.jpg"));
+    const reply = await get("/media/images/thumb/m-3.jpg");
+    expect(reply.statusCode).toBe(404);
+    expect(reply.rawPayload.equals(Buffer.from([0xff, 0xd8, 0xff, 0x01]))).toBe(false);
   });
 
   it("serves the default avatar as a PNG", async () => {
@@ -105,10 +140,37 @@ describe("resize proxy", () => {
     expect(await readdir(join(cached, String(percentage)))).toContain("m-12.jpg");
   });
 
+  it.each([
+    "http://127.0.0.1:8080/media/images/poster/m-99999.jpg",
+    "http://127.0.0.1:8080/media/images/flag/zz.jpg",
+  ])("answers 404 for %s, a picture the seed does not link to, and stores nothing", async (url) => {
+    const before = await filesBelow(join(dataDir, "images"));
+    expect((await proxy(url, "80")).statusCode).toBe(404);
+    expect(await filesBelow(join(dataDir, "images"))).toEqual(before);
+  });
+
   it("refuses a URL of another host without fetching it", async () => {
     const reply = await proxy("http://example.com/media/images/poster/m-12.jpg", "80");
     expect(reply.statusCode).toBe(400);
   });
+});
+
+it("keeps the resize proxy's copies under the configured bound", async () => {
+  const dir = await mkdtemp(join(tmpdir(), "media-bound-"));
+  const bounded = await mediaTestApp(dir, {}, { resizeCacheBytes: 20_000 });
+  const folder = join(dir, "images", "resized");
+  for (let id = 1; id <= 8; id++) {
+    const url = `http://127.0.0.1:8080/media/images/poster/m-${id}.jpg`;
+    const reply = await bounded.inject({ url: `/api2/resize_image_porcentaje.php?url=${url}&percentage=80` });
+    expect(reply.statusCode).toBe(200);
+  }
+  const sizes = await Promise.all(
+    (await filesBelow(folder)).map(async (f) => (await stat(join(folder, f))).size),
+  );
+  expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(20_000);
+  expect(await filesBelow(folder)).toContain(join("poster", "80", "m-8.jpg"));
+  await bounded.close();
+  await rm(dir, { recursive: true, force: true });
 });
 
 describe("on-demand media", () => {

@@ -5,7 +5,14 @@ import type { ServerContext, ServerModule } from "../context.ts";
 import { notFound, sendFile } from "./file_reply.ts";
 import { ImageStore } from "./image_store.ts";
 import { buildLivePlaylist, loopIndex, segmentDurations } from "./live_playlist.ts";
-import { isImageKind, isImageName, isLiveChannel, isVodClip, segmentSeconds } from "./names.ts";
+import {
+  isImageKind,
+  isImageName,
+  isLiveChannel,
+  isVodClip,
+  seededPictures,
+  segmentSeconds,
+} from "./names.ts";
 import { buildPackage } from "./package_file.ts";
 import { jobFolder, loopPlaylistName, vodMp4Name, vodPlaylistName } from "./prepare_media.ts";
 import { parseResizeRequest, resizeHosts } from "./resize_request.ts";
@@ -29,19 +36,21 @@ function send(reply: FastifyReply, type: string, body: Buffer | string, cacheCon
 }
 
 function registerImages(app: FastifyInstance, store: ImageStore, ctx: ServerContext): void {
+  const seeded = seededPictures(ctx.catalogue);
   app.get("/media/images/avatar-default.png", async (_request, reply) =>
     send(reply, "image/png", await store.defaultAvatar(), forever),
   );
   app.get("/media/images/:kind/:file", async (request: FastifyRequest<{ Params: Params }>, reply) => {
     const { kind = "", file = "" } = request.params;
     const name = file.endsWith(".jpg") ? file.slice(0, -4) : "";
-    if (!isImageKind(kind) || !isImageName(name)) return notFound(reply);
+    if (!isImageKind(kind) || !isImageName(name) || !seeded.has(`${kind}/${name}`)) return notFound(reply);
     return send(reply, "image/jpeg", await store.picture(kind, name), forever);
   });
   const hosts = resizeHosts([ctx.origin, ctx.settings.imageResizeBaseUrl]);
   app.get("/api2/resize_image_porcentaje.php", async (request, reply) => {
     const parsed = parseResizeRequest(request.query as Record<string, unknown>, hosts);
     if (!parsed.ok) return reply.code(parsed.status).type("text/plain; charset=utf-8").send(parsed.reason);
+    if (!seeded.has(`${parsed.kind}/${parsed.name}`)) return notFound(reply);
     return send(
       reply,
       "image/jpeg",
@@ -57,6 +66,7 @@ function registerVod(app: FastifyInstance, dataDir: string): void {
     if (!request.params.file?.endsWith(".mp4") || !isVodClip(clip)) return notFound(reply);
     return sendFile(
       reply,
+      dataDir,
       join(jobFolder(dataDir, false, clip), vodMp4Name),
       "video/mp4",
       request.headers.range,
@@ -67,9 +77,10 @@ function registerVod(app: FastifyInstance, dataDir: string): void {
     const { clip = "", file = "" } = request.params;
     if (!isVodClip(clip)) return notFound(reply);
     const folder = jobFolder(dataDir, false, clip);
-    if (file === vodPlaylistName) return sendFile(reply, join(folder, file), hlsType, undefined, aDay);
+    if (file === vodPlaylistName)
+      return sendFile(reply, dataDir, join(folder, file), hlsType, undefined, aDay);
     if (!/^seg-\d{1,4}\.ts$/.test(file)) return notFound(reply);
-    return sendFile(reply, join(folder, file), tsType, undefined, aDay);
+    return sendFile(reply, dataDir, join(folder, file), tsType, undefined, aDay);
   });
 }
 
@@ -104,7 +115,7 @@ function registerLive(app: FastifyInstance, dataDir: string, options: MediaModul
     if (match?.[1] === undefined) return notFound(reply);
     const index = loopIndex(Number(match[1]), loop.length);
     const segment = join(jobFolder(dataDir, true, name), `seg-${index}.ts`);
-    return sendFile(reply, segment, tsType, undefined, aDay);
+    return sendFile(reply, dataDir, segment, tsType, undefined, aDay);
   });
 }
 
@@ -115,7 +126,7 @@ export function createMediaModule(options: MediaModuleOptions = {}): ServerModul
     app.addHook("onRequest", async (_request, reply) => {
       reply.header("Access-Control-Allow-Origin", "*");
     });
-    registerImages(app, new ImageStore(ctx.dataDir), ctx);
+    registerImages(app, new ImageStore(ctx.dataDir, ctx.options.resizeCacheBytes), ctx);
     registerVod(app, ctx.dataDir);
     registerLive(app, ctx.dataDir, options);
     const installationPackage = buildPackage(ctx.options.lastVersion);

@@ -1,3 +1,5 @@
+import type { CatalogueData } from "../seed/types.ts";
+
 /** Picture kinds of the image store and their pixel sizes. */
 export const imageSizes = {
   poster: { width: 400, height: 600 },
@@ -21,6 +23,31 @@ export function isImageKind(text: string): text is ImageKind {
 /** Names double as file names, so only this closed alphabet is accepted. */
 export function isImageName(text: string): boolean {
   return namePattern.test(text);
+}
+
+const pictureUrl = /\/media\/images\/([a-z]+)\/([a-z0-9-]{1,64})\.jpg$/;
+
+/** Every text held anywhere in `value` (records, lists, maps). */
+function* textsIn(value: unknown): Generator<string> {
+  if (typeof value === "string") yield value;
+  else if (value instanceof Map) for (const item of value.values()) yield* textsIn(item);
+  else if (Array.isArray(value)) for (const item of value) yield* textsIn(item);
+  else if (typeof value === "object" && value !== null)
+    for (const item of Object.values(value)) yield* textsIn(item);
+}
+
+/**
+ * "kind/name" of every picture the seed links to, wherever in the catalogue
+ * the link is. Only these are drawn: any other name would be rendered and
+ * cached for good, so anyone could fill the disk.
+ */
+export function seededPictures(catalogue: CatalogueData): ReadonlySet<string> {
+  const pictures = new Set<string>();
+  for (const text of textsIn(catalogue)) {
+    const match = pictureUrl.exec(text);
+    if (match !== null) pictures.add(`${match[1]}/${match[2]}`);
+  }
+  return pictures;
 }
 
 export const vodClips = ["clip-1", "clip-2", "clip-3", "clip-4"] as const;

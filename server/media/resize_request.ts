@@ -1,3 +1,4 @@
+import { partsOf } from "../image_hosts.ts";
 import { type ImageKind, isImageKind, isImageName } from "./names.ts";
 
 export type ResizeRequest =
@@ -52,13 +53,5 @@ export function parseResizeRequest(
 
 /** The hosts whose image URLs the proxy accepts: this server's and the configured proxy's. */
 export function resizeHosts(origins: readonly string[]): ReadonlySet<string> {
-  const hosts = new Set<string>();
-  for (const origin of origins) {
-    try {
-      hosts.add(new URL(origin).host);
-    } catch {
-      // A setting that is not a URL simply adds no host.
-    }
-  }
-  return hosts;
+  return partsOf(origins, (url) => url.host);
 }
