@@ -72,6 +72,19 @@ describe("Login drawing", () => {
     expect(text("[data-error]")).toBe("Usuario no encontrado");
     expect(root.querySelector(".auth-button")?.getAttribute("data-focused")).toBe("true");
   });
+
+  it("a failed version check: Iniciar on the button, the notice and its retry below, lit at cursor 2", async () => {
+    h.catalogue.answer("getVersion", new Error("offline"));
+    await show(new Login());
+    const buttons = () => [...root.querySelectorAll(".auth-button")].map((b) => b.textContent);
+    expect(buttons()).toEqual(["Iniciar", "Reintentar"]);
+    expect(text("[data-notice]")).toBe(UPDATE_CHECK_FAILED);
+    const state = h.navigator.top?.state;
+    state?.handleKey(keyDown(KEY_DOWN));
+    state?.handleKey(keyDown(KEY_DOWN));
+    await afterFrame();
+    expect(text(".auth-button[data-focused='true']")).toBe("Reintentar");
+  });
 });
 
 describe("Splash and Auth drawing", () => {
