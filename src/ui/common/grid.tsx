@@ -3,6 +3,14 @@ import type { ListController } from "../../focus/list_controller.ts";
 import type { RowScrollers } from "../../focus/row_scrollers.ts";
 import { IndexList } from "./index_list.tsx";
 
+/** The cell under the cursor, drawn once over the grid instead of by the cell itself. */
+export interface GridFocus {
+  readonly x: number;
+  readonly y: number;
+  /** What marks the cell (a ring); it is placed over cell (x, y) and scrolls with its row. */
+  readonly render: () => ComponentChild;
+}
+
 export interface GridProps {
   /** The vertical list of rows. */
   vertical: ListController;
@@ -31,15 +39,44 @@ export interface GridProps {
   rowViewportExtent?: number;
   overscan?: number;
   rowOverscan?: number;
+  /**
+   * The focused cell. A focus move then changes one element's transform on
+   * its own layer: no cell renders, restyles or repaints for it.
+   */
+  focus?: GridFocus | null;
   class?: string;
   style?: JSX.CSSProperties;
 }
 
+function FocusCell(props: { x: number; extent: number; leading: number; render: () => ComponentChild }) {
+  const style: JSX.CSSProperties = {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: `${props.extent}px`,
+    height: "100%",
+    transform: `translate3d(${props.leading + props.x * props.extent}px, 0, 0)`,
+    willChange: "transform",
+    pointerEvents: "none",
+  };
+  return <div style={style}>{props.render()}</div>;
+}
+
 /** A grid of rows: a vertical index-scrolling list whose items are horizontal ones, each with its own controller. */
 export function Grid(props: GridProps): JSX.Element {
-  const { rows, rowLength, cellExtent, renderCell, cellVersion, rowVersion } = props;
+  const { rows, rowLength, cellExtent, renderCell, cellVersion, rowVersion, focus } = props;
   const renderRow = (y: number): ComponentChild => (
     <IndexList
+      overlay={
+        focus?.y === y ? (
+          <FocusCell
+            x={focus.x}
+            extent={cellExtent}
+            leading={props.rowLeadingPadding ?? 0}
+            render={focus.render}
+          />
+        ) : undefined
+      }
       controller={rows.controller(y)}
       axis="horizontal"
       itemCount={rowLength(y)}

@@ -28,6 +28,8 @@ export interface IndexListProps {
    * is unchanged skip their render even though `renderItem` is a new function.
    */
   itemVersion?: (index: number) => unknown;
+  /** Drawn over the items inside the scrolled strip, so it moves with them (a focus ring). */
+  overlay?: ComponentChild;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -150,6 +152,7 @@ export function IndexList(props: IndexListProps): JSX.Element {
       {/* The strip is as small as the viewport: only its items paint, however long the list is. */}
       <div ref={strip} style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "100%" }}>
         {items}
+        {props.overlay}
       </div>
     </div>
   );

@@ -74,12 +74,18 @@ describe("GenresDialog", () => {
     expect(scroll).toHaveBeenCalledOnce();
   });
 
-  it("slides out of view when hidden", () => {
+  it("slides out of view when hidden, then stops being painted", () => {
     show({ visible: false });
     const dialog = root.querySelector<HTMLElement>("[data-widget=GenresDialog]");
     expect(dialog?.getAttribute("data-visible")).toBe("false");
-    expect(dialog?.style.transform.replace(/\s/g, "")).toBe("translate3d(100%,0,0)");
+    expect(dialog?.style.transform.replace(/\s/g, "")).toBe("translateX(100%)");
     expect(dialog?.style.transition).toContain("transform 250ms");
+    // Hidden only once the slide is over; shown at once when it opens.
+    expect(dialog?.style.visibility).toBe("hidden");
+    expect(dialog?.style.transition).toContain("visibility 0s linear 250ms");
+    show({ visible: true });
+    expect(dialog?.style.visibility).toBe("visible");
+    expect(dialog?.style.transition).toContain("visibility 0s linear 0ms");
   });
 
   it("a tap on an entry selects it, a tap beside the panel closes", () => {

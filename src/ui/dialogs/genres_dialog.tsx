@@ -31,8 +31,6 @@ const ROOT: JSX.CSSProperties = {
   zIndex: 20,
   display: "flex",
   background: "rgba(0,0,0,0.87)",
-  transition: `transform ${GENRES_SLIDE_MS}ms ease-out`,
-  willChange: "transform",
 };
 const VEIL: JSX.CSSProperties = { flex: 2 };
 const PANEL: JSX.CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minWidth: 0 };
@@ -88,7 +86,10 @@ export function GenresDialog(props: GenresDialogProps): JSX.Element {
       aria-hidden={visible ? undefined : "true"}
       style={{
         ...ROOT,
-        transform: visible ? "translate3d(0, 0, 0)" : "translate3d(100%, 0, 0)",
+        transform: visible ? "translate3d(0, 0, 0)" : "translateX(100%)",
+        // Once slid out it is not painted at all, so it adds nothing to the frames of the page under it.
+        visibility: visible ? "visible" : "hidden",
+        transition: `transform ${GENRES_SLIDE_MS}ms ease-out, visibility 0s linear ${visible ? 0 : GENRES_SLIDE_MS}ms`,
         pointerEvents: visible ? "auto" : "none",
       }}
     >

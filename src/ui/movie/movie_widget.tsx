@@ -80,6 +80,24 @@ export function MovieTile(props: MovieWidgetProps): JSX.Element {
   );
 }
 
+/**
+ * The focused look of a tile, drawn on its own over a tile that is not
+ * focused: the same box with the purple ring and glow, and nothing inside.
+ * Grids that draw their focus once (`Grid`'s focus) use it, so a move
+ * changes no tile.
+ */
+export function MovieFocusRing(props: { readonly marks?: Record<string, string> }): JSX.Element {
+  return (
+    <div style={SLOT} {...props.marks}>
+      <div style={RING_BOX}>
+        <div style={RING} />
+      </div>
+    </div>
+  );
+}
+
+const RING_BOX: JSX.CSSProperties = { ...BOX_FOCUSED, background: "transparent" };
+
 /** Tiles render again only when what they show changes: focus, title or picture. */
 export function sameTile(prev: MovieWidgetProps, next: MovieWidgetProps): boolean {
   return (

@@ -46,7 +46,7 @@ const tiles = () => root.querySelectorAll("[data-screen='Movies'] [data-row][dat
 const focusedTile = () => root.querySelector("[data-row][data-col][data-focused='true']");
 
 describe("movies page in the DOM", () => {
-  it("builds a bounded number of tiles for 10,000 titles and redraws only the two whose focus changed", async () => {
+  it("builds a bounded number of tiles for 10,000 titles and a move redraws no tile, only the ring moves", async () => {
     const h = await openMovies({ cached: { groups: [groupOf(0, 10_000)], ageMs: 0 } });
     await show(h);
     const built = tiles().length;
@@ -57,14 +57,15 @@ describe("movies page in the DOM", () => {
     rendered.ids = [];
     h.state.handleKey(keyDown(KEY_RIGHT));
     await settle();
-    expect(rendered.ids.sort()).toEqual([0, 1]);
+    expect(rendered.ids).toEqual([]);
     expect(focusedTile()?.getAttribute("data-col")).toBe("1");
 
     rendered.ids = [];
     h.state.handleKey(keyDown(KEY_DOWN));
     await settle();
-    expect(rendered.ids.sort()).toEqual([1, 9]);
+    expect(rendered.ids).toEqual([]);
     expect(focusedTile()?.getAttribute("data-row")).toBe("1");
+    expect(root.querySelectorAll("[data-focused='true'][data-row]")).toHaveLength(1);
     expect(tiles().length).toBeLessThanOrEqual(60);
   });
 
@@ -94,9 +95,10 @@ describe("movies page in the DOM", () => {
     ]) {
       expect(counts.get(part) ?? 0, part).toBe(0);
     }
-    // The two tiles whose focus changed, and their pictures; the backdrop waits for the cursor to rest.
-    expect(rendered.ids.sort()).toEqual([0, 1]);
-    expect(counts.get("NetImage")).toBe(2);
+    // No tile and no picture: the ring moves, and the backdrop waits for the cursor to rest.
+    expect(rendered.ids).toEqual([]);
+    expect(counts.get("NetImage") ?? 0).toBe(0);
+    expect(counts.get("MovieFocusRing")).toBe(1);
   });
 
   it("shows the focused title's detail and the selected group's name", async () => {

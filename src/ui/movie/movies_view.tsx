@@ -8,11 +8,11 @@ import {
 } from "../../widget/navigation_widget.tsx";
 import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
-import { Grid } from "../common/grid.tsx";
+import { Grid, type GridFocus } from "../common/grid.tsx";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
-import { MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
+import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
 import { type _MoviesState, MOVIES_ROW_LENGTH, TOP_ROW_LAST_X } from "./movies_state.tsx";
 import { BACKDROP_ERROR, BACKDROP_SPINNER, MOVE_MS, SelectorRow, UpArrow } from "./movies_view_parts.tsx";
 
@@ -100,15 +100,14 @@ function gridMetrics(): { unit: number; height: number; width: number } {
 function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
   const { unit, height, width } = gridMetrics();
   const imageBase = state.imageResizeBaseUrl;
-  // Cells read the state when they render, so a row that skipped a render never draws stale focus.
+  // Cells show their title only: the focus is the grid's one ring, so a move renders no cell.
   const renderCell = (x: number, y: number): ComponentChild => {
     const movie = state.titles[y * MOVIES_ROW_LENGTH + x];
     if (movie === undefined) return null;
-    const focused = state.posY === y && state.posX === x;
     return (
-      <div data-row={y} data-col={x} data-focused={focused ? "true" : undefined} style={{ height: "100%" }}>
+      <div data-row={y} data-col={x} style={{ height: "100%" }}>
         <MovieWidget
-          focused={focused}
+          focused={false}
           movie={movie}
           imageResizeBaseUrl={imageBase}
           onTap={() => state.tapTile(x, y)}
@@ -116,6 +115,19 @@ function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
       </div>
     );
   };
+  const { posX, posY } = state;
+  const focus: GridFocus | null =
+    posY >= 0
+      ? {
+          x: posX,
+          y: posY,
+          render: () => (
+            <MovieFocusRing
+              marks={{ "data-row": String(posY), "data-col": String(posX), "data-focused": "true" }}
+            />
+          ),
+        }
+      : null;
   const titles = state.titles;
   return (
     <Grid
@@ -132,7 +144,8 @@ function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
       overscan={1}
       rowOverscan={2}
       renderCell={renderCell}
-      cellVersion={(x, y) => [state.posY === y && state.posX === x, titles[y * MOVIES_ROW_LENGTH + x]]}
+      cellVersion={(x, y) => titles[y * MOVIES_ROW_LENGTH + x]}
+      focus={focus}
       rowVersion={(y) => [state.rowsVersion, titles, state.posY === y ? state.posX : -1]}
       style={{ height: `${height}px` }}
     />
