@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { options, render, type VNode } from "preact";
+import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
@@ -116,6 +117,9 @@ describe("movies page in the DOM", () => {
     const detail = () => root.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent ?? "";
     const backdrop = () => root.querySelector("img[src='http://img.test/p2.jpg']");
     expect(detail()).toContain("Title 0");
+    act(() => {
+      root.querySelector("img[src='http://img.test/p0.jpg']")?.dispatchEvent(new Event("load"));
+    });
     for (const key of [KEY_RIGHT, KEY_RIGHT]) {
       h.state.handleKey(keyDown(key));
       h.services.platform.clock.advance(DETAIL_REST_MS - 1);
@@ -128,6 +132,8 @@ describe("movies page in the DOM", () => {
     await settle();
     expect(detail()).toContain("Title 2");
     expect(backdrop()).not.toBeNull();
+    // While the new picture loads, the spinner stands in: never the previous title's picture.
+    expect(root.querySelector("img[src='http://img.test/p0.jpg']")).toBeNull();
   });
 
   it("an expired account shows the notice and no grid", async () => {

@@ -47,7 +47,6 @@ const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
       placeholder={BACKDROP_SPINNER}
       error={BACKDROP_ERROR}
       fit="cover"
-      keepPrevious
       loading="eager"
       style={{ position: "absolute", left: "25vw", right: 0, top: 0, bottom: "25vh" }}
     />
