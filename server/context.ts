@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import type { RateLimits } from "../config/load.ts";
+import type { ServerSection } from "../config/load.ts";
 import type { Settings } from "../src/config/settings.ts";
 import type { CatalogueData } from "./seed/types.ts";
 
@@ -19,17 +19,10 @@ export interface ServerContext {
   readonly options: ServerOptions;
 }
 
-export interface ServerOptions {
-  readonly demoEmail: string;
-  readonly demoPassword: string;
-  readonly expiredEmail: string;
-  readonly expiredPassword: string;
-  /** Published minimum app version ("last_min_version"). */
-  readonly lastMinVersion: string;
-  readonly lastVersion: string;
+/** The demo file's server section as the services use it, plus the catalogue size. */
+export interface ServerOptions extends Omit<ServerSection, "resizeCacheMegabytes"> {
   /** Disk the resize proxy's scaled copies may take; the least recently used go first. */
   readonly resizeCacheBytes: number;
-  readonly rateLimits: RateLimits;
   /** Catalogue size for benchmarks; the default seed when undefined. */
   readonly titles: number | undefined;
 }
