@@ -2,20 +2,48 @@ import type { CDPSession } from "playwright-core";
 
 export type Arrow = "ArrowRight" | "ArrowLeft" | "ArrowDown" | "ArrowUp";
 
-const TILES_PER_ROW = 8;
+export type Axis = "horizontal" | "vertical";
+
+export function axisOf(key: Arrow): Axis {
+  return key === "ArrowLeft" || key === "ArrowRight" ? "horizontal" : "vertical";
+}
+
+/** Latencies of a walk split by the axis of each press; a press with no latency (null) is left out. */
+export function splitByAxis(
+  keys: readonly Arrow[],
+  latencies: readonly (number | null)[],
+): Record<Axis, number[]> {
+  const out: Record<Axis, number[]> = { horizontal: [], vertical: [] };
+  latencies.forEach((ms, i) => {
+    const key = keys[i];
+    if (ms !== null && key !== undefined) out[axisOf(key)].push(ms);
+  });
+  return out;
+}
+
+export const TILES_PER_ROW = 8;
 /** How deep the walk goes before turning back up: far enough that rows leave and re-enter the screen. */
-const WALK_DEPTH_ROWS = 40;
+export const WALK_DEPTH_ROWS = 40;
+/**
+ * Every this many presses one is vertical. Every other press gives a walk of
+ * 40 presses 20 of each axis: a nearest-rank p95 below the max needs 20.
+ */
+export const VERTICAL_EVERY = 2;
 
 /**
- * A serpentine walk over the grid that never leaves it: across a row, one
- * row down (or up once the turning row is reached), back across, and so on.
- * It keeps its position, so consecutive runs on one page continue the walk.
+ * A walk over the grid that never leaves it: across, down, across, down…,
+ * bouncing off the row ends and turning back up at the turning row (and
+ * down again at the first). Only full rows are used, so a shorter last row
+ * never clamps the cursor. It keeps its position, so consecutive runs on
+ * one page continue the walk.
  */
 export class GridWalker {
   private x = 0;
   private y = 0;
   private dx = 1;
   private dy = 1;
+  private presses = 0;
+  private readonly width: number;
   private readonly lastRow: number;
 
   /** The grid row the walk is on now. */
@@ -27,26 +55,34 @@ export class GridWalker {
     return this.x;
   }
 
-  constructor(titles: number) {
-    const rows = Math.max(1, Math.ceil(titles / TILES_PER_ROW));
-    this.lastRow = Math.min(rows - 1, WALK_DEPTH_ROWS);
+  constructor(titles: number, depthRows = WALK_DEPTH_ROWS) {
+    const fullRows = Math.floor(titles / TILES_PER_ROW);
+    this.width = fullRows > 0 ? TILES_PER_ROW : Math.max(0, titles);
+    this.lastRow = Math.max(0, Math.min(fullRows - 1, depthRows));
+    if (this.width < 2 && this.lastRow === 0)
+      throw new Error(`a grid of ${titles} title(s) cannot be walked`);
   }
 
   next(): Arrow {
-    const nx = this.x + this.dx;
-    if (nx >= 0 && nx < TILES_PER_ROW) {
-      this.x = nx;
-      return this.dx > 0 ? "ArrowRight" : "ArrowLeft";
-    }
-    this.dx = -this.dx;
-    if (this.lastRow === 0) return this.next();
-    if (this.y + this.dy < 0 || this.y + this.dy > this.lastRow) this.dy = -this.dy;
-    this.y += this.dy;
-    return this.dy > 0 ? "ArrowDown" : "ArrowUp";
+    const vertical = ++this.presses % VERTICAL_EVERY === 0;
+    if ((vertical && this.lastRow > 0) || this.width < 2) return this.vertical();
+    return this.horizontal();
   }
 
   keys(count: number): Arrow[] {
     return Array.from({ length: count }, () => this.next());
+  }
+
+  private horizontal(): Arrow {
+    if (this.x + this.dx < 0 || this.x + this.dx >= this.width) this.dx = -this.dx;
+    this.x += this.dx;
+    return this.dx > 0 ? "ArrowRight" : "ArrowLeft";
+  }
+
+  private vertical(): Arrow {
+    if (this.y + this.dy < 0 || this.y + this.dy > this.lastRow) this.dy = -this.dy;
+    this.y += this.dy;
+    return this.dy > 0 ? "ArrowDown" : "ArrowUp";
   }
 }
 

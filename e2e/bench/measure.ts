@@ -1,9 +1,8 @@
 import type { CDPSession, Page } from "playwright-core";
-import { type Arrow, holdKey, pressAtRate } from "./keys.ts";
+import { type Arrow, holdKey, pressAtRate, splitByAxis } from "./keys.ts";
 import { type ProbeTake, resetProbe, startFrames, stopFrames, takeProbe } from "./probe.ts";
 import { type LatencySummary, summarize } from "./stats.ts";
 
-export const WALK_RATE_PER_SECOND = 10;
 export const HOLD_RATE_PER_SECOND = 30;
 /** A frame interval above this is a dropped frame at 60 Hz (16.7 ms plus jitter). */
 export const LONG_FRAME_MS = 20;
@@ -28,36 +27,46 @@ export function throttle(target: Probed, rate: number): Promise<unknown> {
   return target.cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-export interface WalkRun extends LatencySummary {
+/** Key-down to next frame over one walk: all presses, and the horizontal and vertical ones apart. */
+export interface WalkRun {
+  readonly all: LatencySummary;
+  readonly horizontal: LatencySummary;
+  readonly vertical: LatencySummary;
   /** Event Timing keydown entries over 16 ms. */
   readonly slowKeydowns: number;
-}
-
-export interface WalkDetail {
-  readonly run: WalkRun;
-  /** The slowest presses: their index in the walk, key and latency. */
-  readonly worst: { index: number; key: Arrow; ms: number }[];
+  /** Presses whose frame never came within the drain limit. */
   readonly lost: number;
+  /** The slowest presses: their index in the walk, key and latency, for reading a miss. */
+  readonly worst: { index: number; key: Arrow; ms: number }[];
 }
 
-/** One walk of presses at 10 a second under the given CPU throttling. */
-export async function measureWalk(target: Probed, keys: readonly Arrow[], rate: number): Promise<WalkDetail> {
+/** One walk, keys sent at `pace` presses a second under CPU throttle `rate`. */
+export async function measureWalk(
+  target: Probed,
+  keys: readonly Arrow[],
+  pace: number,
+  rate: number,
+): Promise<WalkRun> {
   await throttle(target, rate);
   try {
     await sleep(300);
     await resetProbe(target.page);
-    await pressAtRate(target.cdp, keys, WALK_RATE_PER_SECOND);
+    await pressAtRate(target.cdp, keys, pace);
     const take = await drained(target, keys.length);
     const latencies = take.latencies.filter((v): v is number => v !== null);
+    const byAxis = splitByAxis(keys, take.latencies);
     const worst = take.latencies
       .map((ms, index) => ({ index, key: keys[index] as Arrow, ms: ms ?? Number.POSITIVE_INFINITY }))
       .sort((a, b) => b.ms - a.ms)
       .slice(0, 5)
       .map((w) => ({ ...w, ms: Math.round(w.ms * 10) / 10 }));
     return {
-      run: { ...summarize(latencies), slowKeydowns: take.slowKeydowns },
-      worst,
+      all: summarize(latencies),
+      horizontal: summarize(byAxis.horizontal),
+      vertical: summarize(byAxis.vertical),
+      slowKeydowns: take.slowKeydowns,
       lost: keys.length - latencies.length,
+      worst,
     };
   } finally {
     await throttle(target, 1);
@@ -84,12 +93,21 @@ export interface HoldRun {
   readonly worstFrameMs: number;
 }
 
-/** Holds Down at 30 repeats a second and records every frame interval meanwhile. */
-export async function measureHold(target: Probed, seconds: number): Promise<HoldRun> {
-  await sleep(300);
-  await startFrames(target.page);
-  await holdKey(target.cdp, "ArrowDown", seconds, HOLD_RATE_PER_SECOND);
-  const stamps = await stopFrames(target.page);
+/** Holds Down at 30 repeats a second under CPU throttle `rate` and records every frame interval meanwhile. */
+export async function measureHold(target: Probed, seconds: number, rate: number): Promise<HoldRun> {
+  await throttle(target, rate);
+  try {
+    await sleep(300);
+    await startFrames(target.page);
+    await holdKey(target.cdp, "ArrowDown", seconds, HOLD_RATE_PER_SECOND);
+    return frameIntervals(await stopFrames(target.page));
+  } finally {
+    await throttle(target, 1);
+  }
+}
+
+/** The long-frame share of a run of animation-frame timestamps. */
+export function frameIntervals(stamps: readonly number[]): HoldRun {
   const intervals = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
   const long = intervals.filter((d) => d > LONG_FRAME_MS).length;
   return {

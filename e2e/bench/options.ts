@@ -2,28 +2,41 @@
 export interface BenchOptions {
   /** Catalogue sizes, ascending: the first is the base of the ratios, the last the large case. */
   readonly sizes: readonly number[];
-  /** Runs per figure; each figure reported is the minimum over the runs. */
+  /** Runs per figure; each figure reported is the median over the runs, with their range. */
   readonly runs: number;
   /** Arrow presses per key walk. */
   readonly presses: number;
+  /** Presses a second of the walks: the paces viewers browse at. */
+  readonly paces: readonly number[];
+  /** CPU throttle rates of the walks. */
+  readonly walkRates: readonly number[];
+  /** CPU throttle rates of the held key. */
+  readonly holdRates: readonly number[];
   /** Seconds Down is held for the frame-interval figure. */
   readonly holdSeconds: number;
+  /** One run with fewer presses: a quick look, not figures to judge by. */
   readonly quick: boolean;
-  /** Record a Chromium trace of the first grid walk at 6x and summarize its main-thread time. */
+  /** Trace one extra grid and floor walk per pace at 6x and summarize their main-thread time. */
   readonly trace: boolean;
 }
 
-export const DEFAULT_SIZES: readonly number[] = [1_000, 10_000, 100_000];
+export const DEFAULT_SIZES: readonly number[] = [1_000, 100_000];
+export const PACES: readonly number[] = [2, 4, 8];
+export const WALK_RATES: readonly number[] = [1, 6];
+export const HOLD_RATES: readonly number[] = [1, 4];
+/** The throttle of the traced walks. */
+export const TRACED_RATE = 6;
 
-const USAGE = "usage: npm run bench -- [--quick] [--trace] [--sizes 1000,10000,100000]";
+const USAGE = "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000]";
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;
-  let trace = false;
+  let trace = true;
   let sizes = DEFAULT_SIZES;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--quick") quick = true;
+    else if (arg === "--no-trace") trace = false;
     else if (arg === "--trace") trace = true;
     else if (arg === "--sizes" || arg?.startsWith("--sizes=")) {
       const text = arg === "--sizes" ? argv[++i] : arg.slice("--sizes=".length);
@@ -31,14 +44,25 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     } else if (arg === "--help" || arg === "-h") throw new UsageError(USAGE);
     else throw new UsageError(`unknown argument ${arg}\n${USAGE}`);
   }
-  return { sizes, runs: quick ? 1 : 3, presses: quick ? 100 : 300, holdSeconds: 10, quick, trace };
+  return {
+    sizes,
+    // 40 presses make the 2/s walk 20 s and give each axis 20 presses; three runs of everything take ~19 min.
+    runs: quick ? 1 : 3,
+    presses: quick ? 16 : 40,
+    paces: PACES,
+    walkRates: WALK_RATES,
+    holdRates: HOLD_RATES,
+    holdSeconds: quick ? 4 : 10,
+    quick,
+    trace,
+  };
 }
 
 function parseSizes(text: string | undefined): number[] {
   const parts = (text ?? "").split(",").filter((s) => s.trim() !== "");
   const sizes = parts.map((s) => Number(s.trim().replace(/_/g, "")));
-  if (sizes.length === 0 || sizes.some((n) => !Number.isInteger(n) || n < 1)) {
-    throw new UsageError(`--sizes takes whole numbers above 0 separated by commas\n${USAGE}`);
+  if (sizes.length === 0 || sizes.some((n) => !Number.isInteger(n) || n < 2)) {
+    throw new UsageError(`--sizes takes whole numbers above 1 separated by commas\n${USAGE}`);
   }
   return [...new Set(sizes)].sort((a, b) => a - b);
 }

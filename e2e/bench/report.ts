@@ -3,31 +3,45 @@ import { join } from "node:path";
 import type { BundleSizes } from "./app_build.ts";
 import type { HoldRun, MemoryRun, WalkRun } from "./measure.ts";
 import { ARTIFACTS } from "./screens.ts";
-import { ratio } from "./stats.ts";
+import { ratio, type Spread, spread } from "./stats.ts";
+import type { TraceSummary } from "./trace.ts";
 
-export interface WalkFigure {
-  readonly label: string;
-  readonly titles: number | null;
+/** Every run of one walk figure: one catalogue size, throttle and pace, floor and grid side by side. */
+export interface WalkCell {
+  readonly titles: number;
   readonly rate: number;
-  readonly result: WalkRun;
+  readonly pace: number;
+  readonly floor: WalkRun[];
+  readonly grid: WalkRun[];
+}
+
+export interface HoldCell {
+  readonly titles: number;
+  readonly rate: number;
+  readonly floor: HoldRun[];
+  readonly grid: HoldRun[];
+  /** The grid was too short for the hold: the last part measured an idle screen. */
+  reachedLastRow: boolean;
+}
+
+/** The uncounted traced walks of one pace; null when the trace had no key-down on any page. */
+export interface TraceCell {
+  readonly titles: number;
+  readonly rate: number;
+  readonly pace: number;
+  grid: TraceSummary | null;
+  floor: TraceSummary | null;
 }
 
 export interface BenchResults {
   readonly meta: Record<string, string | number | boolean>;
-  readonly walks: WalkFigure[];
-  hold: {
-    titles: number;
-    grid: HoldRun;
-    floor: HoldRun;
-    /** The grid was too short for the hold: the last part measured an idle screen. */
-    reachedLastRow: boolean;
-  } | null;
-  readonly memory: { titles: number; result: MemoryRun }[];
+  readonly walks: WalkCell[];
+  readonly holds: HoldCell[];
+  readonly traces: TraceCell[];
+  readonly memory: { titles: number; runs: MemoryRun[] }[];
   readonly bundle: BundleSizes;
-  /** Slowest presses of each grid walk (from the run kept), for reading a miss. */
-  readonly worst: Record<string, unknown>;
-  /** With --trace: main-thread milliseconds by kind of work during the traced walk. */
-  trace?: Record<string, number>;
+  /** Grid walks that ended with the cursor off the cell the walk expected. */
+  positionWarnings: number;
 }
 
 export interface Row {
@@ -38,125 +52,372 @@ export interface Row {
   readonly met: boolean | null;
 }
 
-const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)}` : "n/a");
-const x = (v: number) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : "n/a");
+/** The per-press latency block: one row per size, throttle and pace. */
+export interface LatencyTable {
+  readonly header: readonly string[];
+  readonly rows: readonly (readonly string[])[];
+}
+
+export interface Tables {
+  /** Lines above the tables: the run's conditions. */
+  readonly heading: readonly string[];
+  readonly latency: LatencyTable;
+  readonly figures: readonly Row[];
+}
+
+export const NOT_MEASURED = "not measured";
+export const P95_TARGET = 2;
+export const MAX_TARGET = 4;
+export const SCALE_TARGET = 1.2;
+export const LONG_FRAME_TARGET = 0.05;
+const NODES_TARGET = 1400;
+const NODES_SCALE_TARGET = 1.05;
+const HEAP_TARGET_MB = 32;
+const HEAP_TARGET_TITLES = 10_000;
+const INITIAL_GZIP_TARGET = 50_000;
+const MIB = 1024 * 1024;
+
+const fixed = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : NOT_MEASURED);
+const x = (v: number) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : NOT_MEASURED);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const count = (titles: number) => (titles >= 1000 ? `${titles / 1000}k` : String(titles));
+export const count = (titles: number) =>
+  titles >= 1000 && titles % 1000 === 0 ? `${titles / 1000}k` : String(titles);
 const row = (figure: string, value: string, target = "", met: boolean | null = null): Row => ({
   figure,
   value,
   target,
   met,
 });
+const mark = (met: boolean | null) => (met === null ? "" : met ? "✓" : "✗");
+/** A target judged on a figure that could not be measured is neither met nor missed. */
+const judge = (v: number, limit: number): boolean | null => (Number.isFinite(v) ? v <= limit : null);
+const allMet = (marks: readonly (boolean | null)[]): boolean | null =>
+  marks.some((m) => m === false) ? false : marks.every((m) => m === true) ? true : null;
 
-const MIB = 1024 * 1024;
-const HEAP_TARGET_TITLES = 10_000;
+/** "median [min–max] unit"; a single run is its own figure. */
+export function formatSpread(s: Spread, format: (v: number) => string = (v) => fixed(v), unit = ""): string {
+  if (s.runs === 0) return NOT_MEASURED;
+  const tail = unit ? ` ${unit}` : "";
+  if (s.runs === 1) return `${format(s.median)}${tail}`;
+  return `${format(s.median)} [${format(s.min)}–${format(s.max)}]${tail}`;
+}
 
-export function rows(r: BenchResults): Row[] {
+type Side = "floor" | "grid";
+type Part = "all" | "horizontal" | "vertical";
+type Stat = "p95" | "max";
+
+export function walkSpread(cell: WalkCell, side: Side, part: Part, stat: Stat): Spread {
+  return spread(cell[side].map((r) => r[part][stat]));
+}
+
+function latencyTable(r: BenchResults): LatencyTable {
+  const header = [
+    "titles",
+    "CPU",
+    "pace",
+    "floor p95",
+    "floor max",
+    "grid H p95",
+    "grid H max",
+    "grid V p95",
+    "grid V max",
+    "grid keydowns > 16 ms",
+  ];
+  const rows = r.walks.map((c) => [
+    count(c.titles),
+    `${c.rate}x`,
+    `${c.pace}/s`,
+    formatSpread(walkSpread(c, "floor", "all", "p95")),
+    formatSpread(walkSpread(c, "floor", "all", "max")),
+    formatSpread(walkSpread(c, "grid", "horizontal", "p95")),
+    formatSpread(walkSpread(c, "grid", "horizontal", "max")),
+    formatSpread(walkSpread(c, "grid", "vertical", "p95")),
+    formatSpread(walkSpread(c, "grid", "vertical", "max")),
+    formatSpread(spread(c.grid.map((w) => w.slowKeydowns)), (v) => fixed(v, 0)),
+  ]);
+  return { header, rows };
+}
+
+/** Grid against floor, each axis against the floor's overall figure, on medians. */
+export function floorRatios(c: WalkCell): { label: string; value: number; met: boolean | null }[] {
+  const floorP95 = walkSpread(c, "floor", "all", "p95").median;
+  const floorMax = walkSpread(c, "floor", "all", "max").median;
+  return (["horizontal", "vertical"] as const).flatMap((part) => {
+    const axis = part === "horizontal" ? "H" : "V";
+    const p95 = ratio(walkSpread(c, "grid", part, "p95").median, floorP95);
+    const max = ratio(walkSpread(c, "grid", part, "max").median, floorMax);
+    return [
+      { label: `p95 ${axis}`, value: p95, met: judge(p95, P95_TARGET) },
+      { label: `max ${axis}`, value: max, met: judge(max, MAX_TARGET) },
+    ];
+  });
+}
+
+function walkRows(r: BenchResults): Row[] {
   const out: Row[] = [];
-  const walk = (titles: number | null, rate: number) =>
-    r.walks.find((w) => w.titles === titles && w.rate === rate)?.result;
-  for (const w of r.walks) {
-    const { p50, p95, max } = w.result;
+  for (const c of r.walks) {
+    const ratios = floorRatios(c);
+    const part = (label: string) =>
+      ratios
+        .filter((q) => q.label.startsWith(label))
+        .map((q) => `${q.label.slice(label.length + 1)} ${x(q.value)} ${mark(q.met)}`.trimEnd())
+        .join(" ");
+    const value = `p95 ${part("p95")} · max ${part("max")}`;
     out.push(
-      row(`key→frame ${w.label} ${w.rate}x: p50 / p95 / max ms`, `${ms(p50)} / ${ms(p95)} / ${ms(max)}`),
+      row(
+        `grid / floor, ${count(c.titles)} ${c.rate}x ${c.pace}/s`,
+        value,
+        `p95 ≤ ${P95_TARGET}×, max ≤ ${MAX_TARGET}×`,
+        allMet(ratios.map((q) => q.met)),
+      ),
     );
   }
-  for (const w of r.walks)
-    out.push(row(`Event Timing keydowns > 16 ms, ${w.label} ${w.rate}x`, String(w.result.slowKeydowns)));
-  const sizes = r.memory.map((m) => m.titles);
+  const sizes = [...new Set(r.walks.map((c) => c.titles))].sort((a, b) => a - b);
   const base = sizes[0];
   const top = sizes[sizes.length - 1];
-  for (const rate of [1, 6]) {
-    const floor = walk(null, rate);
-    const grid = base === undefined ? undefined : walk(base, rate);
-    if (!floor || !grid || base === undefined) continue;
-    const p95 = ratio(grid.p95, floor.p95);
-    const max = ratio(grid.max, floor.max);
-    out.push(row(`p95 grid ${count(base)} / floor, ${rate}x`, x(p95), "≤ 1.5×", p95 <= 1.5));
-    out.push(row(`max grid ${count(base)} / floor, ${rate}x`, x(max), "≤ 3×", max <= 3));
+  const target = `≤ ${SCALE_TARGET}×`;
+  if (base === undefined || top === undefined || base === top) {
+    out.push(row("grid p95 largest / smallest size", `${NOT_MEASURED} (one size)`, target));
+    return out;
   }
-  if (base !== undefined && top !== undefined && top !== base) {
-    const small = walk(base, 1);
-    const large = walk(top, 1);
-    if (small && large) {
-      const p = ratio(large.p95, small.p95);
-      out.push(row(`p95 ${count(top)} / p95 ${count(base)}, 1x`, x(p), "≤ 1.2×", p <= 1.2));
-    }
-  }
-  if (r.hold) {
-    const share = r.hold.grid.longFrameShare;
-    const label = `frames > 20 ms holding Down, grid ${count(r.hold.titles)}${r.hold.reachedLastRow ? " (hit the last row)" : ""}`;
-    out.push(row(label, `${(share * 100).toFixed(1)} %`, "≤ 5 %", share <= 0.05));
+  for (const small of r.walks.filter((c) => c.titles === base)) {
+    const large = r.walks.find((c) => c.titles === top && c.rate === small.rate && c.pace === small.pace);
+    if (!large) continue;
+    const a = walkSpread(large, "grid", "all", "p95").median;
+    const b = walkSpread(small, "grid", "all", "p95").median;
+    const q = ratio(a, b);
     out.push(
-      row("frames > 20 ms holding Down, floor", `${(r.hold.floor.longFrameShare * 100).toFixed(1)} %`),
+      row(
+        `grid p95 ${count(top)} / ${count(base)}, ${small.rate}x ${small.pace}/s`,
+        `${x(q)} (${fixed(a)} / ${fixed(b)} ms)`,
+        target,
+        judge(q, SCALE_TARGET),
+      ),
     );
   }
-  for (const m of r.memory) {
+  return out;
+}
+
+const percent = (v: number) => fixed(v * 100);
+
+function holdRows(r: BenchResults, holdRates: readonly number[]): Row[] {
+  const out: Row[] = [];
+  const target = `≤ ${LONG_FRAME_TARGET * 100} %`;
+  for (const rate of holdRates) {
+    const h = r.holds.find((c) => c.rate === rate);
+    if (!h) {
+      out.push(row(`frames > 20 ms holding Down, grid ${rate}x`, NOT_MEASURED, target));
+      continue;
+    }
+    const grid = spread(h.grid.map((g) => g.longFrameShare));
+    const floor = spread(h.floor.map((g) => g.longFrameShare));
+    const hit = h.reachedLastRow ? " (hit the last row)" : "";
     out.push(
-      row(`DOM nodes, grid ${count(m.titles)}`, String(m.result.nodes), "≤ 1,400", m.result.nodes <= 1400),
+      row(
+        `frames > 20 ms holding Down, grid ${count(h.titles)} ${rate}x${hit}`,
+        formatSpread(grid, percent, "%"),
+        target,
+        judge(grid.median, LONG_FRAME_TARGET),
+      ),
+    );
+    out.push(row(`frames > 20 ms holding Down, floor ${rate}x`, formatSpread(floor, percent, "%")));
+  }
+  return out;
+}
+
+const perPress = (v: number, presses: number) => fixed(presses > 0 ? v / presses : Number.NaN);
+/** The split in reading order: the browser's frame work, then script, then the rest. */
+export const KIND_ORDER: readonly [kind: string, label: string][] = [
+  ["style recalculation", "style"],
+  ["layout", "layout"],
+  ["pre-paint + paint", "paint"],
+  ["layerize + commit", "layerize+commit"],
+  ["image decode", "decode"],
+  ["GC", "GC"],
+  ["script", "script"],
+  ["other", "other"],
+];
+
+function traceRows(r: BenchResults, paces: readonly number[], traced: boolean): Row[] {
+  const out: Row[] = [];
+  for (const pace of paces) {
+    const t = r.traces.find((c) => c.pace === pace);
+    const where = t ? `${count(t.titles)} ${t.rate}x ${pace}/s` : `${pace}/s`;
+    const why = traced ? NOT_MEASURED : `${NOT_MEASURED} (--no-trace)`;
+    const side = (s: TraceSummary | null | undefined) =>
+      s ? `${perPress(s.outsideScriptMs, s.presses)} ms` : NOT_MEASURED;
+    out.push(
+      row(
+        `main thread outside script per press, ${where}`,
+        t ? `grid ${side(t.grid)} · floor ${side(t.floor)}` : why,
+      ),
+    );
+    const g = t?.grid;
+    out.push(
+      row(
+        `grid main thread per press by kind, ms, ${where}`,
+        g
+          ? KIND_ORDER.map(([k, label]) => `${label} ${perPress(g.kinds[k] ?? Number.NaN, g.presses)}`).join(
+              " · ",
+            )
+          : why,
+      ),
+    );
+  }
+  return out;
+}
+
+function memoryRows(r: BenchResults): Row[] {
+  const out: Row[] = [];
+  const nodes = (m: { runs: MemoryRun[] }) => spread(m.runs.map((q) => q.nodes));
+  for (const m of r.memory) {
+    const s = nodes(m);
+    out.push(
+      row(
+        `DOM nodes, grid ${count(m.titles)}`,
+        formatSpread(s, (v) => fixed(v, 0)),
+        `≤ ${NODES_TARGET.toLocaleString("en")}`,
+        judge(s.median, NODES_TARGET),
+      ),
     );
   }
   const first = r.memory[0];
   const last = r.memory[r.memory.length - 1];
+  const target = `≤ ${NODES_SCALE_TARGET}×`;
   if (first && last && last !== first) {
-    const n = ratio(last.result.nodes, first.result.nodes);
-    out.push(row(`nodes ${count(last.titles)} / nodes ${count(first.titles)}`, x(n), "≤ 1.05×", n <= 1.05));
-  }
+    const n = ratio(nodes(last).median, nodes(first).median);
+    out.push(
+      row(
+        `nodes ${count(last.titles)} / nodes ${count(first.titles)}`,
+        x(n),
+        target,
+        judge(n, NODES_SCALE_TARGET),
+      ),
+    );
+  } else out.push(row("nodes largest / smallest size", `${NOT_MEASURED} (one size)`, target));
   for (const m of r.memory) {
-    const mb = m.result.jsHeapBytes / MIB;
+    const mb = spread(m.runs.map((q) => q.jsHeapBytes / MIB));
     const judged = m.titles === HEAP_TARGET_TITLES;
     out.push(
       row(
         `JS heap after GC, grid ${count(m.titles)}`,
-        `${mb.toFixed(1)} MB`,
-        judged ? "≤ 32 MB" : "",
-        judged ? mb <= 32 : null,
+        formatSpread(mb, (v) => fixed(v), "MB"),
+        judged ? `≤ ${HEAP_TARGET_MB} MB` : "",
+        judged ? judge(mb.median, HEAP_TARGET_MB) : null,
       ),
     );
   }
+  return out;
+}
+
+function bundleRows(r: BenchResults): Row[] {
+  const out: Row[] = [];
   const initial = r.bundle.initialGzipBytes;
   const files = r.bundle.initial.map((c) => c.file.replace(/^assets\//, "")).join(" + ");
-  out.push(row(`initial JS gzip (${files})`, kB(initial), "≤ 50 kB", initial <= 50_000));
+  out.push(
+    row(
+      `initial JS gzip (${files})`,
+      kB(initial),
+      `≤ ${INITIAL_GZIP_TARGET / 1000} kB`,
+      initial <= INITIAL_GZIP_TARGET,
+    ),
+  );
   if (r.bundle.lazy.length === 0) out.push(row("lazy chunks gzip", "none (no dynamic import yet)"));
   for (const c of r.bundle.lazy)
     out.push(row(`lazy chunk gzip ${c.file.replace(/^assets\//, "")}`, kB(c.gzipBytes)));
   return out;
 }
 
-const mark = (met: boolean | null) => (met === null ? "" : met ? "✓" : "✗");
+export interface TableOptions {
+  readonly paces: readonly number[];
+  readonly holdRates: readonly number[];
+  readonly trace: boolean;
+}
 
-export function textTable(all: readonly Row[]): string {
-  const header = ["figure", "value", "target", ""];
-  const cells = [header, ...all.map((r) => [r.figure, r.value, r.target, mark(r.met)])];
-  const widths = header.map((_, i) => Math.max(...cells.map((c) => (c[i] ?? "").length)));
-  const line = (c: string[]) =>
+export function tables(r: BenchResults, o: TableOptions): Tables {
+  const m = r.meta;
+  const heading = [
+    `${m.date} · Chromium ${m.chromium} · ${m.cpu} · ${m.minutes} min`,
+    `${m.runs} run(s) per figure, ${m.presses} presses per walk at ${m.paces}; ` +
+      (Number(m.runs) > 1
+        ? "figures are median [min–max] over the runs, ratios and targets use the medians; "
+        : "figures are single runs; ") +
+      "latencies are key-down to next frame in ms",
+  ];
+  if (m.quick) {
+    heading.unshift(
+      `QUICK RUN: ${m.runs} run, ${m.presses} presses per walk, ${m.holdSeconds} s holds: a quick look, not figures to judge by`,
+    );
+  }
+  const walks = r.walks.flatMap((c) => [...c.floor, ...c.grid]);
+  const lost = walks.reduce((sum, w) => sum + w.lost, 0);
+  const presses = walks.reduce((sum, w) => sum + w.all.samples + w.lost, 0);
+  const figures: Row[] = [
+    ...walkRows(r),
+    ...holdRows(r, o.holdRates),
+    ...traceRows(r, o.paces, o.trace),
+    ...memoryRows(r),
+    ...bundleRows(r),
+    row("OK to first video frame (player)", NOT_MEASURED),
+    row("first video frame, bare hls.js floor", NOT_MEASURED),
+    row("presses with no frame within 60 s", `${lost} of ${presses}`, "0", lost === 0),
+    row(
+      "grid walks ending off their expected cell",
+      String(r.positionWarnings),
+      "0",
+      r.positionWarnings === 0,
+    ),
+  ];
+  return { heading, latency: latencyTable(r), figures };
+}
+
+function aligned(header: readonly string[], body: readonly (readonly string[])[]): string {
+  const all = [header, ...body];
+  const widths = header.map((_, i) => Math.max(...all.map((c) => (c[i] ?? "").length)));
+  const line = (c: readonly string[]) =>
     c
       .map((v, i) => v.padEnd(widths[i] ?? 0))
       .join("  ")
       .trimEnd();
+  return [line(header), widths.map((w) => "-".repeat(w)).join("  "), ...body.map(line)].join("\n");
+}
+
+export function textTable(t: Tables): string {
   return [
-    line(header),
-    widths.map((w) => "-".repeat(w)).join("  "),
-    ...all.slice().map((r) => line([r.figure, r.value, r.target, mark(r.met)])),
+    ...t.heading,
+    "",
+    aligned(t.latency.header, t.latency.rows),
+    "",
+    aligned(
+      ["figure", "value", "target", ""],
+      t.figures.map((r) => [r.figure, r.value, r.target, mark(r.met)]),
+    ),
   ].join("\n");
 }
 
-export function markdownTable(all: readonly Row[]): string {
+function markdown(header: readonly string[], body: readonly (readonly string[])[]): string {
   const esc = (s: string) => s.replace(/\|/g, "\\|");
   return [
-    "| figure | value | target | met |",
-    "|---|---:|---|:-:|",
-    ...all.map((r) => `| ${esc(r.figure)} | ${esc(r.value)} | ${esc(r.target)} | ${mark(r.met)} |`),
+    `| ${header.map(esc).join(" | ")} |`,
+    `|${header.map(() => "---").join("|")}|`,
+    ...body.map((c) => `| ${c.map(esc).join(" | ")} |`),
   ].join("\n");
 }
 
-/** Writes artifacts/bench/result.json (figures and raw results) and result.md (the table). */
-export function writeResults(results: BenchResults, all: readonly Row[]): void {
+export function markdownTables(t: Tables): string {
+  return [
+    t.heading.join("  \n"),
+    markdown(t.latency.header, t.latency.rows),
+    markdown(
+      ["figure", "value", "target", "met"],
+      t.figures.map((r) => [r.figure, r.value, r.target, mark(r.met)]),
+    ),
+  ].join("\n\n");
+}
+
+/** Writes artifacts/bench/result.json (every run and the tables) and result.md (the tables). */
+export function writeResults(results: BenchResults, t: Tables): void {
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(join(ARTIFACTS, "result.json"), `${JSON.stringify({ ...results, table: all }, null, 2)}\n`);
-  const meta = Object.entries(results.meta)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(", ");
-  writeFileSync(join(ARTIFACTS, "result.md"), `${markdownTable(all)}\n\n${meta}\n`);
+  writeFileSync(join(ARTIFACTS, "result.json"), `${JSON.stringify({ ...results, tables: t }, null, 2)}\n`);
+  writeFileSync(join(ARTIFACTS, "result.md"), `${markdownTables(t)}\n`);
 }

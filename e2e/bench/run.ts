@@ -1,15 +1,17 @@
 /**
  * `npm run bench`: the browser benchmark of the movies grid on the built app
- * and the demo backend, in headless Chromium at 1920×1080. Every latency is
- * set beside a floor page measured in the same run (a blank page whose key
- * handler changes one text node), since CPU throttling slows the browser's
- * own work too. Prints one table and writes artifacts/bench/result.{json,md}.
+ * and the demo backend, in headless Chromium at 1920×1080. Walks press keys
+ * at 2, 4 and 8 a second at CPU throttle 1x and 6x; each walk is set beside
+ * the same walk on a floor page (a blank page whose key handler changes one
+ * text node) measured in the same run at the same size, since CPU throttling
+ * slows the browser's own work too. Each figure is the median of 3 runs with
+ * their range. Prints the tables and writes artifacts/bench/result.{json,md}.
  *
- *   --quick          1 run per figure instead of 3, 100 presses per walk
- *   --sizes a,b,c    catalogue sizes (first group), default 1000,10000,100000;
- *                    the smallest carries the floor ratios, the largest the hold
- *   --trace          one extra, uncounted 6x walk under a Chromium trace
- *                    (artifacts/bench/trace-grid-6x.json) with a summary
+ *   --quick          1 run per figure, 16 presses per walk, 4 s holds: a quick look
+ *   --sizes a,b,c    catalogue sizes (first group), default 1000,100000;
+ *                    the smallest carries the traces, the largest the hold
+ *   --no-trace       skip the extra, uncounted traced walks at 6x (one grid
+ *                    and one floor walk per pace, artifacts/bench/trace-*.json)
  *
  * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
  */
@@ -21,7 +23,7 @@ import { launchChromium } from "../support/chromium.ts";
 import { freePort } from "../support/free_port.ts";
 import { buildApp, bundleSizes } from "./app_build.ts";
 import { type BenchOptions, parseOptions, UsageError } from "./options.ts";
-import { type BenchResults, rows, textTable, writeResults } from "./report.ts";
+import { type BenchResults, tables, textTable, writeResults } from "./report.ts";
 import { ScreenMissing } from "./screens.ts";
 import { measureSize, type Session, type SizePlan } from "./session.ts";
 
@@ -62,13 +64,16 @@ async function main(): Promise<void> {
       cpu: `${cpus().length} × ${cpus()[0]?.model ?? "unknown"}`,
       runs: options.runs,
       presses: options.presses,
+      paces: options.paces.map((p) => `${p}/s`).join(", "),
+      holdSeconds: options.holdSeconds,
       quick: options.quick,
     },
     walks: [],
-    hold: null,
+    holds: [],
+    traces: [],
     memory: [],
     bundle,
-    worst: {},
+    positionWarnings: 0,
   };
   try {
     for (const plan of plans(options)) {
@@ -100,11 +105,11 @@ async function main(): Promise<void> {
   const minutes = (performance.now() - started) / 60_000;
   const meta = results.meta as Record<string, string | number | boolean>;
   meta.minutes = Math.round(minutes * 10) / 10;
-  const table = rows(results);
-  writeResults(results, table);
-  process.stdout.write(`\n${textTable(table)}\n\n`);
+  const all = tables(results, options);
+  writeResults(results, all);
+  process.stdout.write(`\n${textTable(all)}\n\n`);
   log(
-    `${options.runs} run(s) per figure, minimum kept; ${meta.minutes} min; written to artifacts/bench/result.{json,md}`,
+    `${options.runs} run(s) per figure, median and range shown; ${meta.minutes} min; written to artifacts/bench/result.{json,md}`,
   );
 }
 

@@ -1,24 +1,21 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { FLOOR_PAGE } from "./app_build.ts";
-import { GridWalker } from "./keys.ts";
+import { GridWalker, TILES_PER_ROW } from "./keys.ts";
 import {
   HOLD_RATE_PER_SECOND,
-  type HoldRun,
   type MemoryRun,
   measureHold,
   measureMemory,
   measureWalk,
   type Probed,
   probed,
-  type WalkDetail,
 } from "./measure.ts";
-import type { BenchOptions } from "./options.ts";
+import { type BenchOptions, TRACED_RATE } from "./options.ts";
 import { installProbe } from "./probe.ts";
-import type { BenchResults } from "./report.ts";
+import type { BenchResults, HoldCell, TraceCell, WalkCell } from "./report.ts";
 import { ARTIFACTS, screenshot, waitForScreen, watchPage } from "./screens.ts";
 import { type Credentials, focusedCell, openMoviesGrid } from "./sign_in.ts";
-import { minOfRuns } from "./stats.ts";
 import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 
 export interface Session {
@@ -29,7 +26,7 @@ export interface Session {
   readonly log: (text: string) => void;
 }
 
-/** What is measured at one catalogue size: the base size carries the floor comparisons, the top the hold. */
+/** What is measured at one catalogue size: the base size carries the traces, the top the hold. */
 export interface SizePlan {
   readonly titles: number;
   readonly base: boolean;
@@ -37,12 +34,8 @@ export interface SizePlan {
 }
 
 const VIEWPORT = { width: 1920, height: 1080 };
-const TILES_PER_ROW = 8;
 /** Posters and late layout settle before anything is measured. */
 const SETTLE_MS = 2000;
-
-const TRACED_RATE = 6;
-const TRACE_PATH = join(ARTIFACTS, "trace-grid-6x.json");
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -62,20 +55,34 @@ async function openFloor(s: Session): Promise<{ target: Probed; close: () => Pro
 }
 
 /** A walk whose presses did not all land would measure a different walk: say so. */
-async function checkPosition(s: Session, grid: Probed, walker: GridWalker): Promise<void> {
+async function checkPosition(
+  s: Session,
+  grid: Probed,
+  walker: GridWalker,
+  results: BenchResults,
+): Promise<void> {
   const cell = await focusedCell(grid.page);
   if (cell?.row !== walker.row || cell.col !== walker.col) {
+    results.positionWarnings++;
     s.log(
       `warning: the cursor is on ${JSON.stringify(cell)}, the walk expected row ${walker.row} col ${walker.col}`,
     );
   }
 }
 
+/** The grid page, the floor page beside it and their walks, for one catalogue size. */
+interface Pages {
+  readonly grid: Probed;
+  readonly floor: Probed;
+  readonly walker: GridWalker;
+  readonly floorWalker: GridWalker;
+}
+
 /** One browser context per size, so a reload signs in again from the stored credentials. */
 export async function measureSize(s: Session, plan: SizePlan, results: BenchResults): Promise<void> {
   const { options, log } = s;
   const context = await s.browser.newContext({ viewport: VIEWPORT });
-  const floor = plan.base || plan.top ? await openFloor(s) : null;
+  const floor = await openFloor(s);
   try {
     const grid = await probedPage(context);
     const url = `${s.origin}/`;
@@ -85,78 +92,111 @@ export async function measureSize(s: Session, plan: SizePlan, results: BenchResu
     await screenshot(grid.page, `grid-${plan.titles}`);
     const memory: MemoryRun[] = [];
     for (let i = 0; i < options.runs; i++) memory.push(await measureMemory(grid));
-    results.memory.push({ titles: plan.titles, result: minOfRuns(memory) });
+    results.memory.push({ titles: plan.titles, runs: memory });
 
-    const walker = new GridWalker(plan.titles);
-    const floorWalker = new GridWalker(plan.titles);
-    const rates = plan.base ? [1, 6] : plan.top ? [1] : [];
-    for (const rate of rates) {
-      const gridRuns: WalkDetail[] = [];
-      const floorRuns: WalkDetail[] = [];
-      for (let i = 0; i < options.runs; i++) {
-        // Floor and grid alternate so a disturbance of the machine touches both alike.
-        if (plan.base && floor) {
-          log(`floor: ${options.presses} presses at ${rate}x (run ${i + 1}/${options.runs})`);
-          floorRuns.push(await measureWalk(floor.target, floorWalker.keys(options.presses), rate));
-        }
-        log(`${plan.titles} titles: ${options.presses} presses at ${rate}x (run ${i + 1}/${options.runs})`);
-        gridRuns.push(await measureWalk(grid, walker.keys(options.presses), rate));
-        await checkPosition(s, grid, walker);
-      }
-      if (options.trace && plan.base && rate === TRACED_RATE) {
-        // An extra walk, not counted: tracing slows the page it watches.
-        log(`${plan.titles} titles: tracing one more walk at ${rate}x`);
-        await startTrace(s.browser, grid.page, TRACE_PATH);
-        await measureWalk(grid, walker.keys(options.presses), rate);
-        await stopTrace(s.browser);
-        results.trace = summarizeTrace(TRACE_PATH);
-        log(`trace written to ${TRACE_PATH}; main-thread ms: ${JSON.stringify(results.trace)}`);
-      }
-      if (floorRuns.length) {
-        results.walks.push({
-          label: "floor",
-          titles: null,
-          rate,
-          result: minOfRuns(floorRuns.map((r) => r.run)),
-        });
-      }
-      results.walks.push({
-        label: `grid ${plan.titles}`,
-        titles: plan.titles,
-        rate,
-        result: minOfRuns(gridRuns.map((r) => r.run)),
-      });
-      results.worst[`grid ${plan.titles} ${rate}x`] = gridRuns.map((r) => ({ worst: r.worst, lost: r.lost }));
-    }
-
-    if (plan.top && floor) {
-      const rows = Math.ceil(plan.titles / TILES_PER_ROW);
-      const repeats = options.holdSeconds * HOLD_RATE_PER_SECOND;
-      let row = walker.row;
-      const gridHolds: HoldRun[] = [];
-      const floorHolds: HoldRun[] = [];
-      for (let i = 0; i < options.runs; i++) {
-        // A hold that reached the last row would measure an idle screen: start again from the top.
-        if (row + repeats > rows - 1 && repeats <= rows - 1) {
-          log(`${plan.titles} titles: reopening the grid for a fresh hold`);
-          await openMoviesGrid(grid.page, url, s.credentials);
-          await sleep(SETTLE_MS);
-          row = 0;
-        }
-        log(`holding Down for ${options.holdSeconds} s (run ${i + 1}/${options.runs})`);
-        floorHolds.push(await measureHold(floor.target, options.holdSeconds));
-        gridHolds.push(await measureHold(grid, options.holdSeconds));
-        row += repeats;
-      }
-      results.hold = {
-        titles: plan.titles,
-        grid: minOfRuns(gridHolds),
-        floor: minOfRuns(floorHolds),
-        reachedLastRow: repeats > rows - 1,
-      };
-    }
+    // The floor walks the same keys, so its presses split by axis the same way.
+    const pages: Pages = {
+      grid,
+      floor: floor.target,
+      walker: new GridWalker(plan.titles),
+      floorWalker: new GridWalker(plan.titles),
+    };
+    await measureWalks(s, plan, pages, results);
+    if (options.trace && plan.base) await measureTraces(s, plan, pages, results);
+    if (plan.top) await measureHolds(s, plan, pages, url, results);
   } finally {
-    await floor?.close();
+    await floor.close();
     await context.close();
+  }
+}
+
+async function measureWalks(s: Session, plan: SizePlan, p: Pages, results: BenchResults): Promise<void> {
+  const { options, log } = s;
+  for (const rate of options.walkRates) {
+    const cells = options.paces.map(
+      (pace): WalkCell => ({ titles: plan.titles, rate, pace, floor: [], grid: [] }),
+    );
+    results.walks.push(...cells);
+    for (let i = 0; i < options.runs; i++) {
+      for (const cell of cells) {
+        // Floor and grid alternate so a disturbance of the machine touches both alike.
+        log(
+          `${plan.titles} titles, ${rate}x, ${cell.pace}/s: floor then grid, ${options.presses} presses (run ${i + 1}/${options.runs})`,
+        );
+        cell.floor.push(await measureWalk(p.floor, p.floorWalker.keys(options.presses), cell.pace, rate));
+        const run = await measureWalk(p.grid, p.walker.keys(options.presses), cell.pace, rate);
+        cell.grid.push(run);
+        if (run.lost > 0) log(`warning: ${run.lost} grid press(es) got no frame within the drain limit`);
+        await checkPosition(s, p.grid, p.walker, results);
+      }
+    }
+  }
+}
+
+/** Extra walks, not counted: tracing slows the page it watches. */
+async function measureTraces(s: Session, plan: SizePlan, p: Pages, results: BenchResults): Promise<void> {
+  const { options, log } = s;
+  const rate = TRACED_RATE;
+  for (const pace of options.paces) {
+    const cell: TraceCell = { titles: plan.titles, rate, pace, grid: null, floor: null };
+    results.traces.push(cell);
+    for (const side of ["floor", "grid"] as const) {
+      const target = side === "grid" ? p.grid : p.floor;
+      const walker = side === "grid" ? p.walker : p.floorWalker;
+      const path = join(ARTIFACTS, `trace-${side}-${plan.titles}-${rate}x-${pace}ps.json`);
+      log(`${plan.titles} titles, ${rate}x, ${pace}/s: tracing one more ${side} walk`);
+      await startTrace(s.browser, target.page, path);
+      try {
+        await measureWalk(target, walker.keys(options.presses), pace, rate);
+      } finally {
+        await stopTrace(s.browser);
+      }
+      if (side === "grid") await checkPosition(s, p.grid, p.walker, results);
+      const summary = summarizeTrace(path, options.presses);
+      cell[side] = summary;
+      if (!summary) log(`warning: no key-down found in ${path}`);
+      else {
+        const per = (summary.outsideScriptMs / summary.presses).toFixed(2);
+        log(`${path}: ${per} ms per press outside script`);
+      }
+    }
+  }
+}
+
+async function measureHolds(
+  s: Session,
+  plan: SizePlan,
+  p: Pages,
+  url: string,
+  results: BenchResults,
+): Promise<void> {
+  const { options, log } = s;
+  const rows = Math.ceil(plan.titles / TILES_PER_ROW);
+  const repeats = options.holdSeconds * HOLD_RATE_PER_SECOND;
+  let row = p.walker.row;
+  for (const rate of options.holdRates) {
+    const cell: HoldCell = {
+      titles: plan.titles,
+      rate,
+      floor: [],
+      grid: [],
+      reachedLastRow: repeats > rows - 1,
+    };
+    results.holds.push(cell);
+    for (let i = 0; i < options.runs; i++) {
+      // A hold that reached the last row would measure an idle screen: start again from the top.
+      if (row + repeats > rows - 1 && repeats <= rows - 1) {
+        log(`${plan.titles} titles: reopening the grid for a fresh hold`);
+        await openMoviesGrid(p.grid.page, url, s.credentials);
+        await sleep(SETTLE_MS);
+        row = 0;
+      }
+      log(
+        `${plan.titles} titles, ${rate}x: holding Down for ${options.holdSeconds} s, floor then grid (run ${i + 1}/${options.runs})`,
+      );
+      cell.floor.push(await measureHold(p.floor, options.holdSeconds, rate));
+      cell.grid.push(await measureHold(p.grid, options.holdSeconds, rate));
+      row += repeats;
+    }
   }
 }

@@ -22,15 +22,33 @@ export function summarize(values: readonly number[]): LatencySummary {
   };
 }
 
-/** Each field's minimum over the runs: the run least disturbed by the machine counts. */
-export function minOfRuns<T extends { [K in keyof T]: number }>(runs: readonly T[]): T {
-  const first = runs[0];
-  if (!first) throw new Error("no runs to combine");
-  const out = { ...first };
-  for (const key of Object.keys(first) as (keyof T)[]) {
-    out[key] = Math.min(...runs.map((r) => r[key])) as T[keyof T];
-  }
-  return out;
+/** Median of a sample (the mean of the two middle values for an even count); NaN for an empty one. */
+export function median(values: readonly number[]): number {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  const upper = sorted[mid] as number;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] as number) + upper) / 2;
+}
+
+/** One figure over several runs: the median is judged, the range shows how far the runs disagree. */
+export interface Spread {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+  readonly runs: number;
+}
+
+/** Runs that measured nothing (NaN) are left out; with none left every field is NaN. */
+export function spread(values: readonly number[]): Spread {
+  const measured = values.filter((v) => !Number.isNaN(v));
+  if (measured.length === 0) return { median: Number.NaN, min: Number.NaN, max: Number.NaN, runs: 0 };
+  return {
+    median: median(measured),
+    min: Math.min(...measured),
+    max: Math.max(...measured),
+    runs: measured.length,
+  };
 }
 
 export function ratio(a: number, b: number): number {
