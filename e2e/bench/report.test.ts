@@ -6,9 +6,9 @@ import {
   formatSpread,
   NOT_MEASURED,
   tables,
-  textTable,
   type WalkCell,
 } from "./report.ts";
+import { textTable } from "./report_output.ts";
 import { spread, summarize } from "./stats.ts";
 
 /** A walk whose horizontal and vertical presses took the given latencies. */

@@ -23,7 +23,8 @@ import { launchChromium } from "../support/chromium.ts";
 import { freePort } from "../support/free_port.ts";
 import { buildApp, bundleSizes } from "./app_build.ts";
 import { type BenchOptions, parseOptions, UsageError } from "./options.ts";
-import { type BenchResults, tables, textTable, writeResults } from "./report.ts";
+import { type BenchResults, tables } from "./report.ts";
+import { textTable, writeResults } from "./report_output.ts";
 import { ScreenMissing } from "./screens.ts";
 import { measureSize, type Session, type SizePlan } from "./session.ts";
 
