@@ -30,7 +30,7 @@ export class _AuthState extends ScreenState<Auth> {
 
   override onResume(): void {
     this.leaving = false;
-    // Back from a sign-in made meanwhile: greet whoever is signed in now.
+    // Back from the registration, or the app came back: show whoever is signed in now.
     this.user = GlobalVariables.instance.currentUser;
     void this.getLogged();
   }
