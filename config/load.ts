@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Settings } from "../src/config/settings.ts";
+import type { AppConfig } from "../src/config/settings.ts";
 
 /**
  * Reads the build-time configuration: the demo values of config/demo.json,
@@ -138,7 +138,7 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
   };
 }
 
-export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
+export function loadSettings(env: Record<string, string | undefined> = process.env): AppConfig {
   const file = readDemoFile();
   const origin = (env.DEMO_ORIGIN ?? file.origin).replace(/\/+$/, "");
   const host = new URL(origin).host;

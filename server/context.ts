@@ -1,13 +1,13 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import type { ServerSection } from "../config/load.ts";
-import type { Settings } from "../src/config/settings.ts";
+import type { AppConfig } from "../src/config/settings.ts";
 import type { CatalogueData } from "./seed/types.ts";
 
 /** Everything a service module of the demo backend is given at start. */
 export interface ServerContext {
   /** The same settings the app was built with. */
-  readonly settings: Settings;
+  readonly settings: AppConfig;
   /** Public origin of this server, for example "http://127.0.0.1:8080". */
   readonly origin: string;
   /** Folder that survives restarts: database, generated media, caches. */

@@ -1,4 +1,4 @@
-import type { Settings } from "../../src/config/settings.ts";
+import type { AppConfig } from "../../src/config/settings.ts";
 import type { CatalogueData } from "../seed/types.ts";
 import type { CommunityStore, ItemKind } from "./store.ts";
 
@@ -6,7 +6,7 @@ import type { CommunityStore, ItemKind } from "./store.ts";
 export interface CommunityDeps {
   readonly store: CommunityStore;
   readonly catalogue: CatalogueData;
-  readonly settings: Settings;
+  readonly settings: AppConfig;
   /** Origins an avatar may be on. */
   readonly imageOrigins: ReadonlySet<string>;
 }

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Settings } from "../config/settings.ts";
+import type { AppConfig } from "../config/settings.ts";
 import { testSettings } from "../config/test_settings.ts";
 import { decodeAnswer, parseJsonBody } from "../model/replies.ts";
 import { DecodeError } from "../models/decode_error.ts";
@@ -44,7 +44,7 @@ let fault: keyof typeof faults = "echo";
 let server: Server;
 let api: apiRest;
 
-function settingsFor(communityBaseUrl: string): Settings {
+function settingsFor(communityBaseUrl: string): AppConfig {
   return { ...testSettings, communityBaseUrl, communityPathKey: KEY };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Settings } from "../config/settings.ts";
+import type { AppConfig } from "../config/settings.ts";
 import { testSettings } from "../config/test_settings.ts";
 import { apiRest } from "./api_rest.ts";
 import type { HttpReply } from "./community_service.ts";
@@ -7,7 +7,7 @@ import type { FetchFn } from "./fetch.ts";
 
 const KEY = "PathKey123";
 
-function settingsFor(communityBaseUrl: string): Settings {
+function settingsFor(communityBaseUrl: string): AppConfig {
   return { ...testSettings, communityBaseUrl, communityPathKey: KEY };
 }
 

@@ -1,4 +1,4 @@
-import type { Settings } from "../config/settings.ts";
+import type { AppConfig } from "../config/settings.ts";
 import type {
   CommentFormFields,
   CommunityService,
@@ -36,7 +36,7 @@ function pathSegment(value: string): string | null {
  */
 export class apiRest implements CommunityService {
   constructor(
-    private readonly settings: Settings,
+    private readonly settings: AppConfig,
     private readonly fetchFn: FetchFn,
   ) {}
 

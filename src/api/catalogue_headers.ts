@@ -1,4 +1,4 @@
-import type { Settings } from "../config/settings.ts";
+import type { AppConfig } from "../config/settings.ts";
 
 /**
  * The catalogue backend's header sets. They are lists of pairs, not objects,
@@ -15,7 +15,7 @@ export function basicAuthorization(user: string, password: string): string {
   return `Basic ${btoa(binary)}`;
 }
 
-export function standardHeaders(settings: Settings): HeaderList {
+export function standardHeaders(settings: AppConfig): HeaderList {
   return [
     ["API-KEY", settings.catalogueApiKey],
     ["authorization", basicAuthorization(settings.catalogueBasicUser, settings.catalogueBasicPassword)],
@@ -23,7 +23,7 @@ export function standardHeaders(settings: Settings): HeaderList {
   ];
 }
 
-export function detailHeaders(settings: Settings): HeaderList {
+export function detailHeaders(settings: AppConfig): HeaderList {
   return [
     ...standardHeaders(settings),
     ["Access-Control-Allow-Methods", "GET,POST,PUT,DELETE,OPTIONS"],
@@ -34,7 +34,7 @@ export function detailHeaders(settings: Settings): HeaderList {
   ];
 }
 
-export function adultHeaders(settings: Settings): HeaderList {
+export function adultHeaders(settings: AppConfig): HeaderList {
   return [
     ["API-KEY", settings.catalogueApiKey],
     ["Authorization", basicAuthorization(settings.catalogueBasicUser, settings.catalogueBasicPassword)],

@@ -11,7 +11,7 @@ export interface StreamHostRewrite {
   readonly address: string;
 }
 
-export interface Settings {
+export interface AppConfig {
   readonly catalogueBaseUrl: string;
   readonly catalogueApiKey: string;
   readonly catalogueBasicUser: string;

@@ -1,7 +1,7 @@
-import type { Settings } from "./settings.ts";
+import type { AppConfig } from "./settings.ts";
 
 /** Made-up settings for tests; no real service answers them. */
-export const testSettings: Settings = {
+export const testSettings: AppConfig = {
   catalogueBaseUrl: "http://catalogue.test",
   catalogueApiKey: "abcdefghijklmnopqrstuvwx",
   catalogueBasicUser: "tester",
@@ -17,7 +17,7 @@ export const testSettings: Settings = {
  * Settings for catalogue client tests. The credentials are made up and
  * non-ASCII on purpose, so the Basic value must be built from UTF-8 bytes.
  */
-export function catalogueTestSettings(catalogueBaseUrl = testSettings.catalogueBaseUrl): Settings {
+export function catalogueTestSettings(catalogueBaseUrl = testSettings.catalogueBaseUrl): AppConfig {
   return {
     ...testSettings,
     catalogueBaseUrl,
