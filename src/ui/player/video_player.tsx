@@ -1,0 +1,35 @@
+import { _PlaceholderState } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import type { livechannel } from "../../models/chanelcat.ts";
+import type { moviesVideos } from "../../models/movies_detail.ts";
+
+export interface VideoPlayerOptions {
+  /** The live channel being played; its presence makes the page live. */
+  readonly channel?: livechannel | null;
+  /** Whole seconds at which on-demand playback starts. */
+  readonly seekTo?: number | null;
+}
+
+/** The full-screen player of one stream, with its overlay and the sources and subtitles panels. */
+export class VideoPlayer extends Screen {
+  readonly screenName = "VideoPlayer";
+  readonly channel: livechannel | null;
+  /** These three change while the page runs. */
+  seekTo: number | null;
+
+  constructor(
+    public selectedSource: number,
+    public isLive: boolean,
+    public sourceIndex: number,
+    readonly sources: readonly moviesVideos[],
+    options: VideoPlayerOptions = {},
+  ) {
+    super();
+    this.channel = options.channel ?? null;
+    this.seekTo = options.seekTo ?? null;
+  }
+
+  createState(): ScreenState {
+    return new _PlaceholderState();
+  }
+}
