@@ -23,8 +23,8 @@ const LAST_TEXT_COLOR = TEXT_COLORS.length - 1;
 const LAST_BACKGROUND = BACKGROUND_COLORS.length - 1;
 /**
  * The background row wraps short of its last colour going down (Left from 0
- * gives 10), and its arrows step within 0 to 10 only: teal (11) is reached
- * by Right alone. Kept as users of the remote know it.
+ * gives 10) and its arrows step within 0 to 10: teal (11) is reached with
+ * Right alone. That is how the row has always stepped, kept as it is.
  */
 const BACKGROUND_SHORT_LAST = LAST_BACKGROUND - 1;
 
