@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { CustomTrackShape } from "../../app/custom_track_shape.ts";
 import type { VideoController } from "../../platform/video_layer.ts";
+import { pointerTap } from "../../widget/pointer_tap.ts";
 import { ICON_ANIMATION_MS } from "./icon_animation.ts";
 import { type FilledIconName, PlayerIcon, type StrokedIconName } from "./player_icons.tsx";
 import { _printDuration, durationToInt } from "./player_time.ts";
@@ -50,13 +51,6 @@ const TITLE: JSX.CSSProperties = { color: "#fff", fontSize: "30rem", fontWeight:
 const TIMES: JSX.CSSProperties = { color: WHITE_70, fontSize: "18rem" };
 const rem = (units: number) => `${units}rem`;
 
-function stop(action: () => void): (event: Event) => void {
-  return (event) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
 function cellAttrs(row: number, col: number, focused: boolean): Record<string, string | undefined> {
   return { "data-player-cell": `${row},${col}`, "data-focused": focused ? "true" : undefined };
 }
@@ -70,7 +64,7 @@ function TransportButton(props: {
   return (
     <div
       {...cellAttrs(0, props.col, props.focused)}
-      onClick={stop(props.onTap)}
+      {...pointerTap(props.onTap)}
       style={{
         position: "relative",
         width: rem(40),
@@ -114,7 +108,7 @@ function BottomButton(props: {
   return (
     <div
       {...cellAttrs(2, props.col, props.focused)}
-      onClick={stop(props.onTap)}
+      {...pointerTap(props.onTap)}
       style={{
         height: rem(45),
         padding: `0 ${rem(10)} 0 ${rem(4)}`,
@@ -184,7 +178,7 @@ function LiveLayout({ title, hide }: { title: string; hide: () => void }): JSX.E
     <div
       data-widget="VideoControllerWidget"
       style={{ ...FILL, background: "rgba(0,0,0,0.12)" }}
-      onClick={hide}
+      {...pointerTap(hide)}
     >
       <div
         style={{
@@ -222,7 +216,9 @@ const TRANSPORT: readonly { icon: FilledIconName | null; tap: TransportTap }[] =
 /**
  * The control overlay over the video. It holds no state and handles no
  * keys: the player owns the cursor and the flags and redraws it. Drawn only
- * while visible and no panel is open.
+ * while visible and no panel is open. A tap on a control also reaches the
+ * dimmed layer behind it, which shows the overlay again: the step every
+ * control's tap ends with anyway.
  */
 export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.Element | null {
   if (!props.controlsVisible || props.subtitlesVisible || props.sourcesVisible) return null;
@@ -239,7 +235,7 @@ export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.El
     <div
       data-widget="VideoControllerWidget"
       style={{ ...FILL, background: "rgba(0,0,0,0.87)" }}
-      onClick={hide}
+      {...pointerTap(hide)}
     >
       <div
         style={{

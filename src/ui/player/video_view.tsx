@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { VideoController } from "../../platform/video_layer.ts";
+import { pointerTap } from "../../widget/pointer_tap.ts";
 import { VIDEO_ASPECT_RATIO } from "./player_sources.ts";
 
 const CENTRE: JSX.CSSProperties = {
@@ -37,7 +38,7 @@ export function VideoView({
     return controller.attachView(element);
   }, [controller]);
   return (
-    <div style={CENTRE} onClick={onTap}>
+    <div style={CENTRE} {...pointerTap(onTap)}>
       <div data-video-view ref={host} style={BOX} />
     </div>
   );
