@@ -335,9 +335,12 @@ describe("switching sources", () => {
     const first = h.controller();
     h.state.widget.selectedSource = 1;
     h.state._applySource();
+    let redraws = 0;
+    h.navigator.onPageRedraw(h.navigator.top?.id ?? -1, () => redraws++);
     first.reportError("network");
     first.reportTracks([SPANISH]);
     first.reportReady(50_000);
+    expect(redraws).toBe(0);
     expect(h.state.status).toBe("loading");
     expect(h.state.subtitles).toHaveLength(1);
     h.advance(FALLBACK_AFTER_MS);

@@ -139,11 +139,11 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
     const sources = video
       ? playerSources(video.file_url, w.isLive, this.services.settings.streamHostRewrite)
       : null;
-    const setup = new SourceSetup(controller, sources, this.services.platform.timers, () => {
-      if (this.setup === setup) this.onPlayerChange();
-    });
-    this.setup = setup;
-    setup.start();
+    // A released set-up stops listening, so a late report of its controller reaches nothing here.
+    this.setup = new SourceSetup(controller, sources, this.services.platform.timers, () =>
+      this.onPlayerChange(),
+    );
+    this.setup.start();
   }
 
   /** Stops the set-up's timers and frees the decoder; nothing it reports afterwards reaches the page. */
