@@ -15,7 +15,7 @@ async function show(h: PlayerHarness): Promise<void> {
   await settle();
 }
 
-async function step(h: PlayerHarness, action: () => void): Promise<void> {
+async function step(action: () => void): Promise<void> {
   action();
   await settle();
 }
@@ -44,7 +44,7 @@ describe("player page in the DOM", () => {
     const host = $("[data-video-view]");
     expect(h.controller().hosts).toEqual([host]);
 
-    await step(h, () => {
+    await step(() => {
       h.controller().reportReady(190_000);
       h.controller().reportPosition(95_000);
     });
@@ -53,9 +53,9 @@ describe("player page in the DOM", () => {
     expect($("[data-player-times]")?.textContent).toBe("00:01:35 / 00:03:10");
     expect($("[data-player-cell='1,0']")?.getAttribute("data-progress")).toBe("50.0");
     expect(focusedCell()).toBe("0,0");
-    await step(h, () => h.press(KEY_RIGHT));
+    await step(() => h.press(KEY_RIGHT));
     expect(focusedCell()).toBe("0,1");
-    await step(h, () => {
+    await step(() => {
       h.press(KEY_DOWN);
       h.press(KEY_DOWN);
       h.press(KEY_RIGHT);
@@ -64,7 +64,7 @@ describe("player page in the DOM", () => {
     expect($("[data-player-cell='2,0']")?.textContent).toBe("Idioma");
     expect($("[data-player-cell='2,1']")?.textContent).toBe("Fuentes");
 
-    await step(h, () => h.advance(HIDE_CONTROLS_MS));
+    await step(() => h.advance(HIDE_CONTROLS_MS));
     expect($("[data-widget='VideoControllerWidget']")).toBeNull();
   });
 
@@ -73,8 +73,8 @@ describe("player page in the DOM", () => {
     await show(h);
     const host = h.controller().hosts[0] as HTMLElement;
     host.append(document.createElement("video"));
-    await step(h, () => h.controller().reportReady(60_000));
-    await step(h, () => h.press(KEY_RIGHT));
+    await step(() => h.controller().reportReady(60_000));
+    await step(() => h.press(KEY_RIGHT));
     expect($("[data-video-view] video")).not.toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe("player page in the DOM", () => {
     h.controller().reportReady(60_000);
     h.state.posY = 2;
     await show(h);
-    await step(h, () => h.press(KEY_OK));
+    await step(() => h.press(KEY_OK));
     expect(h.state.subtitlesVisible).toBe(true);
     expect($("[data-widget='VideoControllerWidget']")).toBeNull();
   });
@@ -109,14 +109,14 @@ describe("player page in the DOM", () => {
     p.state.selectedSubtitle = 1;
     p.state._applySubtitle();
     await show(p);
-    await step(p, () => c.reportCues(["Subtítulo 1", "línea 2"]));
+    await step(() => c.reportCues(["Subtítulo 1", "línea 2"]));
     const cue = $("[data-subtitle-cue]") as HTMLElement;
     expect(cue.textContent).toBe("Subtítulo 1\nlínea 2");
     expect(cue.style.fontSize).toBe("20rem");
     expect(cue.style.color.toLowerCase()).toBe(TEXT_COLORS[5]?.toLowerCase());
     expect(cue.style.background.toLowerCase()).toContain(BACKGROUND_COLORS[2]?.toLowerCase());
 
-    await step(p, () => p.state.selectSubtitle(0));
+    await step(() => p.state.selectSubtitle(0));
     expect($("[data-subtitle-cue]")).toBeNull();
   });
 
