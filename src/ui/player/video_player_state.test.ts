@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { OVERLAY_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import { KEY_BACK, KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { PLAYER_BUFFERING, PLAYER_CACHE } from "../../platform/video_layer.ts";
 import {
@@ -248,6 +249,19 @@ describe("panels", () => {
     expect(h.state.widget.selectedSource).toBe(end);
     expect(h.state.sourcesVisible).toBe(true);
     expect([h.state.posX, h.state.posY]).toEqual([0, 0]);
+  });
+
+  it("the open panel's list follows its highlight", async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ ...MP4_SOURCE, video_file_id: i }));
+    const h = await readyPlayer(190_000, {}, { sources: many });
+    h.state.sourcesScroller.configure({ itemCount: 30, itemExtent: 60, viewportExtent: 300 });
+    h.state.sourcesVisible = true;
+    for (let i = 0; i < 20; i++) h.press(KEY_DOWN);
+    h.advance(1_000);
+    expect(h.state.sourcesScroller.offset).toBe(
+      h.state.sourcesScroller.offsetForIndex(20, OVERLAY_ALIGNMENT),
+    );
+    expect(h.state.sourcesScroller.offset).toBeGreaterThan(0);
   });
 
   it("subtitles panel without tracks: one entry, Down refused, OK applies no subtitles", async () => {

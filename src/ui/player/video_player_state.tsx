@@ -104,6 +104,8 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   override dispose(): void {
     this.clearHideTimer();
     this.taps.dispose();
+    this.sourcesScroller.dispose();
+    this.subtitlesScroller.dispose();
     this._releaseController();
   }
 
