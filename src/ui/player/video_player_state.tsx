@@ -166,9 +166,9 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   private drawnSignature(value: VideoValue): string {
     // Times and bar show whole seconds, and only while the overlay of on-demand video is drawn.
     const second = this.overlayShown && !this.widget.isLive ? Math.floor(value.positionMs / 1000) : -1;
-    return [this.status, second, value.durationMs, value.playing, value.buffering, this.cues.join("\n")].join(
-      "|",
-    );
+    const entries = this.subtitles.map((e) => e.label).join("\n");
+    const cues = this.cues.join("\n");
+    return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues].join("|");
   }
 
   private syncSubtitleEntries(value: VideoValue): void {

@@ -78,6 +78,26 @@ describe("player page in the DOM", () => {
     expect($("[data-video-view] video")).not.toBeNull();
   });
 
+  it.each([
+    { cell: "2,0", panel: "subtitles" },
+    { cell: "2,1", panel: "sources" },
+  ])(
+    "a tap on $cell moves the cursor there and opens the $panel panel 200 ms later",
+    async ({ cell, panel }) => {
+      const h = await openPlayer();
+      h.controller().reportReady(60_000);
+      await show(h);
+      ($(`[data-player-cell='${cell}']`) as HTMLElement).click();
+      await settle();
+      expect(focusedCell()).toBe(cell);
+      await step(() => h.advance(200));
+      expect({ subtitles: h.state.subtitlesVisible, sources: h.state.sourcesVisible }).toEqual({
+        subtitles: panel === "subtitles",
+        sources: panel === "sources",
+      });
+    },
+  );
+
   it("draws no overlay while a panel is open", async () => {
     const h = await openPlayer();
     h.controller().reportReady(60_000);
