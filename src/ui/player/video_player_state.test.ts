@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { OVERLAY_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import { KEY_BACK, KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { PLAYER_BUFFERING, PLAYER_CACHE } from "../../platform/video_layer.ts";
+import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
 import {
   channel,
   DEAD_HOST,
@@ -13,7 +14,6 @@ import {
   settle,
 } from "./player_test_kit.ts";
 import { FALLBACK_AFTER_MS, GIVE_UP_AFTER_MS } from "./source_setup.ts";
-import { HIDE_CONTROLS_MS } from "./video_player_state.tsx";
 
 const SPANISH = { id: 0, label: "Español", language: "es" };
 

@@ -17,33 +17,24 @@ import type { VideoController, VideoValue } from "../../platform/video_layer.ts"
 import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
 import { platformFrames } from "../movie/movies_state_data.ts";
 import { IconAnimation } from "./icon_animation.ts";
+import {
+  BAR_STEP_SECONDS,
+  BUTTON_STEP_SECONDS,
+  HIDE_CONTROLS_MS,
+  LAST_BOTTOM_X,
+  LAST_BUTTON_X,
+  ROW_BAR,
+  ROW_BOTTOM,
+  ROW_BUTTONS,
+  TO_START_SECONDS,
+} from "./player_cursor.ts";
 import { playerConfig, playerSources } from "./player_sources.ts";
 import { saveSeekKeys } from "./save_seek.ts";
 import { type PlayerStatus, SourceSetup } from "./source_setup.ts";
+import { SubtitleChoices } from "./subtitle_choices.ts";
 import { DEFAULT_SUBTITLE_STYLE, readSubtitleStyle, type SubtitleStyle } from "./subtitle_style.ts";
 import type { VideoPlayer } from "./video_player.tsx";
 import { VideoPlayerView } from "./video_player_view.tsx";
-
-/** The overlay hides after this long without a key. */
-export const HIDE_CONTROLS_MS = 3_000;
-/** Left and Right on the progress bar. */
-export const BAR_STEP_SECONDS = 5;
-/** The fast-rewind and fast-forward buttons. */
-export const BUTTON_STEP_SECONDS = 10;
-/** "To start" lands just after the beginning, not on 0. */
-export const TO_START_SECONDS = 0.2;
-
-/** Overlay rows: the transport buttons, the progress bar, the bottom row. */
-export const ROW_BUTTONS = 0;
-export const ROW_BAR = 1;
-export const ROW_BOTTOM = 2;
-/** Last column of the transport row (play/pause, to start, rewind, forward). */
-export const LAST_BUTTON_X = 3;
-/** Last column of the bottom row (Idioma, Fuentes). */
-export const LAST_BOTTOM_X = 1;
-
-/** Entry 0 of the subtitles panel: no subtitles. */
-export const DEFAULT_SUBTITLES: SubtitleEntry = { label: "Default subtitles" };
 
 type Step = () => void;
 
@@ -63,18 +54,30 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   posY = ROW_BUTTONS;
   posX = 0;
   hideTimer: TimerHandle | null = null;
-  /** "Default subtitles", then the stream's subtitle tracks. */
-  subtitles: readonly SubtitleEntry[] = [DEFAULT_SUBTITLES];
-  /** The track id behind each entry after the first. */
-  private subtitleTrackIds: readonly number[] = [];
-  selectedSubtitle = 0;
-  appliedSubtitle = 0;
+  private readonly subtitleChoices = new SubtitleChoices();
   subtitleStyle: SubtitleStyle = DEFAULT_SUBTITLE_STYLE;
   sourcesScroller!: ListController;
   subtitlesScroller!: ListController;
   private taps!: PendingTaps<TimerHandle>;
   /** What the page last drew of the controller's value, so a change nobody sees draws nothing. */
   private drawnValue = "";
+
+  /** "Default subtitles", then the stream's subtitle tracks. */
+  get subtitles(): readonly SubtitleEntry[] {
+    return this.subtitleChoices.entries;
+  }
+
+  get selectedSubtitle(): number {
+    return this.subtitleChoices.selected;
+  }
+
+  set selectedSubtitle(index: number) {
+    this.subtitleChoices.selected = index;
+  }
+
+  get appliedSubtitle(): number {
+    return this.subtitleChoices.applied;
+  }
 
   get status(): PlayerStatus {
     return this.setup?.status ?? "loading";
@@ -159,7 +162,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   private onPlayerChange(): void {
     const value = this.playerController?.value;
     if (!value) return;
-    this.syncSubtitleEntries(value);
+    this.subtitleChoices.sync(value);
     if (this.drawnSignature(value) !== this.drawnValue) this.setState();
   }
 
@@ -169,29 +172,6 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
     const entries = this.subtitles.map((e) => e.label).join("\n");
     const cues = this.cues.join("\n");
     return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues].join("|");
-  }
-
-  private syncSubtitleEntries(value: VideoValue): void {
-    const ids = value.subtitleTracks.map((t) => t.id);
-    const labels = value.subtitleTracks.map((t) => t.label);
-    const same =
-      ids.length === this.subtitleTrackIds.length &&
-      ids.every((id, i) => id === this.subtitleTrackIds[i] && labels[i] === this.subtitles[i + 1]?.label);
-    if (same) return;
-    const appliedId = this.appliedSubtitle > 0 ? this.subtitleTrackIds[this.appliedSubtitle - 1] : undefined;
-    this.subtitles = [DEFAULT_SUBTITLES, ...labels.map((label) => ({ label }))];
-    this.subtitleTrackIds = ids;
-    // The applied entry follows its track; a track that went away leaves no subtitles, as the stream does.
-    const kept = appliedId === undefined ? -1 : ids.indexOf(appliedId);
-    this.appliedSubtitle = kept >= 0 && value.subtitleTrack === appliedId ? kept + 1 : 0;
-    this.selectedSubtitle = Math.min(this.selectedSubtitle, this.subtitles.length - 1);
-  }
-
-  private resetSubtitles(): void {
-    this.subtitles = [DEFAULT_SUBTITLES];
-    this.subtitleTrackIds = [];
-    this.selectedSubtitle = 0;
-    this.appliedSubtitle = 0;
   }
 
   // Keys ------------------------------------------------------------------
@@ -357,10 +337,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   _applySubtitle(): void {
     this._hideSubtitlesDialog();
     this._hideControllersDialog();
-    this.appliedSubtitle = this.selectedSubtitle;
-    const trackId =
-      this.appliedSubtitle > 0 ? (this.subtitleTrackIds[this.appliedSubtitle - 1] ?? null) : null;
-    this.playerController?.setSubtitleTrack(trackId);
+    this.playerController?.setSubtitleTrack(this.subtitleChoices.applySelected());
   }
 
   /**
@@ -377,7 +354,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
     // A stream that never loaded has no position of its own: the start it was given still stands.
     if (value?.ready) w.seekTo = Math.floor(value.positionMs / 1000);
     this._releaseController();
-    this.resetSubtitles();
+    this.subtitleChoices.reset();
     this.playerController = this.newController();
     this._setupDataSource(w.sourceIndex);
     this.setState();

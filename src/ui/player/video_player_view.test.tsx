@@ -3,9 +3,9 @@ import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
 import { channel, openPlayer, type PlayerHarness, settle } from "./player_test_kit.ts";
 import { BACKGROUND_COLORS, TEXT_COLORS } from "./subtitle_style.ts";
-import { HIDE_CONTROLS_MS } from "./video_player_state.tsx";
 import { PLAYER_ERROR_HINT, PLAYER_ERROR_TEXT } from "./video_player_view.tsx";
 
 let root: HTMLElement;
