@@ -153,6 +153,16 @@ export async function wakeOverlay(page: Page): Promise<void> {
   await overlay(page).waitFor({ timeout: STEP_MS });
 }
 
+/**
+ * Brings the overlay back only if it has hidden, leaving the cursor where it
+ * is: a key pressed while it is hidden does nothing else, and it never
+ * shows by itself.
+ */
+export async function ensureOverlay(page: Page): Promise<void> {
+  if ((await overlay(page).count()) === 0) await press(page, "ArrowUp");
+  await overlay(page).waitFor({ timeout: STEP_MS });
+}
+
 /** The overlay's cell under the cursor as [row, col], or null while the overlay is not drawn. */
 export async function focusedPlayerCell(page: Page): Promise<[number, number] | null> {
   const cell = page.locator(`${PLAYER} [data-player-cell][data-focused="true"]`);
