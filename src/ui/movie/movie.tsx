@@ -1,5 +1,35 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import type { VNode } from "preact";
+import { Screen, ScreenState } from "../../app/screen.ts";
+import type { KeyEventData } from "../../focus/key_event.ts";
+import { handleScreenKey } from "../../focus/key_handling.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
+import { _MovieState } from "./movie_state.tsx";
+import { MovieMissingView } from "./movie_view.tsx";
 
-export class Movie extends PlaceholderScreen {
+/** The detail page of one movie, given the title chosen in a list. */
+export class Movie extends Screen {
   readonly screenName = "Movie";
+
+  /** Null only when the page is built by its route name, which names no title. */
+  constructor(readonly movie: moviesModel | null = null) {
+    super();
+  }
+
+  createState(): ScreenState {
+    return this.movie === null ? new _MovieMissingState() : new _MovieState(this.movie);
+  }
+}
+
+/**
+ * The page without a title: nothing to load or play. It says so, every key
+ * only redraws, and Back leaves.
+ */
+export class _MovieMissingState extends ScreenState<Movie> {
+  override handleKey(event: KeyEventData): void {
+    handleScreenKey(event, {}, () => this.setState());
+  }
+
+  build(): VNode {
+    return <MovieMissingView />;
+  }
 }

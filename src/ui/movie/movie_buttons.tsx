@@ -1,0 +1,115 @@
+import type { JSX } from "preact";
+import { pointerTap } from "../../widget/pointer_tap.ts";
+import { Glyph } from "../common/glyph.tsx";
+import { MovieCell } from "./movie_cells.ts";
+import { MOVIE_GLYPHS } from "./movie_icons.tsx";
+
+export const START_OVER_LABEL = "Empezar de nuevo";
+export const CONTINUE_LABEL = "Continuar";
+export const PLAY_LABEL = "Reproducir";
+export const MY_LIST_LABEL = "Mi lista";
+export const REVIEW_LABEL = "Calificar";
+export const COMMENTS_LABEL = "Comentarios";
+export const REVIEWS_LABEL = "Reseñas";
+
+const BUTTON: JSX.CSSProperties = {
+  boxSizing: "border-box",
+  height: "35rem",
+  padding: "0 5rem",
+  display: "flex",
+  alignItems: "center",
+  flexShrink: 0,
+  borderRadius: "3rem",
+  border: "0.3rem solid #fff",
+  cursor: "pointer",
+};
+const ICON_BOX: JSX.CSSProperties = {
+  width: "28rem",
+  height: "28rem",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+const LABEL: JSX.CSSProperties = {
+  fontSize: "11rem",
+  fontWeight: 500,
+  marginRight: "5rem",
+  whiteSpace: "nowrap",
+};
+const ROW: JSX.CSSProperties = { display: "flex", alignItems: "center" };
+
+interface CellProps {
+  readonly cell: number;
+  readonly focused: boolean;
+  readonly glyph: string;
+  readonly glyphName: string;
+  /** Absent for the compact control, which shows its icon alone. */
+  readonly label?: string;
+  readonly gap: number;
+  readonly onTap: (cell: number) => void;
+}
+
+/** A control of the row: white with black content under the cursor, faint white with white content otherwise. */
+function RowCell(props: CellProps): JSX.Element {
+  const { focused } = props;
+  const colour = focused ? "#000" : "#fff";
+  return (
+    <div
+      data-movie-cell={props.cell}
+      data-focused={focused ? "true" : undefined}
+      style={{
+        ...BUTTON,
+        marginRight: `${props.gap}rem`,
+        background: focused ? "#fff" : "rgba(255,255,255,0.3)",
+        color: colour,
+      }}
+      {...pointerTap(() => props.onTap(props.cell))}
+    >
+      <span style={ICON_BOX}>
+        <Glyph d={props.glyph} name={props.glyphName} size={11} colour={colour} />
+      </span>
+      {props.label === undefined ? null : <span style={LABEL}>{props.label}</span>}
+    </div>
+  );
+}
+
+export interface ActionRowProps {
+  /** The cursor's column while it is on this row, else null. */
+  readonly focusedCell: number | null;
+  readonly resumable: boolean;
+  readonly onTap: (cell: number) => void;
+}
+
+/**
+ * The header's row. Every cursor position has a control: column 0 is
+ * "Empezar de nuevo" while there is a position to resume, otherwise a compact
+ * play control (OK there opens the sources panel too).
+ */
+export function ActionRow({ focusedCell, resumable, onTap }: ActionRowProps): JSX.Element {
+  const cell = (
+    at: number,
+    glyph: keyof typeof MOVIE_GLYPHS,
+    label: string | undefined,
+    gap = 5,
+  ): JSX.Element => (
+    <RowCell
+      cell={at}
+      focused={focusedCell === at}
+      glyph={MOVIE_GLYPHS[glyph]}
+      glyphName={glyph}
+      label={label}
+      gap={gap}
+      onTap={onTap}
+    />
+  );
+  return (
+    <div data-movie-row style={ROW}>
+      {cell(MovieCell.startOver, "play", resumable ? START_OVER_LABEL : undefined, 10)}
+      {cell(MovieCell.play, "play", resumable ? CONTINUE_LABEL : PLAY_LABEL)}
+      {cell(MovieCell.myList, "plus", MY_LIST_LABEL)}
+      {cell(MovieCell.review, "star", REVIEW_LABEL)}
+      {cell(MovieCell.comments, "comment", COMMENTS_LABEL)}
+      {cell(MovieCell.reviews, "reviews", REVIEWS_LABEL)}
+    </div>
+  );
+}

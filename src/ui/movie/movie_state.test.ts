@@ -1,0 +1,563 @@
+import { describe, expect, it, vi } from "vitest";
+import type { HttpReply } from "../../api/community_service.ts";
+import { httpReply } from "../../api/fakes/fake_community.ts";
+import type { HeldCall } from "../../api/fakes/scripted_service.ts";
+import { PrefKeys } from "../../app/pref_keys.ts";
+import { easeInOutQuart } from "../../focus/curves.ts";
+import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
+import { Auth } from "../auth/auth.tsx";
+import { Comments } from "../comment/comments.tsx";
+import { VideoPlayer } from "../player/video_player.tsx";
+import { ReviewAdd } from "../review/review_add.tsx";
+import { Reviews } from "../review/reviews.tsx";
+import { Movie } from "./movie.tsx";
+import { type _MovieState, CELL_TAP_MS } from "./movie_state.tsx";
+import {
+  detailOf,
+  keyDown,
+  type MovieHarness,
+  openMovie,
+  settle,
+  source,
+  storeSeek,
+  TITLE,
+  TITLE_ID,
+  TOKEN,
+  USER_ID,
+} from "./movie_test_kit.ts";
+
+const U = KEY_UP;
+const D = KEY_DOWN;
+const L = KEY_LEFT;
+const R = KEY_RIGHT;
+const OK = KEY_OK;
+
+type Cell = [posY: number, posX: number];
+
+function place(state: _MovieState, [y, x]: Cell): void {
+  state.posY = y;
+  state.posX = x;
+}
+
+const cursorOf = (state: _MovieState): Cell => [state.posY, state.posX];
+
+/** The panel open on `selected`, as OK on a play button leaves it. */
+function openPanel(h: MovieHarness, cell: 0 | 1, selected = 0): void {
+  place(h.state, [0, cell]);
+  h.press(OK);
+  h.state.selectedSource = selected;
+}
+
+function players(h: MovieHarness): VideoPlayer[] {
+  return h.pushed().filter((s): s is VideoPlayer => s instanceof VideoPlayer);
+}
+
+describe("keys with the panel closed", () => {
+  it.each<[string, Cell, number, Cell, number | null]>([
+    ["Right along the row", [0, 0], R, [0, 1], null],
+    ["Right onto the last cell", [0, 4], R, [0, 5], null],
+    ["Right at the last cell refused", [0, 5], R, [0, 5], null],
+    ["Left along the row", [0, 3], L, [0, 2], null],
+    ["Left at column 0 refused", [0, 0], L, [0, 0], null],
+    ["Down from the row goes to column 0 of row 1", [0, 3], D, [1, 0], 1],
+    ["Down to row 2", [1, 0], D, [2, 0], 2],
+    ["Down at row 2 refused", [2, 0], D, [2, 0], null],
+    ["Up to row 1", [2, 0], U, [1, 0], 1],
+    ["Up back to the row at column 0", [1, 0], U, [0, 0], 0],
+    ["Up at row 0 refused", [0, 4], U, [0, 4], null],
+    ["Right on an empty row moves nothing", [1, 0], R, [1, 0], null],
+    ["Left on an empty row moves nothing", [2, 0], L, [2, 0], null],
+    ["a key other than the D-pad moves nothing", [0, 2], 66, [0, 2], null],
+  ])("%s", async (_name, start, key, end, scrolledTo) => {
+    const h = await openMovie();
+    place(h.state, start);
+    const scroll = vi.spyOn(h.state.pageScroller, "scrollToIndex");
+    h.press(key);
+    expect(cursorOf(h.state)).toEqual(end);
+    if (scrolledTo === null) expect(scroll).not.toHaveBeenCalled();
+    else expect(scroll).toHaveBeenCalledExactlyOnceWith(scrolledTo, 500, easeInOutQuart, 0);
+    expect(h.state.sourcesVisible).toBe(false);
+  });
+
+  it("Right walks the row from 0 to 5 and stops there", async () => {
+    const h = await openMovie();
+    h.press(R, R, R, R, R, R, R);
+    expect(cursorOf(h.state)).toEqual([0, 5]);
+  });
+
+  it("key-up events change nothing", async () => {
+    const h = await openMovie();
+    h.state.handleKey({ phase: "up", androidKeyCode: R, repeat: false });
+    expect(cursorOf(h.state)).toEqual([0, 0]);
+  });
+});
+
+describe("keys with the sources panel open", () => {
+  it.each<[string, number, number, number]>([
+    ["Up at the first source refused", 0, U, 0],
+    ["Up", 2, U, 1],
+    ["Down", 0, D, 1],
+    ["Down at the last source refused", 2, D, 2],
+    ["Left refused", 1, L, 1],
+    ["Right refused", 1, R, 1],
+  ])("%s", async (_name, from, key, to) => {
+    const h = await openMovie({ detail: [source(0), source(1), source(2)] });
+    openPanel(h, 1, from);
+    const scroll = vi.spyOn(h.state.sourcesScroller, "scrollToIndex");
+    h.press(key);
+    expect(h.state.selectedSource).toBe(to);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+    expect(h.state.sourcesVisible).toBe(true);
+    // Every key while the panel shows keeps its highlight in view.
+    expect(scroll).toHaveBeenCalledExactlyOnceWith(to, 500, easeInOutQuart, 0.43);
+  });
+
+  it("Down with no sources is refused", async () => {
+    const h = await openMovie({ detail: [] });
+    openPanel(h, 1);
+    h.press(D);
+    expect(h.state.selectedSource).toBe(0);
+  });
+
+  it("no scroll of the panel follows a key while it is closed", async () => {
+    const h = await openMovie();
+    const scroll = vi.spyOn(h.state.sourcesScroller, "scrollToIndex");
+    h.press(R, L);
+    expect(scroll).not.toHaveBeenCalled();
+  });
+});
+
+describe("OK on each cell of the row", () => {
+  it.each<[string, Cell, boolean]>([
+    ["column 0 opens the panel", [0, 0], true],
+    ["column 1 opens the panel", [0, 1], true],
+    ["row 1 does nothing", [1, 0], false],
+    ["row 2 does nothing", [2, 0], false],
+  ])("%s", async (_name, cell, opens) => {
+    const h = await openMovie();
+    place(h.state, cell);
+    h.press(OK);
+    await settle();
+    expect(h.state.sourcesVisible).toBe(opens);
+    expect(h.pushed()).toEqual([]);
+  });
+
+  it("column 0 starts over, column 1 keeps the resume position", async () => {
+    const url = source(0).file_url;
+    const h = await openMovie({ seeks: { [url]: "95" } });
+    place(h.state, [0, 1]);
+    h.press(OK);
+    expect(h.state.resumeSeconds).toBe(95);
+    h.state.sourcesVisible = false;
+    place(h.state, [0, 0]);
+    h.press(OK);
+    expect(h.state.resumeSeconds).toBe(0);
+  });
+
+  it.each<[string, number, boolean, (screen: unknown) => void]>([
+    [
+      "column 3 signed in writes a review",
+      3,
+      true,
+      (s) => expect(s).toEqual(new ReviewAdd("movie", TITLE_ID, TITLE.poster_url)),
+    ],
+    ["column 3 signed out goes to the account page", 3, false, (s) => expect(s).toBeInstanceOf(Auth)],
+    [
+      "column 4 opens the comments, signed in or not",
+      4,
+      false,
+      (s) => expect(s).toEqual(new Comments(TITLE_ID, false, TITLE.title, TITLE.poster_url, "movie")),
+    ],
+    [
+      "column 5 opens the reviews",
+      5,
+      false,
+      (s) => expect(s).toEqual(new Reviews(TITLE_ID, TITLE.title, TITLE.poster_url, "movie")),
+    ],
+    ["column 2 signed out goes to the account page", 2, false, (s) => expect(s).toBeInstanceOf(Auth)],
+  ])("%s", async (_name, x, signedIn, check) => {
+    const h = await openMovie({ signedIn });
+    place(h.state, [0, x]);
+    h.press(OK);
+    await settle();
+    expect(h.pushed()).toHaveLength(1);
+    check(h.pushed()[0]);
+    expect(h.state.sourcesVisible).toBe(false);
+  });
+
+  it("column 2 signed in puts the title on the personal list and stays", async () => {
+    const h = await openMovie({ signedIn: true });
+    place(h.state, [0, 2]);
+    h.press(OK);
+    await settle();
+    expect(h.services.community.callsOf("addMyList")).toEqual([
+      [{ key: TOKEN, user: String(USER_ID), id: String(TITLE_ID), type: "poster" }],
+    ]);
+    expect(h.pushed()).toEqual([]);
+  });
+
+  it("column 2 reads the sign-in again: an account made meanwhile is used, not sent to sign in", async () => {
+    const h = await openMovie({ signedIn: false });
+    expect(h.state.isLogged).toBe(false);
+    const prefs = h.services.platform.preferences;
+    await prefs.setBool(PrefKeys.loggedUser, true);
+    await prefs.setInt(PrefKeys.idUser, USER_ID);
+    await h.services.platform.secure.write(PrefKeys.tokenUser, TOKEN);
+    place(h.state, [0, 2]);
+    h.press(OK);
+    await settle();
+    expect(h.services.community.count("addMyList")).toBe(1);
+    expect(h.pushed()).toEqual([]);
+  });
+
+  it("column 2 signed in without a stored token sends nothing and goes to the account page", async () => {
+    const h = await openMovie({ signedIn: true });
+    await h.services.platform.secure.delete(PrefKeys.tokenUser);
+    place(h.state, [0, 2]);
+    h.press(OK);
+    await settle();
+    expect(h.services.community.count("addMyList")).toBe(0);
+    expect(h.pushed()[0]).toBeInstanceOf(Auth);
+  });
+
+  it("a failed personal-list answer changes nothing on the page", async () => {
+    const h = await openMovie({ signedIn: true });
+    h.services.community.answer("addMyList", new Error("offline"));
+    place(h.state, [0, 2]);
+    h.press(OK);
+    await settle();
+    expect(cursorOf(h.state)).toEqual([0, 2]);
+    expect(h.pushed()).toEqual([]);
+  });
+});
+
+describe("the personal-list check on entry", () => {
+  it("signed in: asks once with the token, the user id and the title", async () => {
+    const h = await openMovie({ signedIn: true });
+    expect(h.state.isLogged).toBe(true);
+    expect(h.services.community.callsOf("checkMyList")).toEqual([
+      [{ key: TOKEN, user: String(USER_ID), id: String(TITLE_ID), type: "poster" }],
+    ]);
+  });
+
+  it("signed out: asks nothing", async () => {
+    const h = await openMovie();
+    expect(h.state.isLogged).toBe(false);
+    expect(h.services.community.count("checkMyList")).toBe(0);
+  });
+
+  it("signed in without a stored user id or token: asks nothing", async () => {
+    const h = await openMovie();
+    await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
+    await h.state._checkLogged();
+    expect(h.state.isLogged).toBe(true);
+    expect(h.services.community.count("checkMyList")).toBe(0);
+  });
+});
+
+describe("the OK sequence and the player", () => {
+  it("OK on a source plays it and reopens the panel under the player", async () => {
+    const sources = [source(0), source(1), source(2)];
+    const h = await openMovie({ detail: sources, seeks: { [sources[0]?.file_url ?? ""]: "40" } });
+    openPanel(h, 1, 2);
+    h.press(OK);
+    await settle();
+    const [player] = players(h);
+    expect(players(h)).toHaveLength(1);
+    expect(player?.selectedSource).toBe(2);
+    expect(player?.sourceIndex).toBe(2);
+    expect(player?.isLive).toBe(false);
+    expect(player?.channel).toBeNull();
+    expect(player?.seekTo).toBe(40);
+    // A copy: the player's list is its own.
+    expect(player?.sources).toEqual(sources);
+    expect(player?.sources).not.toBe(h.state.sources);
+    expect(h.state.chosenSource).toBe(2);
+    expect(h.state.sourcesVisible).toBe(true);
+    expect(h.state.selectedSource).toBe(2);
+  });
+
+  it("start over then a source plays from 0; continue plays from the stored second", async () => {
+    const url = source(1).file_url;
+    const h = await openMovie({ seeks: { [url]: "95" } });
+    openPanel(h, 0);
+    h.press(OK);
+    await settle();
+    expect(players(h)[0]?.seekTo).toBe(0);
+
+    const again = await openMovie({ seeks: { [url]: "95" } });
+    openPanel(again, 1);
+    again.press(OK);
+    await settle();
+    expect(players(again)[0]?.seekTo).toBe(95);
+  });
+
+  it("the player opens with a resumable push and closing it reads the position again", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.press(OK);
+    await settle();
+    expect(h.state.paused).toBe(true);
+    expect(h.state.resumeSeconds).toBe(0);
+    await storeSeek(h.services, source(0).file_url, "123");
+    h.navigator.pop();
+    await settle();
+    expect(h.state.paused).toBe(false);
+    expect(h.state.resumeSeconds).toBe(123);
+  });
+
+  it("a double OK on a source opens one player", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.press(OK, OK);
+    await settle();
+    expect(players(h)).toHaveLength(1);
+  });
+
+  it("a tapped source and an OK before its delay open one player", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.state.selectSource(1);
+    h.press(OK);
+    await settle();
+    h.services.platform.clock.advance(200);
+    await settle();
+    expect(players(h)).toHaveLength(1);
+    expect(players(h)[0]?.sourceIndex).toBe(1);
+  });
+
+  it("a tapped source is highlighted at once and played 200 ms later, leaving the panel closed", async () => {
+    const h = await openMovie({ detail: [source(0), source(1), source(2)] });
+    openPanel(h, 1);
+    h.state.selectSource(2);
+    expect(h.state.selectedSource).toBe(2);
+    h.services.platform.clock.advance(199);
+    await settle();
+    expect(players(h)).toHaveLength(0);
+    h.services.platform.clock.advance(1);
+    await settle();
+    expect(players(h)[0]?.sourceIndex).toBe(2);
+    expect(h.state.sourcesVisible).toBe(false);
+  });
+
+  it("a chosen index beyond the list plays the first source", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.state.selectSource(5);
+    h.services.platform.clock.advance(200);
+    await settle();
+    expect(players(h)[0]?.sourceIndex).toBe(0);
+    expect(players(h)[0]?.selectedSource).toBe(0);
+  });
+
+  it("without sources OK in the panel opens no player", async () => {
+    const h = await openMovie({ detail: "fail" });
+    openPanel(h, 1);
+    h.press(OK);
+    await settle();
+    expect(h.pushed()).toEqual([]);
+  });
+});
+
+describe("Back", () => {
+  it("closes the open panel and the page stays", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    expect(await h.navigator.back()).toBe(false);
+    expect(h.state.sourcesVisible).toBe(false);
+    expect(h.navigator.top?.state).toBe(h.state);
+  });
+
+  it("without the panel leaves the page", async () => {
+    const h = await openMovie();
+    expect(await h.navigator.back()).toBe(true);
+    expect(h.navigator.top?.screen.screenName).toBe("Below");
+  });
+});
+
+describe("the resume position", () => {
+  const a = source(0).file_url;
+  const b = source(1).file_url;
+  it.each<[string, Record<string, string>, number]>([
+    ["nothing stored", {}, 0],
+    ["one source stored", { [a]: "95" }, 95],
+    ["the later source wins", { [a]: "30", [b]: "80" }, 80],
+    ["the later source wins even when smaller", { [a]: "80", [b]: "30" }, 30],
+    ["a later text that is no whole number reads as 0", { [a]: "30", [b]: "abc" }, 0],
+    ["a fraction reads as 0", { [a]: "12.5" }, 0],
+    ["a negative number reads as 0", { [a]: "-3" }, 0],
+  ])("%s", async (_name, seeks, seconds) => {
+    const h = await openMovie({ seeks });
+    expect(h.state.resumeSeconds).toBe(seconds);
+  });
+
+  it("a start-over is not undone by a position read still on its way", async () => {
+    const h = await openMovie({ seeks: { [a]: "95" } });
+    const prefs = h.services.platform.preferences;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = prefs.getString.bind(prefs);
+    vi.spyOn(prefs, "getString").mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    });
+    h.state.onResume();
+    place(h.state, [0, 0]);
+    h.press(OK);
+    release();
+    await settle();
+    expect(h.state.resumeSeconds).toBe(0);
+  });
+});
+
+describe("loading and failure", () => {
+  it("shows the loading state until the detail arrives, then its sources and the position", async () => {
+    const h = await openMovie({ detail: "held" });
+    expect(h.state.detailStatus).toBe("loading");
+    expect(h.services.catalogue.callsOf("getDetailMovie")).toEqual([[TITLE_ID]]);
+    await storeSeek(h.services, source(0).file_url, "12");
+    await h.heldDetail?.answer(detailOf([source(0)]));
+    await settle();
+    expect(h.state.detailStatus).toBe("loaded");
+    expect(h.state.sources).toEqual([source(0)]);
+    expect(h.state.resumeSeconds).toBe(12);
+  });
+
+  it("a failed detail leaves no sources and an empty panel", async () => {
+    const h = await openMovie({ detail: "fail" });
+    expect(h.state.detailStatus).toBe("failed");
+    expect(h.state.sources).toEqual([]);
+    expect(h.state.resumeSeconds).toBe(0);
+  });
+});
+
+describe("a closed page", () => {
+  it("ignores a detail that arrives after it closed", async () => {
+    const h = await openMovie({ detail: "held" });
+    await h.navigator.back();
+    const reads = vi.spyOn(h.services.platform.preferences, "getString");
+    await h.heldDetail?.answer(detailOf([source(0)]));
+    await settle();
+    expect(h.state.movieDetail).toBeNull();
+    expect(h.state.detailStatus).toBe("loading");
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("sends no personal-list check when it closes while reading the account", async () => {
+    const h = await openMovie({ signedIn: true });
+    expect(h.services.community.count("checkMyList")).toBe(1);
+    const check = h.state._checkMylist();
+    h.navigator.pop();
+    await check;
+    expect(h.services.community.count("checkMyList")).toBe(1);
+  });
+
+  it("adds nothing to the personal list when it closes while reading the account", async () => {
+    const h = await openMovie({ signedIn: true });
+    place(h.state, [0, 2]);
+    h.press(OK);
+    h.navigator.pop();
+    await settle();
+    expect(h.services.community.count("addMyList")).toBe(0);
+  });
+
+  it("a personal-list answer after it closed changes nothing", async () => {
+    let held: HeldCall<HttpReply | null> | null = null;
+    const h = await openMovie({
+      signedIn: true,
+      script: (services) => {
+        held = services.community.hold("addMyList");
+      },
+    });
+    place(h.state, [0, 2]);
+    h.press(OK);
+    await settle();
+    h.navigator.pop();
+    await (held as HeldCall<HttpReply | null> | null)?.answer(httpReply("200"));
+    expect(h.services.community.count("addMyList")).toBe(1);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
+  });
+
+  it("opens nothing for a personal-list press whose sign-in read ends after it closed", async () => {
+    const h = await openMovie();
+    place(h.state, [0, 2]);
+    h.press(OK);
+    await h.navigator.back();
+    await settle();
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
+  });
+
+  it("a source OK pending when the page closes opens no player", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.press(OK);
+    h.navigator.pop();
+    await settle();
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
+  });
+
+  it("a tap pending when the page closes does not act", async () => {
+    const h = await openMovie();
+    h.state.tapCell(4);
+    h.navigator.pop();
+    h.services.platform.clock.advance(CELL_TAP_MS);
+    await settle();
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
+  });
+});
+
+describe("taps", () => {
+  it("a tap on the start-over button shows the cursor there, then starts over and opens the panel", async () => {
+    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    place(h.state, [0, 3]);
+    h.state.tapCell(0);
+    expect(cursorOf(h.state)).toEqual([0, 0]);
+    expect(h.state.sourcesVisible).toBe(false);
+    h.services.platform.clock.advance(CELL_TAP_MS);
+    expect(h.state.resumeSeconds).toBe(0);
+    expect(h.state.sourcesVisible).toBe(true);
+  });
+
+  it("a tap on the play button opens the panel 100 ms later, keeping the position", async () => {
+    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    h.state.tapCell(1);
+    h.services.platform.clock.advance(CELL_TAP_MS - 1);
+    expect(h.state.sourcesVisible).toBe(false);
+    h.services.platform.clock.advance(1);
+    expect(h.state.sourcesVisible).toBe(true);
+    expect(h.state.resumeSeconds).toBe(95);
+  });
+
+  it("a tap on the comments cell opens them; a tap landing after OK opened them opens nothing more", async () => {
+    const h = await openMovie();
+    h.state.tapCell(4);
+    h.press(OK);
+    h.services.platform.clock.advance(CELL_TAP_MS);
+    await settle();
+    expect(h.pushed()).toHaveLength(1);
+    expect(h.pushed()[0]).toBeInstanceOf(Comments);
+  });
+
+  it("a tap beside the panel closes it", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.state.closeSourceDialog();
+    expect(h.state.sourcesVisible).toBe(false);
+  });
+});
+
+describe("the page built without a title", () => {
+  it("requests nothing, moves nothing and lets Back leave", async () => {
+    const h = await openMovie();
+    const page = h.navigator.push(new Movie());
+    h.services.platform.clock.advance(0);
+    await settle();
+    page.handleKey(keyDown(OK));
+    page.handleKey(keyDown(R));
+    expect(h.services.catalogue.count("getDetailMovie")).toBe(1);
+    expect(h.navigator.top?.state).toBe(page);
+    expect(await h.navigator.back()).toBe(true);
+  });
+});

@@ -1,0 +1,352 @@
+import type { VNode } from "preact";
+import { seekKeyForUrl } from "../../app/pref_keys.ts";
+import { type Screen, ScreenState } from "../../app/screen.ts";
+import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
+import { parseResumeSeconds } from "../../app/watched_part.ts";
+import { moveInRow } from "../../focus/cursor.ts";
+import { easeInOutQuart } from "../../focus/curves.ts";
+import { OVERLAY_ALIGNMENT, ROWS_ALIGNMENT } from "../../focus/grid_scroll.ts";
+import type { KeyEventData } from "../../focus/key_event.ts";
+import { handleScreenKey } from "../../focus/key_handling.ts";
+import { ListController } from "../../focus/list_controller.ts";
+import { PendingTaps } from "../../focus/tap.ts";
+import type { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
+import type { TimerHandle } from "../../platform/clock.ts";
+import { Auth } from "../auth/auth.tsx";
+import { Comments } from "../comment/comments.tsx";
+import { VideoPlayer } from "../player/video_player.tsx";
+import { ReviewAdd } from "../review/review_add.tsx";
+import { Reviews } from "../review/reviews.tsx";
+import { readLogged, readMyListFields } from "./community_account.ts";
+import type { Movie } from "./movie.tsx";
+import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
+import { MovieView } from "./movie_view.tsx";
+import { platformFrames } from "./movies_state_data.ts";
+
+/** The page list and the sources panel scroll over this long. */
+export const DETAIL_SCROLL_MS = 500;
+/** A tap on a cell of the row acts this long after the cursor shows on it. */
+export const CELL_TAP_MS = 100;
+/** How this page names its titles to the review and comment screens. */
+export const MOVIE_KIND = "movie";
+
+export type DetailStatus = "loading" | "loaded" | "failed";
+
+/**
+ * The movie detail page: the title's detail and sources, the resume
+ * position of the title, the sources panel and the row of actions.
+ */
+export class _MovieState extends ScreenState<Movie> {
+  posX = 0;
+  posY = 0;
+  /** Null until the detail arrives, and for good when it never does. */
+  movieDetail: moviesDetail | null = null;
+  detailStatus: DetailStatus = "loading";
+  isLogged = false;
+  /** Whole seconds to resume at; 0 means none. */
+  resumeSeconds = 0;
+  sourcesVisible = false;
+  selectedSource = 0;
+  chosenSource = 0;
+
+  pageScroller!: ListController;
+  sourcesScroller!: ListController;
+
+  private cellTaps!: PendingTaps<TimerHandle>;
+  private sourceTaps!: PendingTaps<TimerHandle>;
+  private startTimer: TimerHandle | null = null;
+  /** Bumped by every position read and by a start-over, so only the latest read applies. */
+  private positionSeq = 0;
+
+  constructor(readonly movie: moviesModel) {
+    super();
+  }
+
+  get sources(): readonly moviesVideos[] {
+    return this.movieDetail?.videos ?? [];
+  }
+
+  override initState(): void {
+    const platform = this.services.platform;
+    const frames = platformFrames(platform);
+    // The two entries under the header hold nothing and take no height, so the
+    // page never outgrows the screen: its scrolls run as the cursor moves and end where they began.
+    this.pageScroller = new ListController(frames, { axis: "vertical", itemCount: LAST_ROW + 1 });
+    this.sourcesScroller = new ListController(frames, { axis: "vertical" });
+    this.cellTaps = new PendingTaps(platform.timers, CELL_TAP_MS);
+    this.sourceTaps = new PendingTaps(platform.timers);
+    // Runs after the first frame, as the page's start does.
+    this.startTimer = platform.timers.setTimeout(() => {
+      this.startTimer = null;
+      void this._checkLogged();
+      this._getDetailMovie();
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.cellTaps.dispose();
+    this.sourceTaps.dispose();
+    this.pageScroller.dispose();
+    this.sourcesScroller.dispose();
+  }
+
+  /** Back from the player: it has stored where the viewer stopped. */
+  override onResume(): void {
+    void this._getPosition();
+  }
+
+  /** Only while this page is the one shown: a late press or tap must not open a page over another. */
+  private get onTop(): boolean {
+    return this.mounted && this.navigator.top?.state === this;
+  }
+
+  private open(screen: Screen): void {
+    if (this.onTop) this.navigator.push(screen, PAGE_CHANGE_MS);
+  }
+
+  async _checkLogged(): Promise<void> {
+    const logged = await readLogged(this.services.platform);
+    this.setState(() => {
+      this.isLogged = logged;
+    });
+    await this._checkMylist();
+  }
+
+  /** Asks whether the title is on the personal list; the page shows nothing of the answer. */
+  async _checkMylist(): Promise<void> {
+    if (!this.isLogged) return;
+    this.setState();
+    const fields = await readMyListFields(this.services.platform, this.movie.id);
+    if (fields === null || !this.mounted) return;
+    await this.services.community.checkMyList(fields).catch(() => null);
+    this.setState();
+  }
+
+  _getDetailMovie(): void {
+    this.services.catalogue.getDetailMovie(this.movie.id).then(
+      // A reply after the page closed is dropped by setState, and there are then no sources to read.
+      (detail) => {
+        this.setState(() => {
+          this.movieDetail = detail;
+          this.detailStatus = "loaded";
+        });
+        void this._getPosition();
+      },
+      () => {
+        this.setState(() => {
+          this.detailStatus = "failed";
+        });
+      },
+    );
+  }
+
+  /**
+   * The resume position: the stored second of every source, in list order, a
+   * later source that has one overriding an earlier one. A stored text that is
+   * not a whole decimal number reads as 0.
+   */
+  async _getPosition(): Promise<void> {
+    const seq = ++this.positionSeq;
+    const preferences = this.services.platform.preferences;
+    const stored = await Promise.all(
+      this.sources.map((source) => preferences.getString(seekKeyForUrl(source.file_url)).catch(() => null)),
+    );
+    let text = "0";
+    for (const value of stored) if (value !== null) text = value;
+    if (seq !== this.positionSeq) return;
+    this.setState(() => {
+      this.resumeSeconds = parseResumeSeconds(text);
+    });
+  }
+
+  override handleKey(event: KeyEventData): void {
+    handleScreenKey(
+      event,
+      {
+        up: () => this.up(),
+        down: () => this.down(),
+        left: () => this.moveInRow(-1),
+        right: () => this.moveInRow(1),
+        ok: () => this.ok(),
+      },
+      () => {
+        this.setState();
+        if (this.sourcesVisible) {
+          this.sourcesScroller.scrollToIndex(
+            this.selectedSource,
+            DETAIL_SCROLL_MS,
+            easeInOutQuart,
+            OVERLAY_ALIGNMENT,
+          );
+        }
+      },
+    );
+  }
+
+  private up(): void {
+    if (this.sourcesVisible) {
+      if (this.selectedSource > 0) this.selectedSource--;
+    } else if (this.posY > 0) this.moveToRow(this.posY - 1);
+  }
+
+  private down(): void {
+    if (this.sourcesVisible) {
+      if (this.selectedSource < this.sources.length - 1) this.selectedSource++;
+    } else if (this.posY < LAST_ROW) this.moveToRow(this.posY + 1);
+  }
+
+  private moveToRow(y: number): void {
+    this.posX = 0;
+    this.posY = y;
+    this._scrollToIndexY(y);
+  }
+
+  _scrollToIndexY(y: number): void {
+    this.pageScroller.scrollToIndex(y, DETAIL_SCROLL_MS, easeInOutQuart, ROWS_ALIGNMENT);
+  }
+
+  /** Left and Right walk the header's row; the empty rows under it have no cells to walk. */
+  private moveInRow(delta: number): void {
+    if (this.sourcesVisible || this.posY !== 0) return;
+    const x = moveInRow(this.posX, delta, LAST_CELL + 1);
+    if (x !== null) this.posX = x;
+  }
+
+  /**
+   * OK runs every handler in this order, each acting only in its own
+   * situation. The first closes the panel, so on a play button the second
+   * opens it again in the same press: back from the player, the panel shows
+   * with the played source highlighted.
+   */
+  private ok(): void {
+    this._openSource();
+    this.actOnCell();
+  }
+
+  private at(x: number): boolean {
+    return this.posY === 0 && this.posX === x;
+  }
+
+  _openSource(): void {
+    if (!this.sourcesVisible) return;
+    this.sourcesVisible = false;
+    this.chosenSource = this.selectedSource;
+    // The player is built once the whole press has run, so a start-over on
+    // column 0 in the same press is what it starts from.
+    void Promise.resolve().then(() => {
+      this._playSource();
+      this.setState();
+    });
+  }
+
+  _playSource(): void {
+    const sources = [...this.sources];
+    // Without a source there is nothing to play: the player is not opened.
+    if (sources.length === 0 || !this.onTop) return;
+    const index = this.chosenSource < sources.length ? this.chosenSource : 0;
+    const player = new VideoPlayer(index, false, index, sources, { seekTo: this.resumeSeconds });
+    this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
+  }
+
+  _goToPlayer(): void {
+    if (this.posY !== 0 || this.posX > MovieCell.play) return;
+    if (this.posX === MovieCell.startOver) {
+      this.resumeSeconds = 0;
+      // A position read still on its way must not bring back what the viewer chose to drop.
+      this.positionSeq++;
+    }
+    this.sourcesVisible = true;
+  }
+
+  async _goToReview(): Promise<void> {
+    if (!this.at(MovieCell.review)) return;
+    const logged = await readLogged(this.services.platform);
+    this.open(logged ? new ReviewAdd(MOVIE_KIND, this.movie.id, this.movie.poster_url) : new Auth());
+  }
+
+  _goToComments(): void {
+    if (!this.at(MovieCell.comments)) return;
+    const { id, title, poster_url } = this.movie;
+    this.open(new Comments(id, false, title, poster_url, MOVIE_KIND));
+  }
+
+  _goToReviews(): void {
+    if (!this.at(MovieCell.reviews)) return;
+    const { id, title, poster_url } = this.movie;
+    this.open(new Reviews(id, title, poster_url, MOVIE_KIND));
+  }
+
+  /**
+   * Saves the title to the personal list; the answer is not shown. The
+   * signed-in flag is read again here: the viewer may have registered from
+   * the account page this cell opened a moment ago.
+   */
+  async _addMylist(): Promise<void> {
+    if (!this.at(MovieCell.myList)) return;
+    const platform = this.services.platform;
+    const logged = await readLogged(platform);
+    const fields = logged ? await readMyListFields(platform, this.movie.id) : null;
+    if (!this.mounted) return;
+    this.isLogged = logged;
+    if (fields === null) {
+      this.open(new Auth());
+      return;
+    }
+    await this.services.community.addMyList(fields).catch(() => null);
+    this.setState();
+  }
+
+  /** Pointer: a source tile shows highlighted, and is played a moment later. */
+  selectSource(index: number): void {
+    this.sourceTaps.tap(
+      () => {
+        this.selectedSource = index;
+      },
+      () => this.setState(),
+      () => this.setState(() => this._openSource()),
+    );
+  }
+
+  closeSourceDialog(): void {
+    this.setState(() => {
+      this.sourcesVisible = false;
+    });
+  }
+
+  /** Pointer: a cell of the row takes the cursor, then acts as OK there. */
+  tapCell(x: number): void {
+    this.cellTaps.tap(
+      () => {
+        this.posY = 0;
+        this.posX = x;
+      },
+      () => this.setState(),
+      () => this.setState(() => this.actOnCell()),
+    );
+  }
+
+  /** The handlers of the row's cells, in the order OK runs them. */
+  private actOnCell(): void {
+    this._goToPlayer();
+    void this._goToReview();
+    this._goToComments();
+    this._goToReviews();
+    void this._addMylist();
+  }
+
+  /** Back closes the panel first; without it, the page closes. */
+  override willPop(): boolean {
+    if (!this.sourcesVisible) return true;
+    this.setState(() => {
+      this.sourcesVisible = false;
+    });
+    return false;
+  }
+
+  build(): VNode {
+    return <MovieView state={this} />;
+  }
+}

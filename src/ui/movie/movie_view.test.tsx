@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { Comments } from "../comment/comments.tsx";
+import { NO_SOURCES } from "../dialogs/sources_dialog.tsx";
+import { VideoPlayer } from "../player/video_player.tsx";
+import { Movie } from "./movie.tsx";
+import {
+  COMMENTS_LABEL,
+  CONTINUE_LABEL,
+  MY_LIST_LABEL,
+  PLAY_LABEL,
+  REVIEW_LABEL,
+  REVIEWS_LABEL,
+  START_OVER_LABEL,
+} from "./movie_buttons.tsx";
+import { CELL_TAP_MS } from "./movie_state.tsx";
+import {
+  detailOf,
+  type MovieHarness,
+  type MovieOptions,
+  openMovie,
+  settle,
+  source,
+} from "./movie_test_kit.ts";
+import { DESCRIPTION_PLACEHOLDER, MISSING_TITLE } from "./movie_view.tsx";
+
+let root: HTMLElement;
+
+beforeEach(() => {
+  document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
+  root = document.createElement("div");
+  document.body.append(root);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(1000);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+  vi.restoreAllMocks();
+});
+
+async function shown(opts: MovieOptions = {}): Promise<MovieHarness> {
+  const h = await openMovie(opts);
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await settle();
+  return h;
+}
+
+async function press(h: MovieHarness, ...codes: number[]): Promise<void> {
+  act(() => h.press(...codes));
+  await settle();
+}
+
+const description = () => root.querySelector<HTMLElement>("[data-screen=Movie] [data-description]");
+const cells = () => [...root.querySelectorAll<HTMLElement>("[data-movie-cell]")];
+const cell = (x: number) => root.querySelector<HTMLElement>(`[data-movie-cell="${x}"]`);
+const focused = () => [...root.querySelectorAll<HTMLElement>("[data-movie-cell][data-focused=true]")];
+const panel = () => root.querySelector<HTMLElement>("[data-widget=SourcesDialog]");
+
+describe("movie detail page in the DOM", () => {
+  it("shows a spinner in place of the description until the detail comes", async () => {
+    const h = await shown({ detail: "held" });
+    expect(description()?.getAttribute("data-loading")).toBe("true");
+    expect(description()?.querySelector("svg")).not.toBeNull();
+    expect(description()?.textContent).toBe("");
+    await h.heldDetail?.answer(detailOf([source(0)]));
+    await settle();
+    expect(description()?.hasAttribute("data-loading")).toBe(false);
+    expect(description()?.textContent).toBe("Detalle de la película");
+  });
+
+  it("keeps the placeholder description when the detail fails, and the open panel says there is no source", async () => {
+    const h = await shown({ detail: "fail" });
+    expect(description()?.textContent).toBe(DESCRIPTION_PLACEHOLDER);
+    await press(h, KEY_OK);
+    expect(panel()?.textContent).toContain(NO_SOURCES);
+  });
+
+  it("draws the title in capitals, the fixed scores and the blurred poster under a half-black layer", async () => {
+    await shown();
+    const page = root.querySelector<HTMLElement>("[data-screen=Movie]");
+    expect(page?.textContent).toContain("ACCIÓN TOTAL");
+    expect(page?.textContent).toContain("5/5");
+    expect(page?.textContent).toContain("IMDb");
+    const backdrop = root.querySelector<HTMLElement>("[data-backdrop]");
+    expect(backdrop?.querySelector<HTMLElement>("img")?.getAttribute("src")).toBe("http://img.test/p7.jpg");
+    expect(backdrop?.firstElementChild?.getAttribute("style")).toContain("blur(");
+    expect(backdrop?.lastElementChild?.getAttribute("style")?.replace(/\s/g, "")).toContain(
+      "rgba(0,0,0,0.5)",
+    );
+  });
+
+  it("without a resume position: a compact play control at 0, Reproducir, then the four actions", async () => {
+    await shown();
+    expect(cells().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["0", "1", "2", "3", "4", "5"]);
+    expect(cells().map((c) => c.textContent)).toEqual([
+      "",
+      PLAY_LABEL,
+      MY_LIST_LABEL,
+      REVIEW_LABEL,
+      COMMENTS_LABEL,
+      REVIEWS_LABEL,
+    ]);
+    expect(cell(0)?.querySelector("[data-icon=play]")).not.toBeNull();
+  });
+
+  it("with a resume position: Empezar de nuevo and Continuar", async () => {
+    await shown({ seeks: { [source(0).file_url]: "95" } });
+    expect(cell(0)?.textContent).toBe(START_OVER_LABEL);
+    expect(cell(1)?.textContent).toBe(CONTINUE_LABEL);
+  });
+
+  it("the cell under the cursor is white with black content, the others faint with white content", async () => {
+    const h = await shown();
+    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["0"]);
+    await press(h, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT);
+    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["4"]);
+    const style = (x: number) => cell(x)?.getAttribute("style")?.replace(/\s/g, "") ?? "";
+    expect(style(4)).toContain("background:#fff");
+    expect(style(4)).toContain("color:#000");
+    expect(style(3)).toContain("rgba(255,255,255,0.3)");
+    expect(style(3)).toContain("color:#fff");
+  });
+
+  it("OK opens the sources panel with the highlighted tile; Back closes only the panel", async () => {
+    const h = await shown();
+    expect(panel()).toBeNull();
+    await press(h, KEY_OK);
+    expect(panel()?.querySelectorAll("[data-source-index]")).toHaveLength(2);
+    expect(panel()?.querySelector("[data-selected=true]")?.getAttribute("data-source-index")).toBe("0");
+    await act(async () => {
+      await h.navigator.back();
+    });
+    await settle();
+    expect(panel()).toBeNull();
+    expect(root.querySelector("[data-screen=Movie]")).not.toBeNull();
+  });
+
+  it("a tap on a cell acts there 100 ms later; a tap on a tile plays it 200 ms later", async () => {
+    const h = await shown();
+    act(() => cell(4)?.click());
+    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["4"]);
+    h.services.platform.clock.advance(CELL_TAP_MS);
+    await settle();
+    expect(h.pushed()[0]).toBeInstanceOf(Comments);
+
+    const again = await shown();
+    act(() => cell(1)?.click());
+    again.services.platform.clock.advance(CELL_TAP_MS);
+    await settle();
+    act(() => root.querySelector<HTMLElement>('[data-source-index="1"]')?.click());
+    again.services.platform.clock.advance(200);
+    await settle();
+    const player = again.pushed()[0];
+    expect(player).toBeInstanceOf(VideoPlayer);
+    expect((player as VideoPlayer).sourceIndex).toBe(1);
+  });
+
+  it("built without a title, it says there is nothing to show", async () => {
+    const h = await shown();
+    act(() => {
+      h.navigator.push(new Movie());
+    });
+    await settle();
+    expect(root.querySelector("[data-screen=Movie]")?.textContent).toBe(MISSING_TITLE);
+  });
+});
