@@ -6,6 +6,7 @@ import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
 import type { AppServices } from "./app/services.ts";
 import { buildSettings } from "./app/settings.ts";
+import { startScreen } from "./app/start_route.ts";
 import { createWebPlatform } from "./platform/platform.ts";
 
 function onForeground(callback: () => void): () => void {
@@ -36,6 +37,7 @@ if (root) {
       keys={platform.keys}
       deleteTempDir={() => platform.tempCache.deleteTempDir()}
       onForeground={onForeground}
+      home={() => startScreen(window.location.hash)}
     />,
     root,
   );

@@ -22,6 +22,18 @@ export const defaultLengths: MediaLengths = { vodSeconds: 32, liveSeconds: 60 };
 const width = 640;
 const height = 360;
 const fps = 25;
+const profile = "main";
+const level = "3.1";
+
+/** Picture size and rate of every clip. */
+export const videoFormat = { width, height, fps } as const;
+
+/**
+ * RFC 6381 codecs of the clips as encoded below: H.264 Main (0x4d, with the
+ * constraint flag x264 sets for it, 0x40) at level 3.1 (0x1f), and AAC-LC.
+ * Changing the profile or level means changing this string.
+ */
+export const clipCodecs = "avc1.4d401f,mp4a.40.2";
 
 const vodPictures: Record<VodClip, [string, number]> = {
   "clip-1": ["testsrc2", 440],
@@ -86,9 +98,9 @@ export function encodeArgs(job: MediaJob, output: string, font: string | undefin
     "-preset",
     "veryfast",
     "-profile:v",
-    "main",
+    profile,
     "-level",
-    "3.1",
+    level,
     "-b:v",
     "600k",
     "-maxrate",

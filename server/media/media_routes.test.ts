@@ -22,6 +22,14 @@ beforeAll(async () => {
   await writeFile(join(vod, "clip.mp4"), Buffer.from("0123456789abcdefghij"));
   await writeFile(join(vod, "index.m3u8"), "#EXTM3U\n#EXTINF:4.000000,\nseg-0.ts\n#EXT-X-ENDLIST\n");
   await writeFile(join(vod, "seg-0.ts"), Buffer.from("vod segment 0"));
+  await writeFile(join(vod, "video.m3u8"), "#EXTM3U\n#EXTINF:4.000000,\nseg-0.ts\n#EXT-X-ENDLIST\n");
+  await writeFile(join(vod, "subs-es.m3u8"), "#EXTM3U\n#EXTINF:4.000,\nsubs-es-0.vtt\n#EXT-X-ENDLIST\n");
+  await writeFile(join(vod, "subs-es-0.vtt"), "WEBVTT\n\n00:00:00.000 --> 00:00:02.000\nSubtítulo 1\n");
+  // Clip 2 has no subtitles; a stray file beside it must not be served under another name.
+  const plain = jobFolder(dataDir, false, "clip-2");
+  await mkdir(plain, { recursive: true });
+  await writeFile(join(plain, "index.m3u8"), "#EXTM3U\n");
+  await writeFile(join(plain, "notes.txt"), "private");
   const live = jobFolder(dataDir, true, "live-1");
   await mkdir(live, { recursive: true });
   const loop = ["#EXTM3U"];
@@ -194,6 +202,45 @@ describe("on-demand media", () => {
     const segment = await get("/media/vod/clip-1/seg-0.ts");
     expect(segment.headers["content-type"]).toBe("video/mp2t");
     expect(segment.payload).toBe("vod segment 0");
+  });
+
+  it.each([
+    ["index.m3u8", "application/vnd.apple.mpegurl", "#EXTM3U"],
+    ["video.m3u8", "application/vnd.apple.mpegurl", "seg-0.ts"],
+    ["subs-es.m3u8", "application/vnd.apple.mpegurl", "subs-es-0.vtt"],
+    ["subs-es-0.vtt", "text/vtt; charset=utf-8", "Subtítulo 1"],
+  ])("serves clip 1's %s as %s", async (file, type, text) => {
+    const reply = await get(`/media/vod/clip-1/${file}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toBe(type);
+    expect(reply.headers["access-control-allow-origin"]).toBe("*");
+    expect(reply.payload).toContain(text);
+  });
+
+  it.each([
+    "/media/vod/clip-2/video.m3u8",
+    "/media/vod/clip-2/subs-es.m3u8",
+    "/media/vod/clip-2/subs-es-0.vtt",
+    "/media/vod/clip-2/notes.txt",
+    "/media/vod/clip-1/subs-es-1.vtt",
+    "/media/vod/clip-1/subs-en-0.vtt",
+    "/media/vod/clip-1/subs-es-0.vtt.bak",
+    "/media/vod/clip-1/..%2Fclip-2%2Fnotes.txt",
+    "/media/vod/clip-1/%2e%2e%2Fclip-2%2Fnotes.txt",
+    "/media/vod/clip-1/subs-es-0.vtt%00",
+    "/media/vod/..%2Fvod%2Fclip-1/subs-es-0.vtt",
+  ])("answers 404 for %s", async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
+
+  it("does not follow a link put in a clip folder under a subtitle name", async () => {
+    await symlink(
+      join(jobFolder(dataDir, false, "clip-2"), "notes.txt"),
+      join(jobFolder(dataDir, false, "clip-1"), "subs-es-7.vtt"),
+    );
+    const reply = await get("/media/vod/clip-1/subs-es-7.vtt");
+    expect(reply.statusCode).toBe(404);
+    expect(reply.payload).not.toContain("private");
   });
 
   it.each([

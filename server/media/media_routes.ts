@@ -16,6 +16,7 @@ import {
 import { buildPackage } from "./package_file.ts";
 import { jobFolder, loopPlaylistName, vodMp4Name, vodPlaylistName } from "./prepare_media.ts";
 import { parseResizeRequest, resizeHosts } from "./resize_request.ts";
+import { isSubtitleSegmentName, subtitlePlaylistName, videoPlaylistName } from "./subtitles.ts";
 
 export interface MediaModuleOptions {
   /** Wall clock of the live channels, in milliseconds; tests pass their own. */
@@ -28,6 +29,9 @@ const forever = "public, max-age=31536000, immutable";
 const aDay = "public, max-age=86400";
 const hlsType = "application/vnd.apple.mpegurl";
 const tsType = "video/mp2t";
+const vttType = "text/vtt; charset=utf-8";
+/** Playlists of a clip folder: all three for a subtitled clip, only the first (the rest 404) for the others. */
+const vodPlaylists: ReadonlySet<string> = new Set([vodPlaylistName, videoPlaylistName, subtitlePlaylistName]);
 
 type Params = Record<string, string>;
 
@@ -77,8 +81,10 @@ function registerVod(app: FastifyInstance, dataDir: string): void {
     const { clip = "", file = "" } = request.params;
     if (!isVodClip(clip)) return notFound(reply);
     const folder = jobFolder(dataDir, false, clip);
-    if (file === vodPlaylistName)
-      return sendFile(reply, dataDir, join(folder, file), hlsType, undefined, aDay);
+    // Only these closed name forms reach the file system.
+    if (vodPlaylists.has(file)) return sendFile(reply, dataDir, join(folder, file), hlsType, undefined, aDay);
+    if (isSubtitleSegmentName(file))
+      return sendFile(reply, dataDir, join(folder, file), vttType, undefined, aDay);
     if (!/^seg-\d{1,4}\.ts$/.test(file)) return notFound(reply);
     return sendFile(reply, dataDir, join(folder, file), tsType, undefined, aDay);
   });

@@ -12,9 +12,11 @@ import {
   segmentArgs,
 } from "./media_jobs.ts";
 import { segmentSeconds } from "./names.ts";
+import { writeSubtitleRendition } from "./subtitled_clip.ts";
+import { hasSubtitles, videoPlaylistName } from "./subtitles.ts";
 
 /** Bump when the clips' recipe changes, so that old caches are not reused. */
-const mediaVersion = "media-v1";
+const mediaVersion = "media-v2";
 
 export const vodPlaylistName = "index.m3u8";
 export const vodMp4Name = "clip.mp4";
@@ -45,7 +47,11 @@ async function makeJob(
   const folder = join(work, job.name);
   await mkdir(folder, { recursive: true });
   await runFfmpeg(encodeArgs(job, vodMp4Name, font), folder);
-  await runFfmpeg(segmentArgs(vodMp4Name, job.live ? loopPlaylistName : vodPlaylistName), folder);
+  // A subtitled clip's index is its master playlist, which points at the video's own playlist.
+  const subtitled = !job.live && hasSubtitles(job.name);
+  const playlist = job.live ? loopPlaylistName : subtitled ? videoPlaylistName : vodPlaylistName;
+  await runFfmpeg(segmentArgs(vodMp4Name, playlist), folder);
+  if (subtitled) await writeSubtitleRendition(folder, vodPlaylistName);
   // A live loop is only ever served as segments.
   if (job.live) await rm(join(folder, vodMp4Name));
   const target = jobFolder(dataDir, job.live, job.name);

@@ -4,6 +4,7 @@ import type { KeySource } from "../platform/key_source.ts";
 import { Splash } from "../ui/auth/splash.tsx";
 import type { Navigator } from "./navigator.ts";
 import { NavigatorHost } from "./navigator_host.tsx";
+import type { Screen } from "./screen.ts";
 
 export interface MyAppProps {
   readonly navigator: Navigator;
@@ -12,6 +13,8 @@ export interface MyAppProps {
   readonly deleteTempDir: () => Promise<void>;
   /** Calls back when the app returns to the foreground; returns an unsubscribe. */
   readonly onForeground: (callback: () => void) => () => void;
+  /** Builds the home page; the splash unless the start URL names a screen that may open directly. */
+  readonly home?: () => Screen;
 }
 
 /**
@@ -19,10 +22,10 @@ export interface MyAppProps {
  * waiting for it, opens the splash as the home page and hands every remote
  * key to the top page.
  */
-export function MyApp({ navigator, keys, deleteTempDir, onForeground }: MyAppProps): VNode {
+export function MyApp({ navigator, keys, deleteTempDir, onForeground, home }: MyAppProps): VNode {
   // The home page exists before the first frame, so the first frame already shows it.
   useState(() => {
-    if (!navigator.top) navigator.push(new Splash());
+    if (!navigator.top) navigator.push(home ? home() : new Splash());
   });
   useEffect(() => {
     void deleteTempDir().catch(() => undefined);

@@ -178,7 +178,7 @@ describe("Navigator races and lifecycle", () => {
 });
 
 describe("route table", () => {
-  it("registers the twelve routes", () => {
+  it("registers the twelve routes and the settings screen's", () => {
     expect(Object.keys(routes).sort()).toEqual(
       [
         "/channels",
@@ -192,6 +192,7 @@ describe("route table", () => {
         "/reviews",
         "/serie",
         "/series",
+        "/settings",
         "/splash",
       ].sort(),
     );

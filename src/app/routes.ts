@@ -8,6 +8,7 @@ import { ReviewAdd } from "../ui/review/review_add.tsx";
 import { Reviews } from "../ui/review/reviews.tsx";
 import { Serie } from "../ui/serie/serie.tsx";
 import { Series } from "../ui/serie/series.tsx";
+import { Settings } from "../ui/setting/settings.tsx";
 import { tvs_menu } from "../ui/tv/tvs_menu.tsx";
 import type { Screen } from "./screen.ts";
 
@@ -28,6 +29,7 @@ export const routes: Readonly<Record<string, () => Screen>> = {
   "/comments": () => new Comments(),
   "/comment_add": () => new CommentAdd("", 1, ""),
   "/login": () => new Login(),
+  "/settings": () => new Settings(),
 };
 
 export function buildRoute(name: string): Screen | null {
