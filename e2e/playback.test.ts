@@ -152,9 +152,11 @@ test("plays the rewritten address when the first host of a source is dead", LONG
   errors.splice(0, errors.length, ...errors.filter((e) => !expected.test(e)));
 });
 
-/** Settings rows: 0 size, 1 text colour, 2 background. */
+/** The value shown on a settings row: 0 size, 1 text colour index, 2 background index. */
 const settingValue = (page: Page, row: number) =>
-  page.locator(`[data-screen="Settings"] [data-setting-row="${row}"] [data-setting-value]`);
+  page
+    .locator(`[data-screen="Settings"] [data-setting-row="${row}"] [data-setting-value]`)
+    .getAttribute("data-setting-value");
 
 test(
   "draws the subtitles in the size and colours chosen on the settings screen",
@@ -164,7 +166,7 @@ test(
     await page.goto(`${base}#/settings`);
     await page.reload();
     await screen(page, "Settings").waitFor({ timeout: SPLASH_TIMEOUT_MS });
-    await expect.poll(() => settingValue(page, 0).textContent()).toBe("33");
+    await expect.poll(() => settingValue(page, 0)).toBe("33");
     // Size 33 → 40, text colour 0 → 5 (yellow), background 0 → 1 (black), each stored as it changes.
     const chosen = { size: 40, color: 5, background: 1 };
     await press(page, "ArrowRight", chosen.size - 33);
@@ -172,9 +174,9 @@ test(
     await press(page, "ArrowRight", chosen.color);
     await press(page, "ArrowDown");
     await press(page, "ArrowRight", chosen.background);
-    await expect.poll(() => settingValue(page, 0).textContent()).toBe(String(chosen.size));
-    await expect.poll(() => settingValue(page, 1).textContent()).toBe(String(chosen.color));
-    await expect.poll(() => settingValue(page, 2).textContent()).toBe(String(chosen.background));
+    await expect.poll(() => settingValue(page, 0)).toBe(String(chosen.size));
+    await expect.poll(() => settingValue(page, 1)).toBe(String(chosen.color));
+    await expect.poll(() => settingValue(page, 2)).toBe(String(chosen.background));
     await snap(page, "settings-chosen");
 
     // A new start from the splash, with the chosen values stored.
