@@ -81,7 +81,7 @@ describe("the app page's policy", () => {
     ["script-src", ["'self'"]],
     ["style-src", ["'self'"]],
     ["img-src", ["'self'", ...pictures, "data:"]],
-    ["media-src", ["'self'", ...pictures, ...streams, "blob:"]],
+    ["media-src", ["'self'", ...pictures, ...streams, "blob:", "data:"]],
     ["worker-src", ["'self'", "blob:"]],
     ["connect-src", ["'self'", ...pictures, ...streams]],
     ["object-src", ["'none'"]],

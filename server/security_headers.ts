@@ -22,7 +22,8 @@ export function appPagePolicy(settings: AppConfig, serverOrigin: string): string
     ["script-src", ["'self'"]],
     ["style-src", ["'self'"]],
     ["img-src", ["'self'", ...pictures, "data:"]],
-    ["media-src", ["'self'", ...media, "blob:"]],
+    // hls.js gives each subtitle track node the empty text track "data:,WEBVTT".
+    ["media-src", ["'self'", ...media, "blob:", "data:"]],
     ["worker-src", ["'self'", "blob:"]],
     ["connect-src", ["'self'", ...media]],
     ["object-src", ["'none'"]],

@@ -17,6 +17,8 @@ import { type PreferenceStore, WebPreferenceStore } from "./preferences.ts";
 import { CryptoRandomSource, type RandomSource } from "./random.ts";
 import { type SecureStore, WebSecureStore } from "./secure_store.ts";
 import { DomToast, type Toast } from "./toast.ts";
+import type { VideoLayer } from "./video_layer.ts";
+import { WebVideoLayer } from "./web_video_layer.ts";
 
 /** Every platform facility the app uses, passed to the screens instead of globals. */
 export interface Platform {
@@ -32,6 +34,7 @@ export interface Platform {
   readonly files: FileStore;
   readonly storagePermission: StoragePermission;
   readonly tempCache: TempCache;
+  readonly video: VideoLayer;
 }
 
 const SECURE_DB = "tv-secure";
@@ -53,5 +56,6 @@ export function createWebPlatform(fetchFn: FetchFn = (input, init) => fetch(inpu
     files: new WebFileStore(new IndexedDbBackend(FILES_DB), browserDownloadOpener(document, timers)),
     storagePermission: webStoragePermission,
     tempCache: cacheStorageTempCache(typeof caches === "undefined" ? undefined : caches),
+    video: new WebVideoLayer(document),
   };
 }

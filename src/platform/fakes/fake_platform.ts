@@ -7,6 +7,7 @@ import { FakePreferenceStore } from "./fake_preferences.ts";
 import { FakeRandomSource } from "./fake_random.ts";
 import { FakeSecureStore } from "./fake_secure_store.ts";
 import { FakeToast } from "./fake_toast.ts";
+import { FakeVideoLayer } from "./fake_video_layer.ts";
 
 /** A Platform whose parts keep their fake types, so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFileStore;
   readonly storagePermission: FakeStoragePermission;
   readonly tempCache: FakeTempCache;
+  readonly video: FakeVideoLayer;
 }
 
 export function createFakePlatform(seed = 1): FakePlatform {
@@ -40,5 +42,6 @@ export function createFakePlatform(seed = 1): FakePlatform {
     files: new FakeFileStore(),
     storagePermission: new FakeStoragePermission(),
     tempCache: new FakeTempCache(),
+    video: new FakeVideoLayer(),
   };
 }

@@ -1,7 +1,7 @@
-import { _PlaceholderState } from "../../app/placeholder_screen.tsx";
 import { Screen, type ScreenState } from "../../app/screen.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
+import { _VideoPlayerState } from "./video_player_state.tsx";
 
 export interface VideoPlayerOptions {
   /** The live channel being played; its presence makes the page live. */
@@ -30,6 +30,6 @@ export class VideoPlayer extends Screen {
   }
 
   createState(): ScreenState {
-    return new _PlaceholderState();
+    return new _VideoPlayerState();
   }
 }

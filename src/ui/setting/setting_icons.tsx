@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { LineIcon } from "../common/glyph.tsx";
 
 // Line icons of the settings screen (24-unit grid, current colour).
 const PATHS = {
@@ -23,20 +24,5 @@ export function SettingIcon({
   readonly name: SettingIconName;
   readonly size: number;
 }): VNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={`${size}rem`}
-      height={`${size}rem`}
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-      data-icon={name}
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <LineIcon d={PATHS[name]} size={size} name={name} />;
 }

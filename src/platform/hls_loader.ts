@@ -1,0 +1,99 @@
+import type Hls from "hls.js";
+import type { HlsConfig } from "hls.js";
+
+/** A subtitle rendition of the playlist (EXT-X-MEDIA TYPE=SUBTITLES). */
+export interface HlsSubtitleRendition {
+  readonly name: string;
+  readonly lang: string;
+}
+
+/** What the player reads of a fatal hls.js error. */
+export type HlsFatalKind = "network" | "media" | "other";
+
+/**
+ * The slice of one hls.js instance the web player uses. Kept narrow so the
+ * player's tests can stand in for the library, and so the player never sees
+ * hls.js's own event names and types.
+ */
+export interface HlsEngine {
+  /** False: the selected rendition's text track stays "hidden" (its cues are read, not drawn). */
+  setSubtitleDisplay(display: boolean): void;
+  /** An index of `subtitleTracks()`, or -1 for none. */
+  setSubtitleTrack(index: number): void;
+  subtitleTracks(): readonly HlsSubtitleRendition[];
+  /** Fatal errors only; hls.js retries the others itself. */
+  onFatalError(listener: (kind: HlsFatalKind) => void): void;
+  /** The playlist was read or its subtitle renditions changed. */
+  onSubtitleTracks(listener: () => void): void;
+  /** Plays `url` into `media`. */
+  attach(media: HTMLMediaElement, url: string): void;
+  recoverMediaError(): void;
+  destroy(): void;
+}
+
+export interface HlsEngineFactory {
+  /** Media Source Extensions with the baseline codecs are there. */
+  isSupported(): boolean;
+  create(config: Partial<HlsConfig>): HlsEngine;
+}
+
+type HlsClass = typeof Hls;
+
+function engineOf(HlsCtor: HlsClass, config: Partial<HlsConfig>): HlsEngine {
+  const hls = new HlsCtor(config);
+  const { Events, ErrorTypes } = HlsCtor;
+  return {
+    setSubtitleDisplay: (display) => {
+      hls.subtitleDisplay = display;
+    },
+    setSubtitleTrack: (index) => {
+      hls.subtitleTrack = index;
+    },
+    subtitleTracks: () => hls.subtitleTracks.map((t) => ({ name: t.name, lang: t.lang ?? "" })),
+    onFatalError: (listener) => {
+      hls.on(Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        listener(
+          data.type === ErrorTypes.NETWORK_ERROR
+            ? "network"
+            : data.type === ErrorTypes.MEDIA_ERROR
+              ? "media"
+              : "other",
+        );
+      });
+    },
+    onSubtitleTracks: (listener) => {
+      hls.on(Events.MANIFEST_PARSED, () => listener());
+      hls.on(Events.SUBTITLE_TRACKS_UPDATED, () => listener());
+    },
+    attach: (media, url) => {
+      hls.attachMedia(media);
+      hls.loadSource(url);
+    },
+    recoverMediaError: () => hls.recoverMediaError(),
+    destroy: () => hls.destroy(),
+  };
+}
+
+let pending: Promise<HlsEngineFactory> | null = null;
+
+/**
+ * hls.js in its own chunk, fetched the first time a player needs it and
+ * shared afterwards. The full build: the light one has no subtitles. A
+ * failed fetch is forgotten so the next player tries again.
+ */
+export function loadHlsLibrary(): Promise<HlsEngineFactory> {
+  if (pending === null) {
+    const loading = import("hls.js").then(
+      ({ default: HlsCtor }): HlsEngineFactory => ({
+        isSupported: () => HlsCtor.isSupported(),
+        create: (config) => engineOf(HlsCtor, config),
+      }),
+    );
+    pending = loading;
+    loading.catch(() => {
+      if (pending === loading) pending = null;
+    });
+  }
+  return pending;
+}

@@ -1,0 +1,295 @@
+import type { ComponentChildren, JSX } from "preact";
+import { CustomTrackShape } from "../../app/custom_track_shape.ts";
+import type { VideoController } from "../../platform/video_layer.ts";
+import { pointerTap } from "../../widget/pointer_tap.ts";
+import { ICON_ANIMATION_MS } from "./icon_animation.ts";
+import { type FilledIconName, PlayerIcon, type StrokedIconName } from "./player_icons.tsx";
+import { _printDuration, durationToInt } from "./player_time.ts";
+
+export { _printDuration, durationToInt } from "./player_time.ts";
+
+export const LIVE_MARK = "LIVE";
+export const LANGUAGE_LABEL = "Idioma";
+export const SOURCES_LABEL = "Fuentes";
+
+export interface VideoControllerWidgetProps {
+  readonly controlsVisible: boolean;
+  readonly subtitlesVisible: boolean;
+  readonly sourcesVisible: boolean;
+  readonly posX: number;
+  readonly posY: number;
+  /** The live channel's name; empty for on-demand video. */
+  readonly title: string;
+  readonly isLive: boolean;
+  readonly playerController: VideoController | null;
+  /** The play/pause icon's progress: 1 shows "playing". */
+  readonly iconAnimation: number;
+  readonly _hideControllers: () => void;
+  readonly PausePlayButton: () => void;
+  readonly ToStartButton: () => void;
+  readonly FastRewindButton: () => void;
+  readonly FastForwardButton: () => void;
+  readonly SubtitlesButton: () => void;
+  readonly SourcesButton: () => void;
+}
+
+const SIDE_UNITS = 40;
+/** The screen is 960 units wide; the bar starts 8 units into the 40-unit margins' column. */
+const BAR_LEFT_UNITS = 8;
+const BAR_WIDTH_UNITS = 960 - 2 * SIDE_UNITS - BAR_LEFT_UNITS;
+const BAR_BOX_UNITS = 24;
+const TRACK_UNITS = 4;
+const THUMB_RADIUS_UNITS = 10;
+const LIT = "rgba(255,255,255,0.24)";
+const PURPLE = "#9C27B0";
+const PURPLE_HALF = "rgba(156,39,176,0.5)";
+const DEEP_PURPLE = "#673AB7";
+const WHITE_70 = "rgba(255,255,255,0.7)";
+
+const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
+const TITLE: JSX.CSSProperties = { color: "#fff", fontSize: "30rem", fontWeight: 800, minHeight: "1em" };
+const TIMES: JSX.CSSProperties = { color: WHITE_70, fontSize: "18rem" };
+const rem = (units: number) => `${units}rem`;
+
+function cellAttrs(row: number, col: number, focused: boolean): Record<string, string | undefined> {
+  return { "data-player-cell": `${row},${col}`, "data-focused": focused ? "true" : undefined };
+}
+
+function TransportButton(props: {
+  col: number;
+  focused: boolean;
+  onTap: () => void;
+  children: ComponentChildren;
+}): JSX.Element {
+  return (
+    <div
+      {...cellAttrs(0, props.col, props.focused)}
+      {...pointerTap(props.onTap)}
+      style={{
+        position: "relative",
+        width: rem(40),
+        height: rem(40),
+        marginRight: rem(20),
+        borderRadius: rem(5),
+        background: props.focused ? LIT : "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: "#fff",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** Play when the animation is at 0, pause at 1, crossfading in between. */
+function PlayPauseIcon({ progress }: { progress: number }): JSX.Element {
+  const layer = (opacity: number): JSX.CSSProperties => ({
+    position: "absolute",
+    opacity,
+    transition: `opacity ${ICON_ANIMATION_MS}ms ease-in-out`,
+  });
+  return (
+    <>
+      <PlayerIcon name="play" size={35} style={layer(1 - progress)} />
+      <PlayerIcon name="pause" size={35} style={layer(progress)} />
+    </>
+  );
+}
+
+function BottomButton(props: {
+  col: number;
+  focused: boolean;
+  icon: StrokedIconName;
+  label: string;
+  onTap: () => void;
+}): JSX.Element {
+  return (
+    <div
+      {...cellAttrs(2, props.col, props.focused)}
+      {...pointerTap(props.onTap)}
+      style={{
+        height: rem(45),
+        padding: `0 ${rem(10)} 0 ${rem(4)}`,
+        marginRight: rem(20),
+        borderRadius: rem(5),
+        background: props.focused ? LIT : "transparent",
+        display: "flex",
+        alignItems: "center",
+        color: "#fff",
+      }}
+    >
+      <PlayerIcon name={props.icon} size={35} />
+      <span style={{ marginLeft: rem(10), fontSize: rem(20) }}>{props.label}</span>
+    </div>
+  );
+}
+
+/** A slider from 0 to 100 whose track spans the whole box (the thumb gets no room at the ends). */
+function ProgressBar({ percent, focused }: { percent: number; focused: boolean }): JSX.Element {
+  const track = CustomTrackShape({
+    offsetX: 0,
+    offsetY: 0,
+    boxWidth: BAR_WIDTH_UNITS,
+    boxHeight: BAR_BOX_UNITS,
+    trackHeight: TRACK_UNITS,
+  });
+  const activeWidth = (track.width * percent) / 100;
+  const part = (left: number, width: number, background: string): JSX.CSSProperties => ({
+    position: "absolute",
+    left: rem(left),
+    top: rem(track.top),
+    width: rem(width),
+    height: rem(track.height),
+    borderRadius: rem(track.height / 2),
+    background,
+  });
+  return (
+    <div
+      {...cellAttrs(1, 0, focused)}
+      data-progress={percent.toFixed(1)}
+      style={{
+        position: "relative",
+        marginLeft: rem(BAR_LEFT_UNITS),
+        width: rem(BAR_WIDTH_UNITS),
+        height: rem(BAR_BOX_UNITS),
+      }}
+    >
+      <div style={part(track.left, track.width, "rgba(255,255,255,0.38)")} />
+      <div style={part(track.left, activeWidth, focused ? PURPLE : PURPLE_HALF)} />
+      <div
+        style={{
+          position: "absolute",
+          left: rem(track.left + activeWidth - THUMB_RADIUS_UNITS),
+          top: rem(BAR_BOX_UNITS / 2 - THUMB_RADIUS_UNITS),
+          width: rem(2 * THUMB_RADIUS_UNITS),
+          height: rem(2 * THUMB_RADIUS_UNITS),
+          borderRadius: "50%",
+          background: focused ? DEEP_PURPLE : PURPLE,
+        }}
+      />
+    </div>
+  );
+}
+
+function LiveLayout({ title, hide }: { title: string; hide: () => void }): JSX.Element {
+  return (
+    <div
+      data-widget="VideoControllerWidget"
+      style={{ ...FILL, background: "rgba(0,0,0,0.12)" }}
+      {...pointerTap(hide)}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: rem(SIDE_UNITS),
+          right: rem(SIDE_UNITS),
+          bottom: 0,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={TITLE}>{title}</div>
+        <div style={{ height: rem(20) }} />
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <div style={{ width: rem(10), height: rem(10), borderRadius: "50%", background: "#F44336" }} />
+          <div style={{ width: rem(5) }} />
+          <span data-live-mark style={{ color: WHITE_70, fontSize: rem(18) }}>
+            {LIVE_MARK}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type TransportTap = "PausePlayButton" | "ToStartButton" | "FastRewindButton" | "FastForwardButton";
+
+const TRANSPORT: readonly { icon: FilledIconName | null; tap: TransportTap }[] = [
+  { icon: null, tap: "PausePlayButton" },
+  { icon: "skipPrevious", tap: "ToStartButton" },
+  { icon: "fastRewind", tap: "FastRewindButton" },
+  { icon: "fastForward", tap: "FastForwardButton" },
+];
+
+/**
+ * The control overlay over the video. It holds no state and handles no
+ * keys: the player owns the cursor and the flags and redraws it. Drawn only
+ * while visible and no panel is open. A tap on a control also reaches the
+ * dimmed layer behind it, which shows the overlay again: the step every
+ * control's tap ends with anyway.
+ */
+export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.Element | null {
+  if (!props.controlsVisible || props.subtitlesVisible || props.sourcesVisible) return null;
+  const hide = props._hideControllers;
+  if (props.isLive) return <LiveLayout title={props.title} hide={hide} />;
+  const { posX, posY } = props;
+  const value = props.playerController?.value;
+  const positionMs = value?.positionMs ?? 0;
+  const tapThenHide = (action: () => void) => () => {
+    action();
+    hide();
+  };
+  return (
+    <div
+      data-widget="VideoControllerWidget"
+      style={{ ...FILL, background: "rgba(0,0,0,0.87)" }}
+      {...pointerTap(hide)}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: rem(SIDE_UNITS),
+          right: rem(SIDE_UNITS),
+          bottom: rem(SIDE_UNITS),
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={TITLE}>{props.title}</div>
+        <div style={{ height: rem(20) }} />
+        <div style={{ display: "flex" }}>
+          {TRANSPORT.map(({ icon, tap }, col) => (
+            <TransportButton
+              key={tap}
+              col={col}
+              focused={posY === 0 && posX === col}
+              onTap={tapThenHide(props[tap])}
+            >
+              {icon === null ? (
+                <PlayPauseIcon progress={props.iconAnimation} />
+              ) : (
+                <PlayerIcon name={icon} size={35} />
+              )}
+            </TransportButton>
+          ))}
+        </div>
+        <div style={{ height: rem(10) }} />
+        <ProgressBar percent={durationToInt(positionMs, props.playerController)} focused={posY === 1} />
+        <div style={{ height: rem(10) }} />
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+          <div style={{ display: "flex" }}>
+            <BottomButton
+              col={0}
+              focused={posY === 2 && posX === 0}
+              icon="globe"
+              label={LANGUAGE_LABEL}
+              onTap={props.SubtitlesButton}
+            />
+            <BottomButton
+              col={1}
+              focused={posY === 2 && posX === 1}
+              icon="list"
+              label={SOURCES_LABEL}
+              onTap={props.SourcesButton}
+            />
+          </div>
+          <div data-player-times style={TIMES}>
+            {`${_printDuration(positionMs)} / ${_printDuration(value?.durationMs ?? null)}`}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,491 @@
+import type { VNode } from "preact";
+import { ScreenState } from "../../app/screen.ts";
+import { scrollOverlay } from "../../focus/grid_scroll.ts";
+import {
+  KEY_BACK,
+  KEY_DOWN,
+  KEY_LEFT,
+  KEY_OK,
+  KEY_RIGHT,
+  KEY_UP,
+  type KeyEventData,
+} from "../../focus/key_event.ts";
+import { ListController } from "../../focus/list_controller.ts";
+import { PendingTaps } from "../../focus/tap.ts";
+import type { TimerHandle } from "../../platform/clock.ts";
+import type { VideoController, VideoValue } from "../../platform/video_layer.ts";
+import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
+import { platformFrames } from "../movie/movies_state_data.ts";
+import { IconAnimation } from "./icon_animation.ts";
+import { playerConfig, playerSources } from "./player_sources.ts";
+import { saveSeekKeys } from "./save_seek.ts";
+import { type PlayerStatus, SourceSetup } from "./source_setup.ts";
+import { DEFAULT_SUBTITLE_STYLE, readSubtitleStyle, type SubtitleStyle } from "./subtitle_style.ts";
+import type { VideoPlayer } from "./video_player.tsx";
+import { VideoPlayerView } from "./video_player_view.tsx";
+
+/** The overlay hides after this long without a key. */
+export const HIDE_CONTROLS_MS = 3_000;
+/** Left and Right on the progress bar. */
+export const BAR_STEP_SECONDS = 5;
+/** The fast-rewind and fast-forward buttons. */
+export const BUTTON_STEP_SECONDS = 10;
+/** "To start" lands just after the beginning, not on 0. */
+export const TO_START_SECONDS = 0.2;
+
+/** Overlay rows: the transport buttons, the progress bar, the bottom row. */
+export const ROW_BUTTONS = 0;
+export const ROW_BAR = 1;
+export const ROW_BOTTOM = 2;
+/** Last column of the transport row (play/pause, to start, rewind, forward). */
+export const LAST_BUTTON_X = 3;
+/** Last column of the bottom row (Idioma, Fuentes). */
+export const LAST_BOTTOM_X = 1;
+
+/** Entry 0 of the subtitles panel: no subtitles. */
+export const DEFAULT_SUBTITLES: SubtitleEntry = { label: "Default subtitles" };
+
+type Step = () => void;
+
+/**
+ * The player page: one controller plays the chosen source under the page's
+ * own overlay; the sources and subtitles panels switch what plays. Leaving
+ * on-demand video stores where the viewer stopped.
+ */
+export class _VideoPlayerState extends ScreenState<VideoPlayer> {
+  playerController: VideoController | null = null;
+  private setup: SourceSetup | null = null;
+  readonly iconAnimation = new IconAnimation();
+  controlsVisible = true;
+  sourcesVisible = false;
+  subtitlesVisible = false;
+  exiting = false;
+  posY = ROW_BUTTONS;
+  posX = 0;
+  hideTimer: TimerHandle | null = null;
+  /** "Default subtitles", then the stream's subtitle tracks. */
+  subtitles: readonly SubtitleEntry[] = [DEFAULT_SUBTITLES];
+  /** The track id behind each entry after the first. */
+  private subtitleTrackIds: readonly number[] = [];
+  selectedSubtitle = 0;
+  appliedSubtitle = 0;
+  subtitleStyle: SubtitleStyle = DEFAULT_SUBTITLE_STYLE;
+  sourcesScroller!: ListController;
+  subtitlesScroller!: ListController;
+  private taps!: PendingTaps<TimerHandle>;
+  /** What the page last drew of the controller's value, so a change nobody sees draws nothing. */
+  private drawnValue = "";
+
+  get status(): PlayerStatus {
+    return this.setup?.status ?? "loading";
+  }
+
+  /** The overlay is drawn: visible, and no panel over it. */
+  get overlayShown(): boolean {
+    return this.controlsVisible && !this.subtitlesVisible && !this.sourcesVisible;
+  }
+
+  /** Cue texts to draw: only while a track is applied. */
+  get cues(): readonly string[] {
+    return this.appliedSubtitle > 0 ? (this.playerController?.value.cues ?? []) : [];
+  }
+
+  override initState(): void {
+    const platform = this.services.platform;
+    const frames = platformFrames(platform);
+    this.sourcesScroller = new ListController(frames, { axis: "vertical" });
+    this.subtitlesScroller = new ListController(frames, { axis: "vertical" });
+    this.taps = new PendingTaps(platform.timers);
+    // Decided before the source is set up, so its live settings and the page's Back agree.
+    this.widget.isLive = this.widget.channel !== null;
+    this.initSettings();
+  }
+
+  override dispose(): void {
+    this.clearHideTimer();
+    this.taps.dispose();
+    this.sourcesScroller.dispose();
+    this.subtitlesScroller.dispose();
+    this._releaseController();
+  }
+
+  initSettings(): void {
+    this.iconAnimation.forward();
+    void this.readStyle();
+    this.playerController = this.newController();
+    this._setupDataSource(this.widget.sourceIndex);
+    this._hideControllers();
+  }
+
+  private async readStyle(): Promise<void> {
+    try {
+      const style = await readSubtitleStyle(this.services.platform.preferences);
+      this.setState(() => {
+        this.subtitleStyle = style;
+      });
+    } catch {
+      // An unreadable store leaves the default style.
+    }
+  }
+
+  private newController(): VideoController {
+    const w = this.widget;
+    return this.services.platform.video.createController(playerConfig(w.isLive ? null : w.seekTo));
+  }
+
+  _setupDataSource(index: number): void {
+    const controller = this.playerController;
+    if (controller === null) return;
+    const w = this.widget;
+    const video = w.sources[index];
+    const sources = video
+      ? playerSources(video.file_url, w.isLive, this.services.settings.streamHostRewrite)
+      : null;
+    // A released set-up stops listening, so a late report of its controller reaches nothing here.
+    this.setup = new SourceSetup(controller, sources, this.services.platform.timers, () =>
+      this.onPlayerChange(),
+    );
+    this.setup.start();
+  }
+
+  /** Stops the set-up's timers and frees the decoder; nothing it reports afterwards reaches the page. */
+  _releaseController(): void {
+    this.setup?.dispose();
+    this.setup = null;
+    this.playerController?.release();
+    this.playerController = null;
+  }
+
+  private onPlayerChange(): void {
+    const value = this.playerController?.value;
+    if (!value) return;
+    this.syncSubtitleEntries(value);
+    if (this.drawnSignature(value) !== this.drawnValue) this.setState();
+  }
+
+  private drawnSignature(value: VideoValue): string {
+    // Times and bar show whole seconds, and only while the overlay of on-demand video is drawn.
+    const second = this.overlayShown && !this.widget.isLive ? Math.floor(value.positionMs / 1000) : -1;
+    const entries = this.subtitles.map((e) => e.label).join("\n");
+    const cues = this.cues.join("\n");
+    return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues].join("|");
+  }
+
+  private syncSubtitleEntries(value: VideoValue): void {
+    const ids = value.subtitleTracks.map((t) => t.id);
+    const labels = value.subtitleTracks.map((t) => t.label);
+    const same =
+      ids.length === this.subtitleTrackIds.length &&
+      ids.every((id, i) => id === this.subtitleTrackIds[i] && labels[i] === this.subtitles[i + 1]?.label);
+    if (same) return;
+    const appliedId = this.appliedSubtitle > 0 ? this.subtitleTrackIds[this.appliedSubtitle - 1] : undefined;
+    this.subtitles = [DEFAULT_SUBTITLES, ...labels.map((label) => ({ label }))];
+    this.subtitleTrackIds = ids;
+    // The applied entry follows its track; a track that went away leaves no subtitles, as the stream does.
+    const kept = appliedId === undefined ? -1 : ids.indexOf(appliedId);
+    this.appliedSubtitle = kept >= 0 && value.subtitleTrack === appliedId ? kept + 1 : 0;
+    this.selectedSubtitle = Math.min(this.selectedSubtitle, this.subtitles.length - 1);
+  }
+
+  private resetSubtitles(): void {
+    this.subtitles = [DEFAULT_SUBTITLES];
+    this.subtitleTrackIds = [];
+    this.selectedSubtitle = 0;
+    this.appliedSubtitle = 0;
+  }
+
+  // Keys ------------------------------------------------------------------
+
+  override handleKey(event: KeyEventData): void {
+    if (event.phase !== "down" || event.androidKeyCode === null) return;
+    const code = event.androidKeyCode;
+    // Back reaches the page through willPop; as a key it only redraws.
+    if (code === KEY_BACK) {
+      this.setState();
+      return;
+    }
+    // The first key after the overlay hid only brings it back, also while a panel is open.
+    if (!this.controlsVisible) {
+      this._hideControllers();
+      return;
+    }
+    this._hideControllers();
+    if (this.subtitlesVisible) this.subtitlesKey(code);
+    else if (this.sourcesVisible) this.sourcesKey(code);
+    else this.overlayKey(code);
+    if (this.subtitlesVisible) scrollOverlay(this.subtitlesScroller, this.selectedSubtitle);
+    if (this.sourcesVisible) scrollOverlay(this.sourcesScroller, this.widget.selectedSource);
+    this.setState();
+  }
+
+  private subtitlesKey(code: number): void {
+    if (code === KEY_UP && this.selectedSubtitle > 0) this.selectedSubtitle--;
+    else if (code === KEY_DOWN && this.selectedSubtitle < this.subtitles.length - 1) this.selectedSubtitle++;
+    else if (code === KEY_OK) this._applySubtitle();
+  }
+
+  private sourcesKey(code: number): void {
+    const w = this.widget;
+    if (code === KEY_UP && w.selectedSource > 0) w.selectedSource--;
+    else if (code === KEY_DOWN && w.selectedSource < w.sources.length - 1) w.selectedSource++;
+    else if (code === KEY_OK) this._applySource();
+  }
+
+  private overlayKey(code: number): void {
+    switch (code) {
+      case KEY_UP:
+        if (this.posY > ROW_BUTTONS) this.moveTo(0, this.posY - 1);
+        break;
+      case KEY_DOWN:
+        if (this.posY < ROW_BOTTOM) this.moveTo(0, this.posY + 1);
+        break;
+      case KEY_LEFT:
+        if (this.posY === ROW_BAR) this._fastForwardRewindVideo(-BAR_STEP_SECONDS);
+        else if (this.posX > 0) this.posX--;
+        break;
+      case KEY_RIGHT:
+        if (this.posY === ROW_BAR) this._fastForwardRewindVideo(BAR_STEP_SECONDS);
+        else if (this.posX < (this.posY === ROW_BUTTONS ? LAST_BUTTON_X : LAST_BOTTOM_X)) this.posX++;
+        break;
+      case KEY_OK:
+        if (!this.widget.isLive) this.okOnOverlay();
+        break;
+    }
+  }
+
+  private okOnOverlay(): void {
+    const buttons: readonly Step[] = [
+      () => this.pausePlayVideo(),
+      () => this.toStart(),
+      () => this.FastRewind(),
+      () => this.FastForward(),
+    ];
+    const bottom: readonly Step[] = [() => this._showSubtitlesDialog(), () => this._showSourcesDialog()];
+    if (this.posY === ROW_BUTTONS) buttons[this.posX]?.();
+    else if (this.posY === ROW_BOTTOM) bottom[this.posX]?.();
+  }
+
+  private moveTo(x: number, y: number): void {
+    this.posX = x;
+    this.posY = y;
+  }
+
+  // Overlay ---------------------------------------------------------------
+
+  /** Shows the overlay and restarts its 3-second timer. */
+  _hideControllers(): void {
+    this.setState(() => {
+      this.controlsVisible = true;
+    });
+    this.clearHideTimer();
+    this.hideTimer = this.services.platform.timers.setTimeout(() => {
+      this.hideTimer = null;
+      this.setState(() => {
+        this.controlsVisible = false;
+      });
+    }, HIDE_CONTROLS_MS);
+  }
+
+  /** Hides the overlay now, as a choice in a panel does. */
+  _hideControllersDialog(): void {
+    this.clearHideTimer();
+    this.controlsVisible = false;
+  }
+
+  private clearHideTimer(): void {
+    if (this.hideTimer !== null) this.services.platform.timers.clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+
+  private get durationKnown(): boolean {
+    return this.playerController !== null && this.playerController.value.durationMs !== null;
+  }
+
+  pausePlayVideo(): void {
+    const controller = this.playerController;
+    if (controller === null) return;
+    if (controller.isPlaying()) {
+      controller.pause();
+      this.iconAnimation.reverse();
+    } else {
+      controller.play();
+      this.iconAnimation.forward();
+    }
+  }
+
+  toStart(): void {
+    if (this.durationKnown) this.playerController?.seekTo(TO_START_SECONDS);
+  }
+
+  FastRewind(): void {
+    this._fastForwardRewindVideo(-BUTTON_STEP_SECONDS);
+  }
+
+  FastForward(): void {
+    this._fastForwardRewindVideo(BUTTON_STEP_SECONDS);
+  }
+
+  /** From the current whole second, kept between 0 and the whole seconds of the duration. */
+  _fastForwardRewindVideo(seconds: number): void {
+    const controller = this.playerController;
+    const durationMs = controller?.value.durationMs ?? null;
+    if (controller === null || durationMs === null) return;
+    const end = Math.floor(durationMs / 1000);
+    const target = Math.floor(controller.value.positionMs / 1000) + seconds;
+    controller.seekTo(Math.min(end, Math.max(0, target)));
+  }
+
+  // Panels ----------------------------------------------------------------
+
+  /** The highlight stays where it was when the panel last closed. */
+  _showSubtitlesDialog(): void {
+    this.subtitlesVisible = true;
+  }
+
+  _showSourcesDialog(): void {
+    this.sourcesVisible = true;
+  }
+
+  _hideSubtitlesDialog(): void {
+    this.subtitlesVisible = false;
+  }
+
+  _hideSourcesDialog(): void {
+    this.sourcesVisible = false;
+  }
+
+  _applySubtitle(): void {
+    this._hideSubtitlesDialog();
+    this._hideControllersDialog();
+    this.appliedSubtitle = this.selectedSubtitle;
+    const trackId =
+      this.appliedSubtitle > 0 ? (this.subtitleTrackIds[this.appliedSubtitle - 1] ?? null) : null;
+    this.playerController?.setSubtitleTrack(trackId);
+  }
+
+  /**
+   * Plays the highlighted source from the current whole second, on a new
+   * controller; the one it replaces is released first, so two decoders
+   * never run at once.
+   */
+  _applySource(): void {
+    this._hideSourcesDialog();
+    this._hideControllersDialog();
+    const w = this.widget;
+    w.sourceIndex = w.selectedSource;
+    const value = this.playerController?.value;
+    // A stream that never loaded has no position of its own: the start it was given still stands.
+    if (value?.ready) w.seekTo = Math.floor(value.positionMs / 1000);
+    this._releaseController();
+    this.resetSubtitles();
+    this.playerController = this.newController();
+    this._setupDataSource(w.sourceIndex);
+    this.setState();
+  }
+
+  selectSource(index: number): void {
+    this.widget.selectedSource = index;
+    this.setState(() => this._applySource());
+  }
+
+  closeSourceDialog(): void {
+    this.setState(() => this._hideSourcesDialog());
+  }
+
+  selectSubtitle(index: number): void {
+    this.selectedSubtitle = index;
+    this.setState(() => this._applySubtitle());
+  }
+
+  closeSubtitleDialog(): void {
+    this.setState(() => this._hideSubtitlesDialog());
+  }
+
+  // Pointer ---------------------------------------------------------------
+
+  PausePlayButton(): void {
+    this.setState(() => {
+      this.moveTo(0, ROW_BUTTONS);
+      this.pausePlayVideo();
+    });
+  }
+
+  ToStartButton(): void {
+    this.setState(() => {
+      this.moveTo(1, ROW_BUTTONS);
+      this.toStart();
+    });
+  }
+
+  FastRewindButton(): void {
+    this.tapThen(2, ROW_BUTTONS, () => this.FastRewind());
+  }
+
+  FastForwardButton(): void {
+    this.tapThen(3, ROW_BUTTONS, () => this.FastForward());
+  }
+
+  SubtitlesButton(): void {
+    this.tapThen(0, ROW_BOTTOM, () => this._showSubtitlesDialog());
+  }
+
+  SourcesButton(): void {
+    this.tapThen(1, ROW_BOTTOM, () => this._showSourcesDialog());
+  }
+
+  private tapThen(x: number, y: number, act: Step): void {
+    this.taps.tap(
+      () => this.moveTo(x, y),
+      () => this.setState(),
+      () => this.setState(act),
+    );
+  }
+
+  // Back ------------------------------------------------------------------
+
+  override willPop(): boolean | Promise<boolean> {
+    if (this.subtitlesVisible) {
+      this.closeSubtitleDialog();
+      return false;
+    }
+    if (this.sourcesVisible) {
+      this.closeSourceDialog();
+      return false;
+    }
+    if (this.controlsVisible) {
+      this.setState(() => {
+        this.clearHideTimer();
+        this.controlsVisible = false;
+      });
+      return false;
+    }
+    // Live: nothing to save; dispose releases the controller.
+    if (this.widget.isLive) return true;
+    if (!this.exiting) return this._saveSeek();
+    return false;
+  }
+
+  /**
+   * Leaving on-demand video: the value is read, the controller released at
+   * once (the picture and sound stop with the key), then the resume keys are
+   * written and the page may close. Never fails: a refused write only loses
+   * its key.
+   */
+  async _saveSeek(): Promise<boolean> {
+    this.exiting = true;
+    const value = this.playerController?.value ?? null;
+    this._releaseController();
+    try {
+      await saveSeekKeys(this.services.platform.preferences, this.widget.sources, value);
+    } catch {
+      // Leaving must not hang on the store.
+    }
+    return true;
+  }
+
+  build(): VNode {
+    const value = this.playerController?.value;
+    if (value) this.drawnValue = this.drawnSignature(value);
+    return <VideoPlayerView state={this} />;
+  }
+}

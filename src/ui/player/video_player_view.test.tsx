@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { channel, openPlayer, type PlayerHarness, settle } from "./player_test_kit.ts";
+import { BACKGROUND_COLORS, TEXT_COLORS } from "./subtitle_style.ts";
+import { HIDE_CONTROLS_MS } from "./video_player_state.tsx";
+import { PLAYER_ERROR_HINT, PLAYER_ERROR_TEXT } from "./video_player_view.tsx";
+
+let root: HTMLElement;
+
+async function show(h: PlayerHarness): Promise<void> {
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await settle();
+}
+
+async function step(action: () => void): Promise<void> {
+  action();
+  await settle();
+}
+
+const $ = (selector: string) => root.querySelector(selector);
+const page = () => $("[data-screen='VideoPlayer']");
+const focusedCell = () => $("[data-player-cell][data-focused='true']")?.getAttribute("data-player-cell");
+
+beforeEach(() => {
+  root = document.createElement("div");
+  document.body.append(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+describe("player page in the DOM", () => {
+  it("shows the spinner while loading, then the overlay with its cursor and the times", async () => {
+    const h = await openPlayer();
+    await show(h);
+    expect(page()?.getAttribute("data-player-state")).toBe("loading");
+    expect(page()?.hasAttribute("data-live")).toBe(false);
+    expect(page()?.querySelector("svg circle")).not.toBeNull();
+    const host = $("[data-video-view]");
+    expect(h.controller().hosts).toEqual([host]);
+
+    await step(() => {
+      h.controller().reportReady(190_000);
+      h.controller().reportPosition(95_000);
+    });
+    expect(page()?.getAttribute("data-player-state")).toBe("ready");
+    expect($("[data-widget='VideoControllerWidget']")).not.toBeNull();
+    expect($("[data-player-times]")?.textContent).toBe("00:01:35 / 00:03:10");
+    expect($("[data-player-cell='1,0']")?.getAttribute("data-progress")).toBe("50.0");
+    expect(focusedCell()).toBe("0,0");
+    await step(() => h.press(KEY_RIGHT));
+    expect(focusedCell()).toBe("0,1");
+    await step(() => {
+      h.press(KEY_DOWN);
+      h.press(KEY_DOWN);
+      h.press(KEY_RIGHT);
+    });
+    expect(focusedCell()).toBe("2,1");
+    expect($("[data-player-cell='2,0']")?.textContent).toBe("Idioma");
+    expect($("[data-player-cell='2,1']")?.textContent).toBe("Fuentes");
+
+    await step(() => h.advance(HIDE_CONTROLS_MS));
+    expect($("[data-widget='VideoControllerWidget']")).toBeNull();
+  });
+
+  it("keeps the video element the controller put in its box across redraws", async () => {
+    const h = await openPlayer();
+    await show(h);
+    const host = h.controller().hosts[0] as HTMLElement;
+    host.append(document.createElement("video"));
+    await step(() => h.controller().reportReady(60_000));
+    await step(() => h.press(KEY_RIGHT));
+    expect($("[data-video-view] video")).not.toBeNull();
+  });
+
+  it.each([
+    { cell: "2,0", panel: "subtitles" },
+    { cell: "2,1", panel: "sources" },
+  ])(
+    "a tap on $cell moves the cursor there and opens the $panel panel 200 ms later",
+    async ({ cell, panel }) => {
+      const h = await openPlayer();
+      h.controller().reportReady(60_000);
+      await show(h);
+      ($(`[data-player-cell='${cell}']`) as HTMLElement).click();
+      await settle();
+      expect(focusedCell()).toBe(cell);
+      await step(() => h.advance(200));
+      expect({ subtitles: h.state.subtitlesVisible, sources: h.state.sourcesVisible }).toEqual({
+        subtitles: panel === "subtitles",
+        sources: panel === "sources",
+      });
+    },
+  );
+
+  it("draws no overlay while a panel is open", async () => {
+    const h = await openPlayer();
+    h.controller().reportReady(60_000);
+    h.state.posY = 2;
+    await show(h);
+    await step(() => h.press(KEY_OK));
+    expect(h.state.subtitlesVisible).toBe(true);
+    expect($("[data-widget='VideoControllerWidget']")).toBeNull();
+  });
+
+  it("says when the stream cannot play, with the hint to pick another source", async () => {
+    const h = await openPlayer({ sources: [] });
+    await show(h);
+    expect(page()?.getAttribute("data-player-state")).toBe("error");
+    expect($("[data-player-error]")?.textContent).toBe(PLAYER_ERROR_TEXT + PLAYER_ERROR_HINT);
+    expect(page()?.querySelector("svg circle")).toBeNull();
+  });
+
+  it("draws the applied track's cues in the stored style", async () => {
+    const h = await openPlayer();
+    const prefs = h.services.platform.preferences;
+    await prefs.setInt("subtitle_size", 20);
+    await prefs.setInt("subtitle_color", 5);
+    await prefs.setInt("subtitle_background", 2);
+    const p = await openPlayer({ services: h.services });
+    const c = p.controller();
+    c.reportReady(32_000);
+    c.reportTracks([{ id: 0, label: "Español", language: "es" }]);
+    p.state.selectedSubtitle = 1;
+    p.state._applySubtitle();
+    await show(p);
+    await step(() => c.reportCues(["Subtítulo 1", "línea 2"]));
+    const cue = $("[data-subtitle-cue]") as HTMLElement;
+    expect(cue.textContent).toBe("Subtítulo 1\nlínea 2");
+    expect(cue.style.fontSize).toBe("20rem");
+    expect(cue.style.color.toLowerCase()).toBe(TEXT_COLORS[5]?.toLowerCase());
+    expect(cue.style.background.toLowerCase()).toContain(BACKGROUND_COLORS[2]?.toLowerCase());
+
+    await step(() => p.state.selectSubtitle(0));
+    expect($("[data-subtitle-cue]")).toBeNull();
+  });
+
+  it("live: the channel's name and the LIVE mark, no buttons, bar or times", async () => {
+    const h = await openPlayer({ channel: channel("Canal Demo") });
+    h.controller().reportReady(null);
+    await show(h);
+    expect(page()?.getAttribute("data-live")).toBe("true");
+    const overlay = $("[data-widget='VideoControllerWidget']");
+    expect(overlay?.textContent).toBe("Canal DemoLIVE");
+    expect($("[data-player-cell]")).toBeNull();
+    expect($("[data-player-times]")).toBeNull();
+  });
+});
