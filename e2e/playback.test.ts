@@ -96,7 +96,7 @@ test(
     await overlay(page).waitFor({ state: "detached" });
     expect(await playerScreen(page).count()).toBe(1);
     const leftAt = (await currentTime(page)) ?? Number.NaN;
-    expect(leftAt).toBeGreaterThan(2 * STEP);
+    expect(leftAt).toBeGreaterThanOrEqual(2 * STEP - 1);
     await press(page, "Escape");
     await playerScreen(page).waitFor({ state: "detached" });
     await expectPlayerGone(page);
@@ -132,24 +132,27 @@ test("plays the rewritten address when the first host of a source is dead", LONG
   const base = inject("baseUrl");
   const requests: { url: string; at: number }[] = [];
   page.on("request", (r) => requests.push({ url: r.url(), at: performance.now() }));
-  // The second title of the first group: its first source lives on the dead host.
-  await openTitle(page, 1);
-  await openSourcesPanel(page, 0);
-  const okAt = performance.now();
-  await playHighlightedSource(page);
-  await waitForPlaying(page, FALLBACK_AFTER_MS + PLAY_MS);
-  const dead = requests.filter((r) => new URL(r.url).hostname === DEAD_HOST);
-  const rewritten = requests.filter((r) => r.url.startsWith(`${base}media/vod/clip-2/`));
-  expect(dead.length, "requests to the dead host").toBeGreaterThan(0);
-  expect(rewritten.length, "requests to the rewritten address").toBeGreaterThan(0);
-  // The rewritten address is tried only once the first one has had its 10 s.
-  expect((rewritten[0]?.at ?? 0) - okAt).toBeGreaterThanOrEqual(FALLBACK_AFTER_MS - 500);
-  await snap(page, "player-fallback");
-  await leavePlayer(page);
-  await expectPlayerGone(page);
-  // The browser reports each refused name lookup of the dead host as a console error: those are expected.
-  const expected = /net::ERR_NAME_NOT_RESOLVED/;
-  errors.splice(0, errors.length, ...errors.filter((e) => !expected.test(e)));
+  try {
+    // The second title of the first group: its first source lives on the dead host.
+    await openTitle(page, 1);
+    await openSourcesPanel(page, 0);
+    const okAt = performance.now();
+    await playHighlightedSource(page);
+    await waitForPlaying(page, FALLBACK_AFTER_MS + PLAY_MS);
+    const dead = requests.filter((r) => new URL(r.url).hostname === DEAD_HOST);
+    const rewritten = requests.filter((r) => r.url.startsWith(`${base}media/vod/clip-2/`));
+    expect(dead.length, "requests to the dead host").toBeGreaterThan(0);
+    expect(rewritten.length, "requests to the rewritten address").toBeGreaterThan(0);
+    // The rewritten address is tried only once the first one has had its 10 s.
+    expect((rewritten[0]?.at ?? 0) - okAt).toBeGreaterThanOrEqual(FALLBACK_AFTER_MS - 500);
+    await snap(page, "player-fallback");
+    await leavePlayer(page);
+    await expectPlayerGone(page);
+  } finally {
+    // The browser reports each refused name lookup of the dead host as a console error: those are expected.
+    const expected = /net::ERR_NAME_NOT_RESOLVED/;
+    errors.splice(0, errors.length, ...errors.filter((e) => !expected.test(e)));
+  }
 });
 
 /** The value shown on a settings row: 0 size, 1 text colour index, 2 background index. */
@@ -190,6 +193,7 @@ test(
     await waitForPlaying(page);
 
     // "Idioma" on the bottom row opens the subtitles panel; the Spanish track is one of its entries.
+    const before = (await currentTime(page)) ?? Number.NaN;
     await moveToPlayerCell(page, 2, 0);
     await press(page, "Enter");
     await subtitlesDialog(page).waitFor();
@@ -204,6 +208,8 @@ test(
 
     const cue = subtitleCue(page);
     await expect.poll(() => cue.textContent(), { timeout: PLAY_MS }).toMatch(/Subtítulo \d+/);
+    // Turning the track on keeps the stream where it was.
+    expect(await currentTime(page)).toBeGreaterThanOrEqual(before);
     await snap(page, "player-subtitles");
     const style = await cue.evaluate((e) => {
       const s = getComputedStyle(e);

@@ -36,11 +36,18 @@ export async function press(page: Page, key: string, times = 1): Promise<void> {
 
 const exists = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
 
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Polls a page expression from here rather than with waitForFunction, which
+ * evaluates a string inside the page: the app's policy forbids that eval.
+ */
 async function waitUntil(page: Page, test: string, what: string, timeout = STEP_MS): Promise<void> {
-  try {
-    await page.waitForFunction(test, undefined, { timeout, polling: 50 });
-  } catch {
-    throw new PlaybackStuck(`${what} did not happen within ${timeout / 1000} s`);
+  const deadline = performance.now() + timeout;
+  while (!(await page.evaluate(test))) {
+    if (performance.now() > deadline)
+      throw new PlaybackStuck(`${what} did not happen within ${timeout / 1000} s`);
+    await sleep(50);
   }
 }
 
@@ -81,7 +88,7 @@ export async function waitForPlaying(page: Page, timeout = PLAY_MS): Promise<num
   await waitUntil(page, exists(`${PLAYER}[data-player-state="ready"]`), "the player getting ready", timeout);
   for (;;) {
     const a = await currentTime(page);
-    await page.waitForTimeout(500);
+    await sleep(500);
     const b = await currentTime(page);
     if (a !== null && b !== null && b > a) return a;
     if (performance.now() > deadline) {
