@@ -26,6 +26,8 @@ export interface BenchOptions {
   readonly playerRates: readonly number[];
   /** Open/close cycles of the player whose leftovers are counted. */
   readonly playerCycles: number;
+  /** Cycles before the count starts, on the app and the bare page alike. */
+  readonly playerWarmup: number;
 }
 
 export type BenchPart = "grid" | "player";
@@ -38,6 +40,8 @@ export const HOLD_RATES: readonly number[] = [1, 4];
 export const TRACED_RATE = 6;
 export const PLAYER_RATES: readonly number[] = [1, 4];
 export const PLAYER_CYCLES = 10;
+/** The bare page's heap stops growing after about ten cycles: the code hls.js compiles has warmed by then. */
+export const PLAYER_WARMUP = 10;
 
 const USAGE = "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|player]";
 const PARTS: readonly BenchPart[] = ["grid", "player"];
@@ -79,6 +83,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     playerRuns: quick ? 3 : 10,
     playerRates: PLAYER_RATES,
     playerCycles: PLAYER_CYCLES,
+    playerWarmup: PLAYER_WARMUP,
   };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BundleSizes } from "./bundle_sizes.ts";
 import { NOT_MEASURED } from "./figures.ts";
 import {
-  heapGrowth,
+  growth,
   type PlayerCycles,
   type PlayerResults,
   playerChunkRow,
@@ -12,8 +12,8 @@ import {
 const results = (over: Partial<PlayerResults> = {}): PlayerResults => ({
   supported: true,
   firstFrames: [
-    { rate: 1, app: [300, 280, 900], bare: [250, 260, 240] },
-    { rate: 4, app: [1000, Number.NaN, 1300], bare: [1000, 1000, 1000] },
+    { rate: 1, app: [300, 280, 900], bare: [250, 260, 240], appVideo: [20, 30, 25] },
+    { rate: 4, app: [1000, Number.NaN, 1300], bare: [1000, 1000, 1000], appVideo: [90, Number.NaN, 80] },
   ],
   cycles: null,
   ...over,
@@ -34,7 +34,7 @@ describe("player figures", () => {
   });
 
   it("misses the target when the player is slower than 1.2 times the bare page", () => {
-    const slow = results({ firstFrames: [{ rate: 1, app: [400], bare: [300] }] });
+    const slow = results({ firstFrames: [{ rate: 1, app: [400], bare: [300], appVideo: [] }] });
     expect(byName(playerRows(slow, [1]), "first frame player / bare, 1x")?.met).toBe(false);
   });
 
@@ -49,10 +49,20 @@ describe("player figures", () => {
     }
   });
 
+  const MB = 1024 * 1024;
+  const span = (startMb: number, endMb: number, startNodes = 100, endNodes = 100) => ({
+    startBytes: startMb * MB,
+    endBytes: endMb * MB,
+    startNodes,
+    endNodes,
+  });
   const cycles = (over: Partial<PlayerCycles>): PlayerCycles => ({
     cycles: 10,
-    startHeapBytes: 10 * 1024 * 1024,
-    endHeapBytes: 10.5 * 1024 * 1024,
+    warmup: 10,
+    app: span(10, 10.5),
+    quickLeave: span(10.5, 10.6, 100, 160),
+    bare: span(8, 8.2),
+    firstOpenBytes: 6 * MB,
     videos: 0,
     hlsInstances: "0",
     ...over,
@@ -61,7 +71,7 @@ describe("player figures", () => {
   it.each([
     { over: {}, video: true, hls: true, heap: true },
     { over: { videos: 2, hlsInstances: "1" }, video: false, hls: false, heap: true },
-    { over: { endHeapBytes: 11.2 * 1024 * 1024 }, video: true, hls: true, heap: false },
+    { over: { app: span(10, 11.2) }, video: true, hls: true, heap: false },
     { over: { hlsInstances: null }, video: true, hls: null, heap: true },
   ])("judges what the cycles left: $over", ({ over, video, hls, heap }) => {
     const rows = playerRows(results({ cycles: cycles(over) }), [1]);
@@ -70,12 +80,28 @@ describe("player figures", () => {
     expect(byName(rows, "JS heap after GC, growth over 10")?.met).toBe(heap);
   });
 
-  it("reads the heap growth as a share of the start", () => {
-    expect(heapGrowth(cycles({}))).toBeCloseTo(0.05);
-    expect(byName(playerRows(results({ cycles: cycles({}) }), [1]), "JS heap")?.value).toBe(
+  it("reads the heap from the warmed start, with the bare page's and the first open's beside it", () => {
+    const rows = playerRows(results({ cycles: cycles({ app: span(10, 10.5, 170, 230) }) }), [1]);
+    expect(byName(rows, "JS heap after GC, growth over 10 player cycles (after 10 warm-up)")?.value).toBe(
       "+5.0 % (10.0 → 10.5 MB)",
     );
-    expect(heapGrowth(cycles({ startHeapBytes: 0 }))).toBeNaN();
+    expect(byName(rows, "JS heap after GC, bare hls.js floor")).toMatchObject({
+      value: "+2.5 % (8.0 → 8.2 MB)",
+      met: null,
+    });
+    expect(byName(rows, "JS heap after GC, before the first open")?.value).toBe("+75.0 % (6.0 → 10.5 MB)");
+    expect(byName(rows, "DOM nodes after GC, growth over 10 player")?.value).toBe(
+      "+60 (6.0 a cycle) (170 → 230)",
+    );
+    expect(byName(rows, "DOM nodes after GC, growth over 10 quick leaves")?.value).toBe(
+      "+60 (6.0 a cycle) (100 → 160)",
+    );
+    expect(growth(0, 5)).toBeNaN();
+  });
+
+  it("shows the player's own time before its video element beside the first frame", () => {
+    const rows = playerRows(results(), [4]);
+    expect(byName(rows, "  of which OK to the player's <video> element, 4x")?.value).toBe("85 [80–90] ms");
   });
 });
 

@@ -8,16 +8,18 @@ import {
   PlaybackStuck,
   playHighlightedSource,
   videoCount,
+  waitForReady,
 } from "../support/playback.ts";
 import { BARE_PAGE } from "./app_build.ts";
 import {
   armFirstFrame,
   awaitFirstFrame,
+  type FirstFrameTake,
   firstFrameSupported,
   installFirstFrameProbe,
 } from "./first_frame.ts";
 import { measureMemory, type Probed, probed, throttle } from "./measure.ts";
-import type { FirstFrameCell, PlayerResults } from "./player_report.ts";
+import type { FirstFrameCell, HeapSpan, PlayerResults } from "./player_report.ts";
 import { ScreenMissing, screenshot, waitForScreen, watchPage } from "./screens.ts";
 import type { Session } from "./session.ts";
 import { openMoviesGrid } from "./sign_in.ts";
@@ -59,23 +61,32 @@ async function step<T>(page: Page, what: string, run: () => Promise<T>): Promise
  * the first source at CPU throttle `rate`, the time to the first frame,
  * then back to the movie page at full speed.
  */
-async function appRun(app: Probed, rate: number): Promise<number> {
+async function appRun(app: Probed, rate: number): Promise<FirstFrameTake> {
   const { page } = app;
   await step(page, "opening the sources panel", () => openSourcesPanel(page, 0));
   await armFirstFrame(page);
   await throttle(app, rate);
-  let ms: number;
+  let take: FirstFrameTake;
   try {
     await step(page, "opening the player", () => playHighlightedSource(page));
-    ms = await awaitFirstFrame(page, FRAME_TIMEOUT_MS);
+    take = await awaitFirstFrame(page, FRAME_TIMEOUT_MS);
   } finally {
     await throttle(app, 1);
   }
   await step(page, "leaving the player", () => leavePlayer(page));
-  return ms;
+  return take;
 }
 
-async function bareRun(bare: Probed, rate: number): Promise<number> {
+/** An open/close that leaves as soon as the player says ready, before its video has run: a viewer changing their mind. */
+async function quickLeave(app: Probed): Promise<void> {
+  const { page } = app;
+  await step(page, "opening the sources panel", () => openSourcesPanel(page, 0));
+  await step(page, "opening the player", () => playHighlightedSource(page));
+  await step(page, "the player getting ready", () => waitForReady(page));
+  await step(page, "leaving the player", () => leavePlayer(page));
+}
+
+async function bareRun(bare: Probed, rate: number): Promise<FirstFrameTake> {
   await armFirstFrame(bare.page);
   await throttle(bare, rate);
   try {
@@ -87,11 +98,28 @@ async function bareRun(bare: Probed, rate: number): Promise<number> {
   }
 }
 
+/** Runs `cycles` open/close cycles and reads the heap and nodes after a forced GC on both sides of them. */
+async function heapSpan(target: Probed, cycles: number, cycle: () => Promise<unknown>): Promise<HeapSpan> {
+  const start = await measureMemory(target);
+  for (let i = 0; i < cycles; i++) await cycle();
+  const end = await measureMemory(target);
+  return {
+    startBytes: start.jsHeapBytes,
+    endBytes: end.jsHeapBytes,
+    startNodes: start.nodes,
+    endNodes: end.nodes,
+  };
+}
+
 /**
- * The player's figures: ten open/close cycles for what they leave behind
- * (after one warm-up cycle, which loads the player's chunk once for good),
- * then OK to first frame at each throttle, app and bare page alternating
- * run by run so a disturbance of the machine touches both alike.
+ * The player's figures. First what open/close cycles leave behind: the
+ * start is taken after warm-up cycles, since the code hls.js compiles and
+ * warms grows the heap over the first ten or so even on the bare page
+ * (measured: about a quarter, flat after that); the bare page runs the same
+ * cycles as the floor. Then OK to first frame at each throttle, the app and
+ * the bare page alternating run by run so a disturbance of the machine
+ * touches both alike. The same count of cycles that leave as soon as the
+ * player says ready shows what a close racing the start leaves behind.
  */
 export async function measurePlayer(s: Session, results: { player: PlayerResults | null }): Promise<void> {
   const { options, log } = s;
@@ -116,27 +144,36 @@ export async function measurePlayer(s: Session, results: { player: PlayerResults
       log("warning: this Chromium has no requestVideoFrameCallback; first frames not measured");
     }
 
-    log("player: one warm-up open/close");
-    await appRun(app, 1);
-    const before = await measureMemory(app);
-    log(`player: ${options.playerCycles} open/close cycles`);
-    for (let i = 0; i < options.playerCycles; i++) await appRun(app, 1);
-    const after = await measureMemory(app);
+    const { playerCycles: cycles, playerWarmup: warmup } = options;
+    const firstOpen = await measureMemory(app);
+    log(`player: ${warmup} warm-up and ${cycles} counted open/close cycles, then the same on the bare page`);
+    for (let i = 0; i < warmup; i++) await appRun(app, 1);
+    const appSpan = await heapSpan(app, cycles, () => appRun(app, 1));
+    const quick = await heapSpan(app, cycles, () => quickLeave(app));
+    const videos = await videoCount(app.page);
+    const instances = await hlsInstances(app.page);
+    for (let i = 0; i < warmup; i++) await bareRun(bare, 1);
+    const bareSpan = await heapSpan(bare, cycles, () => bareRun(bare, 1));
     player.cycles = {
-      cycles: options.playerCycles,
-      startHeapBytes: before.jsHeapBytes,
-      endHeapBytes: after.jsHeapBytes,
-      videos: await videoCount(app.page),
-      hlsInstances: await hlsInstances(app.page),
+      cycles,
+      warmup,
+      app: appSpan,
+      quickLeave: quick,
+      bare: bareSpan,
+      firstOpenBytes: firstOpen.jsHeapBytes,
+      videos,
+      hlsInstances: instances,
     };
 
     for (const rate of options.playerRates) {
-      const cell: FirstFrameCell = { rate, app: [], bare: [] };
+      const cell: FirstFrameCell = { rate, app: [], bare: [], appVideo: [] };
       player.firstFrames.push(cell);
       for (let i = 0; i < options.playerRuns; i++) {
         log(`player: OK to first frame at ${rate}x, bare page then app (run ${i + 1}/${options.playerRuns})`);
-        cell.bare.push(await bareRun(bare, rate));
-        cell.app.push(await appRun(app, rate));
+        cell.bare.push((await bareRun(bare, rate)).frameMs);
+        const take = await appRun(app, rate);
+        cell.app.push(take.frameMs);
+        cell.appVideo.push(take.videoMs);
       }
     }
   } finally {

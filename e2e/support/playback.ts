@@ -79,13 +79,18 @@ export function hlsInstances(page: Page): Promise<string | null> {
   return page.evaluate("document.documentElement.dataset.hlsInstances ?? null") as Promise<string | null>;
 }
 
+/** Waits until the player says "ready" (its source set up), whether or not a frame has shown. */
+export function waitForReady(page: Page, timeout = PLAY_MS): Promise<void> {
+  return waitUntil(page, exists(`${PLAYER}[data-player-state="ready"]`), "the player getting ready", timeout);
+}
+
 /**
  * Waits until the player says "ready" and its video runs: two readings of
  * the position half a second apart, the second ahead. Returns the first.
  */
 export async function waitForPlaying(page: Page, timeout = PLAY_MS): Promise<number> {
   const deadline = performance.now() + timeout;
-  await waitUntil(page, exists(`${PLAYER}[data-player-state="ready"]`), "the player getting ready", timeout);
+  await waitForReady(page, timeout);
   for (;;) {
     const a = await currentTime(page);
     await sleep(500);
