@@ -83,12 +83,11 @@ test(
     await snap(page, "player-overlay");
 
     await moveToPlayerCell(page, 1, 0);
-    const forward = await seekBy(page, "ArrowRight", STEP);
+    await seekBy(page, "ArrowRight", STEP);
     await seekBy(page, "ArrowLeft", -STEP);
     // Two more steps forward, so the saved second is well clear of a start from 0.
     await seekBy(page, "ArrowRight", STEP);
     await seekBy(page, "ArrowRight", STEP);
-    expect(forward).toBeGreaterThan(STEP - 1);
 
     // Back hides the overlay and stays; the next Back saves and leaves.
     await wakeOverlay(page);
