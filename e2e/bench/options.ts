@@ -18,7 +18,19 @@ export interface BenchOptions {
   readonly quick: boolean;
   /** Trace one extra grid and floor walk per pace at 6x and summarize their main-thread time. */
   readonly trace: boolean;
+  /** One part alone: the grid's walks and holds, or the player's figures; null runs both. */
+  readonly only: BenchPart | null;
+  /** First-frame runs per throttle, app and bare page each. */
+  readonly playerRuns: number;
+  /** CPU throttle rates of the first-frame runs. */
+  readonly playerRates: readonly number[];
+  /** Open/close cycles of the player whose leftovers are counted. */
+  readonly playerCycles: number;
+  /** Cycles before the count starts, on the app and the bare page alike. */
+  readonly playerWarmup: number;
 }
+
+export type BenchPart = "grid" | "player";
 
 export const DEFAULT_SIZES: readonly number[] = [1_000, 100_000];
 export const PACES: readonly number[] = [2, 4, 8];
@@ -26,13 +38,19 @@ export const WALK_RATES: readonly number[] = [1, 6];
 export const HOLD_RATES: readonly number[] = [1, 4];
 /** The throttle of the traced walks. */
 export const TRACED_RATE = 6;
+export const PLAYER_RATES: readonly number[] = [1, 4];
+export const PLAYER_CYCLES = 10;
+/** The bare page's heap stops growing after about ten cycles: the code hls.js compiles has warmed by then. */
+export const PLAYER_WARMUP = 10;
 
-const USAGE = "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000]";
+const USAGE = "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|player]";
+const PARTS: readonly BenchPart[] = ["grid", "player"];
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;
   let trace = true;
   let sizes = DEFAULT_SIZES;
+  let only: BenchPart | null = null;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--quick") quick = true;
@@ -41,6 +59,11 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     else if (arg === "--sizes" || arg?.startsWith("--sizes=")) {
       const text = arg === "--sizes" ? argv[++i] : arg.slice("--sizes=".length);
       sizes = parseSizes(text);
+    } else if (arg === "--only" || arg?.startsWith("--only=")) {
+      const text = arg === "--only" ? argv[++i] : arg.slice("--only=".length);
+      const part = PARTS.find((p) => p === text);
+      if (!part) throw new UsageError(`--only takes ${PARTS.join(" or ")}\n${USAGE}`);
+      only = part;
     } else if (arg === "--help" || arg === "-h") throw new UsageError(USAGE);
     else throw new UsageError(`unknown argument ${arg}\n${USAGE}`);
   }
@@ -55,6 +78,12 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     holdSeconds: quick ? 4 : 10,
     quick,
     trace,
+    only,
+    // Ten runs give a median that one slow start cannot move; three are a quick look.
+    playerRuns: quick ? 3 : 10,
+    playerRates: PLAYER_RATES,
+    playerCycles: PLAYER_CYCLES,
+    playerWarmup: PLAYER_WARMUP,
   };
 }
 

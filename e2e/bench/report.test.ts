@@ -47,7 +47,8 @@ function results(walks: WalkCell[]): BenchResults {
     holds: [],
     traces: [],
     memory: [],
-    bundle: { initial: [], initialGzipBytes: 0, lazy: [] },
+    bundle: { initial: [], initialGzipBytes: 0, lazy: [], player: null, hlsInInitial: false },
+    player: null,
     positionWarnings: 0,
   };
 }

@@ -1,5 +1,8 @@
-import type { BundleSizes } from "./app_build.ts";
+import type { BundleSizes } from "./bundle_sizes.ts";
+import { judge, mark, NOT_MEASURED, type Row, row } from "./figures.ts";
 import type { HoldRun, MemoryRun, WalkRun } from "./measure.ts";
+import { PLAYER_RATES } from "./options.ts";
+import { type PlayerResults, playerChunkRow, playerRows } from "./player_report.ts";
 import { ratio, type Spread, spread } from "./stats.ts";
 import type { TraceSummary } from "./trace.ts";
 
@@ -37,16 +40,10 @@ export interface BenchResults {
   readonly traces: TraceCell[];
   readonly memory: { titles: number; runs: MemoryRun[] }[];
   readonly bundle: BundleSizes;
+  /** null when the player part did not run (`--only grid`). */
+  player: PlayerResults | null;
   /** Grid walks that ended with the cursor off the cell the walk expected. */
   positionWarnings: number;
-}
-
-export interface Row {
-  readonly figure: string;
-  readonly value: string;
-  readonly target: string;
-  /** null: reported without a target. */
-  readonly met: boolean | null;
 }
 
 /** The per-press latency block: one row per size, throttle and pace. */
@@ -62,7 +59,6 @@ export interface Tables {
   readonly figures: readonly Row[];
 }
 
-export const NOT_MEASURED = "not measured";
 export const P95_TARGET = 2;
 export const MAX_TARGET = 4;
 export const SCALE_TARGET = 1.2;
@@ -74,20 +70,13 @@ const HEAP_TARGET_TITLES = 10_000;
 const INITIAL_GZIP_TARGET = 50_000;
 const MIB = 1024 * 1024;
 
+export { mark, NOT_MEASURED, type Row } from "./figures.ts";
+
 const fixed = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : NOT_MEASURED);
 const x = (v: number) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : NOT_MEASURED);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const count = (titles: number) =>
   titles >= 1000 && titles % 1000 === 0 ? `${titles / 1000}k` : String(titles);
-const row = (figure: string, value: string, target = "", met: boolean | null = null): Row => ({
-  figure,
-  value,
-  target,
-  met,
-});
-export const mark = (met: boolean | null) => (met === null ? "" : met ? "✓" : "✗");
-/** A target judged on a figure that could not be measured is neither met nor missed. */
-const judge = (v: number, limit: number): boolean | null => (Number.isFinite(v) ? v <= limit : null);
 const allMet = (marks: readonly (boolean | null)[]): boolean | null =>
   marks.some((m) => m === false) ? false : marks.every((m) => m === true) ? true : null;
 
@@ -322,6 +311,7 @@ function bundleRows(r: BenchResults): Row[] {
   if (r.bundle.lazy.length === 0) out.push(row("lazy chunks gzip", "none (no dynamic import yet)"));
   for (const c of r.bundle.lazy)
     out.push(row(`lazy chunk gzip ${c.file.replace(/^assets\//, "")}`, kB(c.gzipBytes)));
+  out.push(playerChunkRow(r.bundle));
   return out;
 }
 
@@ -329,6 +319,8 @@ export interface TableOptions {
   readonly paces: readonly number[];
   readonly holdRates: readonly number[];
   readonly trace: boolean;
+  /** Throttles of the player's first-frame runs; none given, the usual 1x and 4x. */
+  readonly playerRates?: readonly number[];
 }
 
 export function tables(r: BenchResults, o: TableOptions): Tables {
@@ -341,6 +333,9 @@ export function tables(r: BenchResults, o: TableOptions): Tables {
         : "figures are single runs; ") +
       "latencies are key-down to next frame in ms",
   ];
+  if (m.only === "grid" || m.only === "player") {
+    heading.push(`only the ${m.only} part ran (--only ${m.only}): the other part's rows say ${NOT_MEASURED}`);
+  }
   if (m.quick) {
     heading.unshift(
       `QUICK RUN: ${m.runs} run, ${m.presses} presses per walk, ${m.holdSeconds} s holds: a quick look, not figures to judge by`,
@@ -355,8 +350,7 @@ export function tables(r: BenchResults, o: TableOptions): Tables {
     ...traceRows(r, o.paces, o.trace),
     ...memoryRows(r),
     ...bundleRows(r),
-    row("OK to first video frame (player)", NOT_MEASURED),
-    row("first video frame, bare hls.js floor", NOT_MEASURED),
+    ...playerRows(r.player, o.playerRates ?? PLAYER_RATES),
     row("presses with no frame within 60 s", `${lost} of ${presses}`, "0", lost === 0),
     row(
       "grid walks ending off their expected cell",

@@ -1,17 +1,32 @@
 /**
- * `npm run bench`: the browser benchmark of the movies grid on the built app
- * and the demo backend, in headless Chromium at 1920×1080. Walks press keys
- * at 2, 4 and 8 a second at CPU throttle 1x and 6x; each walk is set beside
- * the same walk on a floor page (a blank page whose key handler changes one
- * text node) measured in the same run at the same size, since CPU throttling
- * slows the browser's own work too. Each figure is the median of 3 runs with
- * their range. Prints the tables and writes artifacts/bench/result.{json,md}.
+ * `npm run bench`: the browser benchmark of the built app on the demo
+ * backend, in headless Chromium at 1920×1080, in two parts.
  *
- *   --quick          1 run per figure, 16 presses per walk, 4 s holds: a quick look
+ * The movies grid: walks press keys at 2, 4 and 8 a second at CPU throttle
+ * 1x and 6x; each walk is set beside the same walk on a floor page (a blank
+ * page whose key handler changes one text node) measured in the same run at
+ * the same size, since CPU throttling slows the browser's own work too. Each
+ * figure is the median of 3 runs with their range.
+ *
+ * The player: OK on a title's first source (the demo HLS clip) to the first
+ * decoded frame (requestVideoFrameCallback), at CPU throttle 1x and 4x,
+ * median of 10 runs with their range, beside a bare page that only attaches
+ * hls.js to a video element and loads the same stream, run for run; the
+ * HTTP cache is off for both, as at a first viewing. Then what ten
+ * open/close cycles leave behind: <video> elements, live hls.js instances
+ * and the JS heap after a forced GC against where it stood after a warm-up
+ * cycle. The bundle rows give the initial JS and the player's lazy chunk.
+ *
+ * Prints the tables and writes artifacts/bench/result.{json,md}.
+ *
+ *   --quick          1 run per grid figure, 16 presses per walk, 4 s holds,
+ *                    3 first-frame runs per throttle: a quick look
  *   --sizes a,b,c    catalogue sizes (first group), default 1000,100000;
  *                    the smallest carries the traces, the largest the hold
  *   --no-trace       skip the extra, uncounted traced walks at 6x (one grid
  *                    and one floor walk per pace, artifacts/bench/trace-*.json)
+ *   --only player    the player's figures and the bundle alone (about 5 minutes)
+ *   --only grid      the grid's figures and the bundle alone
  *
  * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
  */
@@ -21,8 +36,10 @@ import type { Browser } from "playwright-core";
 import { originOf, startServer } from "../../server/main.ts";
 import { launchChromium } from "../support/chromium.ts";
 import { freePort } from "../support/free_port.ts";
-import { buildApp, bundleSizes } from "./app_build.ts";
+import { buildApp } from "./app_build.ts";
+import { bundleSizes } from "./bundle_sizes.ts";
 import { type BenchOptions, parseOptions, UsageError } from "./options.ts";
+import { measurePlayer } from "./player_session.ts";
 import { type BenchResults, tables } from "./report.ts";
 import { textTable, writeResults } from "./report_output.ts";
 import { ScreenMissing } from "./screens.ts";
@@ -44,6 +61,13 @@ function plans(options: BenchOptions): SizePlan[] {
     base: i === 0,
     top: i === sizes.length - 1,
   }));
+}
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+function session(browser: Browser, origin: string, server: Server, options: BenchOptions): Session {
+  const { demoEmail, demoPassword } = server.ctx.options;
+  return { browser, origin, credentials: { email: demoEmail, password: demoPassword }, options, log };
 }
 
 async function main(): Promise<void> {
@@ -68,16 +92,18 @@ async function main(): Promise<void> {
       paces: options.paces.map((p) => `${p}/s`).join(", "),
       holdSeconds: options.holdSeconds,
       quick: options.quick,
+      only: options.only ?? "grid and player",
     },
     walks: [],
     holds: [],
     traces: [],
     memory: [],
     bundle,
+    player: null,
     positionWarnings: 0,
   };
   try {
-    for (const plan of plans(options)) {
+    for (const plan of options.only === "player" ? [] : plans(options)) {
       log(`${plan.titles} titles: starting the demo backend`);
       const server = await startServer({
         host,
@@ -87,15 +113,25 @@ async function main(): Promise<void> {
         staticDir: outDir,
         quiet: true,
       });
-      const session: Session = {
-        browser,
-        origin,
-        credentials: { email: server.ctx.options.demoEmail, password: server.ctx.options.demoPassword },
-        options,
-        log,
-      };
       try {
-        await measureSize(session, plan, results);
+        await measureSize(session(browser, origin, server, options), plan, results);
+      } finally {
+        await server.app.close();
+      }
+    }
+    if (options.only !== "grid") {
+      // The demo's own catalogue: the player does not depend on the grid's size.
+      log("player: starting the demo backend");
+      const server = await startServer({
+        host,
+        port,
+        dataDir,
+        titles: undefined,
+        staticDir: outDir,
+        quiet: true,
+      });
+      try {
+        await measurePlayer(session(browser, origin, server, options), results);
       } finally {
         await server.app.close();
       }

@@ -80,11 +80,15 @@ async function enterGridRows(page: Page): Promise<void> {
   const onRow = `!!document.querySelector(${JSON.stringify(FOCUSED_GRID_TILE)})`;
   if (await page.evaluate(onRow)) return;
   await page.keyboard.press("ArrowDown");
-  try {
-    await page.waitForFunction(onRow, undefined, { timeout: FIELD_MS });
-  } catch {
-    const shot = await screenshot(page, "grid-first-row");
-    throw new ScreenMissing(`one Down did not bring the cursor onto a grid tile. Screenshot: ${shot}`);
+  // Polled from here: waitForFunction evaluates its text inside the page after
+  // the first try, which the app's policy forbids (no eval), so it never saw a later change.
+  const deadline = performance.now() + FIELD_MS;
+  while (!(await page.evaluate(onRow))) {
+    if (performance.now() > deadline) {
+      const shot = await screenshot(page, "grid-first-row");
+      throw new ScreenMissing(`one Down did not bring the cursor onto a grid tile. Screenshot: ${shot}`);
+    }
+    await new Promise<void>((r) => setTimeout(r, 50));
   }
 }
 

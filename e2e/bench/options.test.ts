@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { PLAYER_CYCLES, parseOptions, UsageError } from "./options.ts";
+
+describe("bench options", () => {
+  it.each([
+    { argv: [], only: null },
+    { argv: ["--only", "player"], only: "player" },
+    { argv: ["--only=grid"], only: "grid" },
+  ])("$argv runs $only", ({ argv, only }) => {
+    expect(parseOptions(argv).only).toBe(only);
+  });
+
+  it.each([["--only"], ["--only", "tv"], ["--only="]])("refuses %j", (...argv) => {
+    expect(() => parseOptions(argv)).toThrow(UsageError);
+  });
+
+  it("times ten first frames per throttle, three in a quick look, and always counts ten cycles", () => {
+    expect(parseOptions([]).playerRuns).toBe(10);
+    expect(parseOptions(["--quick"]).playerRuns).toBe(3);
+    expect(parseOptions(["--quick"]).playerCycles).toBe(PLAYER_CYCLES);
+    expect(parseOptions([]).playerRates).toEqual([1, 4]);
+  });
+});
