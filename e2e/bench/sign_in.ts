@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { type Credentials, SignInStuck, signIn as signInByKeys } from "../support/flows.ts";
+import { pageBecomes } from "../support/page_wait.ts";
 import { ScreenMissing, screenshot, waitForScreen } from "./screens.ts";
 
 export type { Credentials };
@@ -80,15 +81,9 @@ async function enterGridRows(page: Page): Promise<void> {
   const onRow = `!!document.querySelector(${JSON.stringify(FOCUSED_GRID_TILE)})`;
   if (await page.evaluate(onRow)) return;
   await page.keyboard.press("ArrowDown");
-  // Polled from here: waitForFunction evaluates its text inside the page after
-  // the first try, which the app's policy forbids (no eval), so it never saw a later change.
-  const deadline = performance.now() + FIELD_MS;
-  while (!(await page.evaluate(onRow))) {
-    if (performance.now() > deadline) {
-      const shot = await screenshot(page, "grid-first-row");
-      throw new ScreenMissing(`one Down did not bring the cursor onto a grid tile. Screenshot: ${shot}`);
-    }
-    await new Promise<void>((r) => setTimeout(r, 50));
+  if (!(await pageBecomes(page, onRow, FIELD_MS))) {
+    const shot = await screenshot(page, "grid-first-row");
+    throw new ScreenMissing(`one Down did not bring the cursor onto a grid tile. Screenshot: ${shot}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { readServerSection } from "../../config/load.ts";
+import { pageBecomes } from "./page_wait.ts";
 
 export interface Credentials {
   readonly email: string;
@@ -64,9 +65,7 @@ export async function signIn(page: Page, { email, password }: Credentials): Prom
 // A string, not a function: under tsx (the bench) a function would carry helper calls into the page.
 async function waitForFocus(page: Page, selector: string, what: string, away = false): Promise<void> {
   const test = `(() => { const a = document.activeElement; return !!a && a.matches(${JSON.stringify(selector)}); })()`;
-  try {
-    await page.waitForFunction(away ? `!${test}` : test, undefined, { timeout: FIELD_MS });
-  } catch {
+  if (!(await pageBecomes(page, away ? `!${test}` : test, FIELD_MS))) {
     throw new SignInStuck(
       `${away ? "the fields kept the focus instead of passing it to" : "the focus never reached"} ${what} on the login screen`,
     );

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { pageBecomes } from "./page_wait.ts";
 
 /**
  * The movie page, its sources panel and the player, found by the hooks each
@@ -38,16 +39,9 @@ const exists = (selector: string) => `!!document.querySelector(${JSON.stringify(
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/**
- * Polls a page expression from here rather than with waitForFunction, which
- * evaluates a string inside the page: the app's policy forbids that eval.
- */
 async function waitUntil(page: Page, test: string, what: string, timeout = STEP_MS): Promise<void> {
-  const deadline = performance.now() + timeout;
-  while (!(await page.evaluate(test))) {
-    if (performance.now() > deadline)
-      throw new PlaybackStuck(`${what} did not happen within ${timeout / 1000} s`);
-    await sleep(50);
+  if (!(await pageBecomes(page, test, timeout))) {
+    throw new PlaybackStuck(`${what} did not happen within ${timeout / 1000} s`);
   }
 }
 
