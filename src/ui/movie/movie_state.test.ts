@@ -1,22 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HttpReply } from "../../api/community_service.ts";
-import { httpReply } from "../../api/fakes/fake_community.ts";
-import type { HeldCall } from "../../api/fakes/scripted_service.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Comments } from "../comment/comments.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
 import { ReviewAdd } from "../review/review_add.tsx";
 import { Reviews } from "../review/reviews.tsx";
-import { Movie } from "./movie.tsx";
-import { type _MovieState, CELL_TAP_MS } from "./movie_state.tsx";
 import {
-  detailOf,
-  keyDown,
-  type MovieHarness,
+  type Cell,
+  cursorOf,
   openMovie,
+  openPanel,
+  place,
+  players,
   settle,
   source,
   storeSeek,
@@ -31,26 +27,6 @@ const D = KEY_DOWN;
 const L = KEY_LEFT;
 const R = KEY_RIGHT;
 const OK = KEY_OK;
-
-type Cell = [posY: number, posX: number];
-
-function place(state: _MovieState, [y, x]: Cell): void {
-  state.posY = y;
-  state.posX = x;
-}
-
-const cursorOf = (state: _MovieState): Cell => [state.posY, state.posX];
-
-/** The panel open on `selected`, as OK on a play button leaves it. */
-function openPanel(h: MovieHarness, cell: 0 | 1, selected = 0): void {
-  place(h.state, [0, cell]);
-  h.press(OK);
-  h.state.selectedSource = selected;
-}
-
-function players(h: MovieHarness): VideoPlayer[] {
-  return h.pushed().filter((s): s is VideoPlayer => s instanceof VideoPlayer);
-}
 
 describe("keys with the panel closed", () => {
   it.each<[string, Cell, number, Cell, number | null]>([
@@ -372,192 +348,5 @@ describe("Back", () => {
     const h = await openMovie();
     expect(await h.navigator.back()).toBe(true);
     expect(h.navigator.top?.screen.screenName).toBe("Below");
-  });
-});
-
-describe("the resume position", () => {
-  const a = source(0).file_url;
-  const b = source(1).file_url;
-  it.each<[string, Record<string, string>, number]>([
-    ["nothing stored", {}, 0],
-    ["one source stored", { [a]: "95" }, 95],
-    ["the later source wins", { [a]: "30", [b]: "80" }, 80],
-    ["the later source wins even when smaller", { [a]: "80", [b]: "30" }, 30],
-    ["a later text that is no whole number reads as 0", { [a]: "30", [b]: "abc" }, 0],
-    ["a fraction reads as 0", { [a]: "12.5" }, 0],
-    ["a negative number reads as 0", { [a]: "-3" }, 0],
-  ])("%s", async (_name, seeks, seconds) => {
-    const h = await openMovie({ seeks });
-    expect(h.state.resumeSeconds).toBe(seconds);
-  });
-
-  it("a start-over is not undone by a position read still on its way", async () => {
-    const h = await openMovie({ seeks: { [a]: "95" } });
-    const prefs = h.services.platform.preferences;
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const read = prefs.getString.bind(prefs);
-    vi.spyOn(prefs, "getString").mockImplementation(async (key) => {
-      await gate;
-      return read(key);
-    });
-    h.state.onResume();
-    place(h.state, [0, 0]);
-    h.press(OK);
-    release();
-    await settle();
-    expect(h.state.resumeSeconds).toBe(0);
-  });
-});
-
-describe("loading and failure", () => {
-  it("shows the loading state until the detail arrives, then its sources and the position", async () => {
-    const h = await openMovie({ detail: "held" });
-    expect(h.state.detailStatus).toBe("loading");
-    expect(h.services.catalogue.callsOf("getDetailMovie")).toEqual([[TITLE_ID]]);
-    await storeSeek(h.services, source(0).file_url, "12");
-    await h.heldDetail?.answer(detailOf([source(0)]));
-    await settle();
-    expect(h.state.detailStatus).toBe("loaded");
-    expect(h.state.sources).toEqual([source(0)]);
-    expect(h.state.resumeSeconds).toBe(12);
-  });
-
-  it("a failed detail leaves no sources and an empty panel", async () => {
-    const h = await openMovie({ detail: "fail" });
-    expect(h.state.detailStatus).toBe("failed");
-    expect(h.state.sources).toEqual([]);
-    expect(h.state.resumeSeconds).toBe(0);
-  });
-});
-
-describe("a closed page", () => {
-  it("ignores a detail that arrives after it closed", async () => {
-    const h = await openMovie({ detail: "held" });
-    await h.navigator.back();
-    const reads = vi.spyOn(h.services.platform.preferences, "getString");
-    await h.heldDetail?.answer(detailOf([source(0)]));
-    await settle();
-    expect(h.state.movieDetail).toBeNull();
-    expect(h.state.detailStatus).toBe("loading");
-    expect(reads).not.toHaveBeenCalled();
-  });
-
-  it("sends no personal-list check when it closes while reading the account", async () => {
-    const h = await openMovie({ signedIn: true });
-    expect(h.services.community.count("checkMyList")).toBe(1);
-    const check = h.state._checkMylist();
-    h.navigator.pop();
-    await check;
-    expect(h.services.community.count("checkMyList")).toBe(1);
-  });
-
-  it("adds nothing to the personal list when it closes while reading the account", async () => {
-    const h = await openMovie({ signedIn: true });
-    place(h.state, [0, 2]);
-    h.press(OK);
-    h.navigator.pop();
-    await settle();
-    expect(h.services.community.count("addMyList")).toBe(0);
-  });
-
-  it("a personal-list answer after it closed changes nothing", async () => {
-    let held: HeldCall<HttpReply | null> | null = null;
-    const h = await openMovie({
-      signedIn: true,
-      script: (services) => {
-        held = services.community.hold("addMyList");
-      },
-    });
-    place(h.state, [0, 2]);
-    h.press(OK);
-    await settle();
-    h.navigator.pop();
-    await (held as HeldCall<HttpReply | null> | null)?.answer(httpReply("200"));
-    expect(h.services.community.count("addMyList")).toBe(1);
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
-  });
-
-  it("opens nothing for a personal-list press whose sign-in read ends after it closed", async () => {
-    const h = await openMovie();
-    place(h.state, [0, 2]);
-    h.press(OK);
-    await h.navigator.back();
-    await settle();
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
-  });
-
-  it("a source OK pending when the page closes opens no player", async () => {
-    const h = await openMovie();
-    openPanel(h, 1);
-    h.press(OK);
-    h.navigator.pop();
-    await settle();
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
-  });
-
-  it("a tap pending when the page closes does not act", async () => {
-    const h = await openMovie();
-    h.state.tapCell(4);
-    h.navigator.pop();
-    h.services.platform.clock.advance(CELL_TAP_MS);
-    await settle();
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
-  });
-});
-
-describe("taps", () => {
-  it("a tap on the start-over button shows the cursor there, then starts over and opens the panel", async () => {
-    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
-    place(h.state, [0, 3]);
-    h.state.tapCell(0);
-    expect(cursorOf(h.state)).toEqual([0, 0]);
-    expect(h.state.sourcesVisible).toBe(false);
-    h.services.platform.clock.advance(CELL_TAP_MS);
-    expect(h.state.resumeSeconds).toBe(0);
-    expect(h.state.sourcesVisible).toBe(true);
-  });
-
-  it("a tap on the play button opens the panel 100 ms later, keeping the position", async () => {
-    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
-    h.state.tapCell(1);
-    h.services.platform.clock.advance(CELL_TAP_MS - 1);
-    expect(h.state.sourcesVisible).toBe(false);
-    h.services.platform.clock.advance(1);
-    expect(h.state.sourcesVisible).toBe(true);
-    expect(h.state.resumeSeconds).toBe(95);
-  });
-
-  it("a tap on the comments cell opens them; a tap landing after OK opened them opens nothing more", async () => {
-    const h = await openMovie();
-    h.state.tapCell(4);
-    h.press(OK);
-    h.services.platform.clock.advance(CELL_TAP_MS);
-    await settle();
-    expect(h.pushed()).toHaveLength(1);
-    expect(h.pushed()[0]).toBeInstanceOf(Comments);
-  });
-
-  it("a tap beside the panel closes it", async () => {
-    const h = await openMovie();
-    openPanel(h, 1);
-    h.state.closeSourceDialog();
-    expect(h.state.sourcesVisible).toBe(false);
-  });
-});
-
-describe("the page built without a title", () => {
-  it("requests nothing, moves nothing and lets Back leave", async () => {
-    const h = await openMovie();
-    const page = h.navigator.push(new Movie());
-    h.services.platform.clock.advance(0);
-    await settle();
-    page.handleKey(keyDown(OK));
-    page.handleKey(keyDown(R));
-    expect(h.services.catalogue.count("getDetailMovie")).toBe(1);
-    expect(h.navigator.top?.state).toBe(page);
-    expect(await h.navigator.back()).toBe(true);
   });
 });

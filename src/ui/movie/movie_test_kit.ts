@@ -5,9 +5,10 @@ import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { PrefKeys, seekKeyForUrl } from "../../app/pref_keys.ts";
 import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
-import type { KeyEventData } from "../../focus/key_event.ts";
+import { KEY_OK, type KeyEventData } from "../../focus/key_event.ts";
 import { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
 import { moviesModel } from "../../models/movies_model.ts";
+import { VideoPlayer } from "../player/video_player.tsx";
 import { Movie } from "./movie.tsx";
 import type { _MovieState } from "./movie_state.tsx";
 
@@ -128,4 +129,24 @@ export async function openMovie(opts: MovieOptions = {}): Promise<MovieHarness> 
 
 export function keyDown(code: number): KeyEventData {
   return { phase: "down", androidKeyCode: code, repeat: false };
+}
+
+export type Cell = [posY: number, posX: number];
+
+export function place(state: _MovieState, [y, x]: Cell): void {
+  state.posY = y;
+  state.posX = x;
+}
+
+export const cursorOf = (state: _MovieState): Cell => [state.posY, state.posX];
+
+/** The panel open on `selected`, as OK on a play button leaves it. */
+export function openPanel(h: MovieHarness, cell: 0 | 1, selected = 0): void {
+  place(h.state, [0, cell]);
+  h.press(KEY_OK);
+  h.state.selectedSource = selected;
+}
+
+export function players(h: MovieHarness): VideoPlayer[] {
+  return h.pushed().filter((s): s is VideoPlayer => s instanceof VideoPlayer);
 }

@@ -97,3 +97,19 @@ export async function openPlayer(opts: PlayerOptions = {}): Promise<PlayerHarnes
     back: () => navigator.back(),
   };
 }
+
+/** The demo's Spanish subtitle rendition, as the layer reports it. */
+export const SPANISH = { id: 0, label: "Español", language: "es" };
+
+/** A player whose stream is ready with this duration, overlay shown, cursor at (x, y). */
+export async function readyPlayer(
+  durationMs: number | null = 190_000,
+  at: { x?: number; y?: number } = {},
+  opts: Parameters<typeof openPlayer>[0] = {},
+): Promise<PlayerHarness> {
+  const h = await openPlayer(opts);
+  h.controller().reportReady(durationMs);
+  h.state.posX = at.x ?? 0;
+  h.state.posY = at.y ?? 0;
+  return h;
+}
