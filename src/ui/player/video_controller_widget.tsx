@@ -173,34 +173,49 @@ function ProgressBar({ percent, focused }: { percent: number; focused: boolean }
   );
 }
 
-function LiveLayout({ title, hide }: { title: string; hide: () => void }): JSX.Element {
+/** The dimmed layer (a tap shows the overlay again) and the column at its foot, headed by the title. */
+function OverlayFrame(props: {
+  dim: string;
+  bottom: number;
+  title: string;
+  hide: () => void;
+  children: ComponentChildren;
+}): JSX.Element {
   return (
     <div
       data-widget="VideoControllerWidget"
-      style={{ ...FILL, background: "rgba(0,0,0,0.12)" }}
-      {...pointerTap(hide)}
+      style={{ ...FILL, background: props.dim }}
+      {...pointerTap(props.hide)}
     >
       <div
         style={{
           position: "absolute",
           left: rem(SIDE_UNITS),
           right: rem(SIDE_UNITS),
-          bottom: 0,
+          bottom: rem(props.bottom),
           display: "flex",
           flexDirection: "column",
         }}
       >
-        <div style={TITLE}>{title}</div>
+        <div style={TITLE}>{props.title}</div>
         <div style={{ height: rem(20) }} />
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <div style={{ width: rem(10), height: rem(10), borderRadius: "50%", background: "#F44336" }} />
-          <div style={{ width: rem(5) }} />
-          <span data-live-mark style={{ color: WHITE_70, fontSize: rem(18) }}>
-            {LIVE_MARK}
-          </span>
-        </div>
+        {props.children}
       </div>
     </div>
+  );
+}
+
+function LiveLayout({ title, hide }: { title: string; hide: () => void }): JSX.Element {
+  return (
+    <OverlayFrame dim="rgba(0,0,0,0.12)" bottom={0} title={title} hide={hide}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ width: rem(10), height: rem(10), borderRadius: "50%", background: "#F44336" }} />
+        <div style={{ width: rem(5) }} />
+        <span data-live-mark style={{ color: WHITE_70, fontSize: rem(18) }}>
+          {LIVE_MARK}
+        </span>
+      </div>
+    </OverlayFrame>
   );
 }
 
@@ -232,64 +247,47 @@ export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.El
     hide();
   };
   return (
-    <div
-      data-widget="VideoControllerWidget"
-      style={{ ...FILL, background: "rgba(0,0,0,0.87)" }}
-      {...pointerTap(hide)}
-    >
-      <div
-        style={{
-          position: "absolute",
-          left: rem(SIDE_UNITS),
-          right: rem(SIDE_UNITS),
-          bottom: rem(SIDE_UNITS),
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={TITLE}>{props.title}</div>
-        <div style={{ height: rem(20) }} />
+    <OverlayFrame dim="rgba(0,0,0,0.87)" bottom={SIDE_UNITS} title={props.title} hide={hide}>
+      <div style={{ display: "flex" }}>
+        {TRANSPORT.map(({ icon, tap }, col) => (
+          <TransportButton
+            key={tap}
+            col={col}
+            focused={posY === 0 && posX === col}
+            onTap={tapThenHide(props[tap])}
+          >
+            {icon === null ? (
+              <PlayPauseIcon progress={props.iconAnimation} />
+            ) : (
+              <PlayerIcon name={icon} size={35} />
+            )}
+          </TransportButton>
+        ))}
+      </div>
+      <div style={{ height: rem(10) }} />
+      <ProgressBar percent={durationToInt(positionMs, props.playerController)} focused={posY === 1} />
+      <div style={{ height: rem(10) }} />
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
         <div style={{ display: "flex" }}>
-          {TRANSPORT.map(({ icon, tap }, col) => (
-            <TransportButton
-              key={tap}
-              col={col}
-              focused={posY === 0 && posX === col}
-              onTap={tapThenHide(props[tap])}
-            >
-              {icon === null ? (
-                <PlayPauseIcon progress={props.iconAnimation} />
-              ) : (
-                <PlayerIcon name={icon} size={35} />
-              )}
-            </TransportButton>
-          ))}
+          <BottomButton
+            col={0}
+            focused={posY === 2 && posX === 0}
+            icon="globe"
+            label={LANGUAGE_LABEL}
+            onTap={props.SubtitlesButton}
+          />
+          <BottomButton
+            col={1}
+            focused={posY === 2 && posX === 1}
+            icon="list"
+            label={SOURCES_LABEL}
+            onTap={props.SourcesButton}
+          />
         </div>
-        <div style={{ height: rem(10) }} />
-        <ProgressBar percent={durationToInt(positionMs, props.playerController)} focused={posY === 1} />
-        <div style={{ height: rem(10) }} />
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
-          <div style={{ display: "flex" }}>
-            <BottomButton
-              col={0}
-              focused={posY === 2 && posX === 0}
-              icon="globe"
-              label={LANGUAGE_LABEL}
-              onTap={props.SubtitlesButton}
-            />
-            <BottomButton
-              col={1}
-              focused={posY === 2 && posX === 1}
-              icon="list"
-              label={SOURCES_LABEL}
-              onTap={props.SourcesButton}
-            />
-          </div>
-          <div data-player-times style={TIMES}>
-            {`${_printDuration(positionMs)} / ${_printDuration(value?.durationMs ?? null)}`}
-          </div>
+        <div data-player-times style={TIMES}>
+          {`${_printDuration(positionMs)} / ${_printDuration(value?.durationMs ?? null)}`}
         </div>
       </div>
-    </div>
+    </OverlayFrame>
   );
 }
