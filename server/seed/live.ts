@@ -71,6 +71,13 @@ const categorySpecs: CategorySpec[] = [
   { title: "Cine en Español", description: "cine-espanol", list: "esp", channelIds: [16, 4] },
   { title: "Entretenimiento", description: "entretenimiento", list: "esp", channelIds: [17, 18, 23] },
   { title: "Estilo de Vida", description: "estilo", list: "esp", channelIds: [18, 19] },
+  // Every channel in one list: zapping through all of them is what a long channel list looks like.
+  {
+    title: "Todos los canales",
+    description: "todos",
+    list: "all",
+    channelIds: channelNames.map((_name, index) => index + 1),
+  },
 ];
 
 const menuSpecs = [
@@ -82,6 +89,7 @@ const menuSpecs = [
   { cat: "documentales", title: "documentales", titulo: "Documentales" },
   { cat: "musica", title: "musica", titulo: "Música" },
   { cat: "cine", title: "cine", titulo: "Cine y Series" },
+  { cat: "todos", title: "todos", titulo: "Todos los canales" },
 ] as const;
 
 export interface LiveData {
