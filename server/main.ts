@@ -12,6 +12,8 @@ export interface StartOptions {
   readonly port: number;
   readonly dataDir: string;
   readonly titles: number | undefined;
+  /** Benchmark size of the first series group; the default seed when undefined. */
+  readonly seriesTitles?: number;
   readonly staticDir: string | undefined;
   readonly quiet?: boolean;
   /** Origin the app and the seeded URLs use when it is not this server's own (a dev proxy in front). */
@@ -56,6 +58,7 @@ export async function startServer(options: StartOptions) {
   const catalogue = buildCatalogue({
     origin,
     titles: options.titles,
+    ...(options.seriesTitles !== undefined ? { seriesTitles: options.seriesTitles } : {}),
     unreachableHost: settings.streamHostRewrite.host,
   });
   if (!options.quiet) console.log("Preparing demo media (the first start takes a little while)...");

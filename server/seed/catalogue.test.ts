@@ -118,6 +118,15 @@ describe("buildCatalogue", () => {
     expect(big.titles.size).toBe(seed.titles.size - 20 + 100_000);
   });
 
+  it("scales the first series group for the series grid's benchmark", () => {
+    const big = buildCatalogue({ origin, unreachableHost, seriesTitles: 1_000 });
+    expect(big.seriesGroups.map((g) => g.titleIds.length)).toEqual([1_000, 10, 10, 10]);
+    expect(big.movieGroups.map((g) => g.titleIds.length)).toEqual(
+      seed.movieGroups.map((g) => g.titleIds.length),
+    );
+    expect(big.titles.size).toBe(seed.titles.size - 10 + 1_000);
+  });
+
   it("ignores a size not above the default", () => {
     expect(snapshot(buildCatalogue({ origin, unreachableHost, titles: defaultMovieCount }))).toBe(
       snapshot(seed),

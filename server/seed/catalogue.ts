@@ -9,6 +9,8 @@ export interface CatalogueOptions {
   readonly origin: string;
   /** Benchmark size: when above the default, the first movie group holds this many titles. */
   readonly titles?: number;
+  /** Benchmark size of the series grid: when above the default, the first series group holds this many. */
+  readonly seriesTitles?: number;
   /** Host that never answers: the player's fallback rewrites it to the demo server. */
   readonly unreachableHost: string;
 }
@@ -70,10 +72,15 @@ export function buildCatalogue(opts: CatalogueOptions): CatalogueData {
     };
   });
 
+  const firstSeriesGroupSize =
+    opts.seriesTitles !== undefined && opts.seriesTitles > seriesPerGroup
+      ? Math.floor(opts.seriesTitles)
+      : seriesPerGroup;
   const seriesGroups: SeedGroup[] = seriesGroupTitles.map((title, index) => {
     const groupId = 101 + index;
     const titleIds: number[] = [];
-    for (let i = 0; i < seriesPerGroup; i++) {
+    const size = index === 0 ? firstSeriesGroupSize : seriesPerGroup;
+    for (let i = 0; i < size; i++) {
       const id = nextId++;
       titles.set(id, makeSeries(rng, opts.origin, id, groupId, ids));
       titleIds.push(id);
