@@ -19,7 +19,8 @@ const results = (runs: ZapRun[]): LiveResults => ({
   bare: [500, 500, 500],
 });
 
-const find = (rows: ReturnType<typeof liveRows>, start: string) => rows.find((r) => r.figure.startsWith(start));
+const find = (rows: ReturnType<typeof liveRows>, start: string) =>
+  rows.find((r) => r.figure.startsWith(start));
 
 describe("live zapping report", () => {
   it("judges the worst run for what a zap leaves behind, the medians for the ratios", () => {
