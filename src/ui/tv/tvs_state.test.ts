@@ -7,7 +7,7 @@ import type { livechannel } from "../../models/chanelcat.ts";
 import type { VideoPlayer } from "../player/video_player.tsx";
 import type { _VideoPlayerState } from "../player/video_player_state.tsx";
 import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
-import { channelsOf, openTv, settle, type TvHarness, USER_ID } from "./tv_test_kit.ts";
+import { channelsOf, keyDown, openTv, settle, type TvHarness, USER_ID } from "./tv_test_kit.ts";
 import { tvs } from "./tvs.tsx";
 import type { _tvsState } from "./tvs_state.tsx";
 
@@ -232,6 +232,10 @@ describe("background and preview", () => {
     const h = await playing();
     const player = h.state.preview.player?.state as _VideoPlayerState;
     expect(player.hideTimer).toBeNull();
+    // Even a key handed to it straight moves nothing and shows nothing.
+    player.handleKey(keyDown(KEY_DOWN));
+    expect([player.posY, player.hideTimer]).toEqual([0, null]);
+    expect(player.willPop()).toBe(true);
     h.press(KEY_DOWN);
     expect(h.state.posY).toBe(1);
     h.advance(PREVIEW_DELAY_MS);
