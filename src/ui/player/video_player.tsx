@@ -8,12 +8,15 @@ export interface VideoPlayerOptions {
   readonly channel?: livechannel | null;
   /** Whole seconds at which on-demand playback starts. */
   readonly seekTo?: number | null;
+  /** Hosted inside another page as its background: the picture only, no overlay, panels or keys. */
+  readonly preview?: boolean;
 }
 
 /** The full-screen player of one stream, with its overlay and the sources and subtitles panels. */
 export class VideoPlayer extends Screen {
   readonly screenName = "VideoPlayer";
   readonly channel: livechannel | null;
+  readonly preview: boolean;
   /** These three change while the page runs. */
   seekTo: number | null;
 
@@ -27,6 +30,7 @@ export class VideoPlayer extends Screen {
     super();
     this.channel = options.channel ?? null;
     this.seekTo = options.seekTo ?? null;
+    this.preview = options.preview ?? false;
   }
 
   createState(): ScreenState {

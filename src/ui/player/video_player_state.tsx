@@ -177,7 +177,8 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   // Keys ------------------------------------------------------------------
 
   override handleKey(event: KeyEventData): void {
-    if (event.phase !== "down" || event.androidKeyCode === null) return;
+    // A preview leaves the keys to the page that hosts it.
+    if (event.phase !== "down" || event.androidKeyCode === null || this.widget.preview) return;
     const code = event.androidKeyCode;
     // Back reaches the page through willPop; as a key it only redraws.
     if (code === KEY_BACK) {
@@ -254,6 +255,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
 
   /** Shows the overlay and restarts its 3-second timer. */
   _hideControllers(): void {
+    if (this.widget.preview) return;
     this.setState(() => {
       this.controlsVisible = true;
     });
@@ -421,6 +423,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   // Back ------------------------------------------------------------------
 
   override willPop(): boolean | Promise<boolean> {
+    if (this.widget.preview) return true;
     if (this.subtitlesVisible) {
       this.closeSubtitleDialog();
       return false;
