@@ -24,6 +24,21 @@ import {
 import { CatalogueView } from "./catalogue_view.tsx";
 
 /**
+ * OK on the bar, by item: each screen's own targets, which differ from the
+ * bar's tap actions. The avatar opens one page, the one the bar's own tap
+ * opens: running both of the movies screen's actions for that cell stacked
+ * two account pages (or my list under one).
+ */
+const BAR_OK: Readonly<Record<NavItem, (state: _CatalogueState) => void>> = {
+  [NavItem.search]: (s) => s._goToSearch(),
+  [NavItem.movies]: (s) => s._goToHome(),
+  [NavItem.series]: (s) => s._goToSeries(),
+  [NavItem.liveTv]: (s) => s._goToChannels(),
+  [NavItem.adult]: (s) => s._goTo18(),
+  [NavItem.avatar]: (s) => s._goToProfile(),
+};
+
+/**
  * A catalogue screen: subscription check, then the groups one at a time as
  * a grid of 8 per row under the focused title's picture and detail. This
  * half reads the keys, changes pages, serves taps and draws; each screen
@@ -32,8 +47,15 @@ import { CatalogueView } from "./catalogue_view.tsx";
 export abstract class _CatalogueState<S extends Screen = Screen> extends _CatalogueStateData<S> {
   private dialogTimer: TimerHandle | null = null;
 
-  /** OK on bar item `item`: this screen's own targets, which differ from the bar's tap actions. */
-  protected abstract okOnBar(item: NavItem): void;
+  /** The bar's targets on OK, by item (see `BAR_OK`). */
+  abstract _goToSearch(): void;
+  /** "Peliculas". */
+  abstract _goToHome(): void;
+  abstract _goToSeries(): void;
+  abstract _goToChannels(): void;
+  abstract _goTo18(): void;
+  /** The avatar. */
+  abstract _goToProfile(): void;
   /** Opens the detail page of a title of the selected group. */
   protected abstract openDetail(title: moviesModel): void;
   /** The pages the bar's taps open. */
@@ -131,7 +153,7 @@ export abstract class _CatalogueState<S extends Screen = Screen> extends _Catalo
 
   private ok(): void {
     if (this.genresDialogVisible) this._selectedGenre();
-    else if (this.posY === NAV_BAR_ROW) this.okOnBar(this.posX as NavItem);
+    else if (this.posY === NAV_BAR_ROW) BAR_OK[this.posX as NavItem]?.(this);
     else if (this.posY === TOP_ROW) {
       // Without an answer there are no groups to choose from: the retry alone acts.
       if (this.failedRequest !== null) this._tryAgain();

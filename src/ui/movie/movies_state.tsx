@@ -35,21 +35,6 @@ const MOVIES_SECTION: CatalogueSection = {
 };
 
 /**
- * OK on the bar, by item: this screen's own targets, which differ from the
- * bar's tap actions. The avatar opens one page, the same the bar's own tap
- * opens: running both of the cell's actions stacked two account pages (or
- * my list under one).
- */
-const BAR_OK: Readonly<Record<NavItem, (state: _MoviesState) => void>> = {
-  [NavItem.search]: (s) => s._goToSearch(),
-  [NavItem.movies]: (s) => s._goToHome(),
-  [NavItem.series]: (s) => s._goToSeries(),
-  [NavItem.liveTv]: (s) => s._goToChannels(),
-  [NavItem.adult]: (s) => s._goTo18(),
-  [NavItem.avatar]: (s) => s._goToProfile(),
-};
-
-/**
  * The movies catalogue: the landing page after sign-in. Its avatar follows
  * the community account, read at start and whenever a pushed page closes.
  */
@@ -96,10 +81,6 @@ export class _MoviesState extends _CatalogueState<Movies> {
 
   getLogged(): Promise<void> {
     return this.bar.getLogged();
-  }
-
-  protected okOnBar(item: NavItem): void {
-    BAR_OK[item]?.(this);
   }
 
   protected openDetail(title: moviesModel): void {

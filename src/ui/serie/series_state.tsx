@@ -41,16 +41,6 @@ const SERIES_SECTION: CatalogueSection = {
   backdropSpinner: false,
 };
 
-/** OK on the bar, by item. The avatar opens a single account page. */
-const BAR_OK: Readonly<Record<NavItem, (state: _SeriesState) => void>> = {
-  [NavItem.search]: (s) => s._goToSearch(),
-  [NavItem.movies]: (s) => s._goToHome(),
-  [NavItem.series]: (s) => s._goToSeries(),
-  [NavItem.liveTv]: (s) => s._goToChannels(),
-  [NavItem.adult]: (s) => s._goTo18(),
-  [NavItem.avatar]: (s) => s._goToProfile(),
-};
-
 /**
  * The series catalogue, on the movies catalogue's model. Its avatar is
  * always the profile picture: it reads no account and does nothing on resume.
@@ -80,10 +70,6 @@ export class _SeriesState extends _CatalogueState<Series> {
 
   protected get barScreens(): NavigationScreens {
     return CATALOGUE_BAR_SCREENS;
-  }
-
-  protected okOnBar(item: NavItem): void {
-    BAR_OK[item]?.(this);
   }
 
   protected openDetail(title: moviesModel): void {
