@@ -1,224 +1,90 @@
-import type { VNode } from "preact";
 import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
-import { focusedIndexOf, moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
-import { scrollOverlay } from "../../focus/grid_scroll.ts";
-import type { KeyEventData } from "../../focus/key_event.ts";
-import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
-import { performNavigationTap } from "../../widget/navigation_actions.ts";
-import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
+import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { _NavigationWidgetState, CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
+import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
+import { _CatalogueState } from "../common/catalogue_state.tsx";
+import type { CatalogueSection } from "../common/catalogue_state_data.ts";
 import { Home } from "../home/home.tsx";
 import { MyList } from "../home/my_list.tsx";
 import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { tvs_menu } from "../tv/tvs_menu.tsx";
 import { Movie } from "./movie.tsx";
-import { Movies } from "./movies.tsx";
-import { _MoviesStateData, MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
-import { MoviesView } from "./movies_view.tsx";
-import {
-  CONNECTION_NOTICE,
-  EXPIRED_NOTICE,
-  RETRY_LABEL,
-  TRY_AGAIN_LABEL,
-  TryAgainNotice,
-} from "./movies_view_parts.tsx";
+import type { Movies } from "./movies.tsx";
+import { MOVIE_LISTS } from "./movies_state_data.ts";
 
+export { NAV_BAR_LAST_X, TOP_ROW_LAST_X } from "../common/catalogue_state_data.ts";
 export { MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
-
-/** Last column of the selector row: the selector itself at 0, then six filter cells. */
-export const TOP_ROW_LAST_X = 6;
-/** Last column of the navigation bar (the avatar). */
-export const NAV_BAR_LAST_X = 5;
 
 /** The detail page is built with the chosen title. */
 type MovieDetailScreen = new (movie: moviesModel) => Screen;
 const MovieDetail: MovieDetailScreen = Movie;
 
-/**
- * OK on the bar, by item: this screen's own targets, which differ from the
- * bar's tap actions. The avatar opens one page, the same the bar's own tap
- * opens: running both of the cell's actions stacked two account pages (or
- * my list under one).
- */
-const BAR_OK: Readonly<Record<NavItem, (state: _MoviesState) => void>> = {
-  [NavItem.search]: (s) => s._goToSearch(),
-  [NavItem.movies]: (s) => s._goToHome(),
-  [NavItem.series]: (s) => s._goToSeries(),
-  [NavItem.liveTv]: (s) => s._goToChannels(),
-  [NavItem.adult]: (s) => s._goTo18(),
-  [NavItem.avatar]: (s) => s._goToProfile(),
+const MOVIES_SECTION: CatalogueSection = {
+  screenName: "Movies",
+  currentItem: CurrentItem.movies,
+  backItem: NavItem.movies,
+  lists: MOVIE_LISTS,
+  topRowFilters: true,
+  checkSetsLoading: false,
+  backdropSpinner: true,
 };
 
 /**
- * The movies catalogue: subscription check, then the movie groups one at a
- * time as a grid of 8 per row under the focused title's picture and detail.
- * This half reads the keys, changes pages, serves taps and draws.
+ * The movies catalogue: the landing page after sign-in. Its avatar follows
+ * the community account, read at start and whenever a pushed page closes.
  */
-export class _MoviesState extends _MoviesStateData {
-  private dialogTimer: TimerHandle | null = null;
+export class _MoviesState extends _CatalogueState<Movies> {
+  readonly section = MOVIES_SECTION;
+  private bar!: _NavigationWidgetState;
 
-  override dispose(): void {
-    this.clearDialogTimer();
-    super.dispose();
+  get logged(): boolean {
+    return this.bar.logged;
   }
 
-  override handleKey(event: KeyEventData): void {
-    handleScreenKey(
-      event,
-      {
-        up: () => this.up(),
-        down: () => this.down(),
-        left: () => this.left(),
-        right: () => this.right(),
-        ok: () => this.ok(),
-      },
-      () => {
-        if (this.genresDialogVisible) scrollOverlay(this.dialogScroller, this.genreCursor);
-        this.setState();
-      },
-    );
+  get image(): string {
+    return this.bar.image;
   }
 
-  private up(): void {
-    if (this.failedRequest !== null) {
-      if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
-      return;
-    }
-    if (this.loading) return;
-    if (this.accountExpired) {
-      if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
-      return;
-    }
-    if (this.genresDialogVisible) {
-      if (this.genreCursor > 0) this.genreCursor--;
-      return;
-    }
-    if (this.posY === NAV_BAR_ROW) return;
-    if (this.posY === TOP_ROW) this.moveTo(NavItem.series, NAV_BAR_ROW);
-    else if (this.posY === 0) this.moveTo(0, TOP_ROW);
-    else this.moveInGrid(this.posX, this.posY - 1);
+  get backdropShown(): boolean {
+    return !this.loading;
   }
 
-  private down(): void {
-    // Either notice's retry sits on the selector row, reached from the bar.
-    if (this.noticeShown) {
-      if (this.posY === NAV_BAR_ROW) this.moveTo(this.posX, TOP_ROW);
-      return;
-    }
-    if (this.loading) return;
-    if (this.genresDialogVisible) {
-      if (this.genreCursor < this.groups.length - 1) this.genreCursor++;
-      return;
-    }
-    const next = this.posY + 1;
-    if (next === this.rowWidths.length) return;
-    if (next === TOP_ROW) this.moveTo(0, TOP_ROW);
-    else this.moveInGrid(Math.min(this.posX, (this.rowWidths[next] ?? 1) - 1), next);
+  get panelShown(): boolean {
+    return !this.loading;
   }
 
-  private left(): void {
-    if (this.genresDialogVisible) return;
-    if (this.posY !== NAV_BAR_ROW && (this.loading || this.noticeShown)) return;
-    const x = moveInRow(this.posX, -1, this.rowLength(this.posY));
-    if (x === null) return;
-    if (this.posY < 0) this.posX = x;
-    else this.moveInGrid(x, this.posY);
+  get gridShown(): boolean {
+    return this.hasLists;
   }
 
-  private right(): void {
-    if (this.genresDialogVisible) return;
-    if (this.posY !== NAV_BAR_ROW && (this.loading || this.noticeShown)) return;
-    const x = moveInRow(this.posX, 1, this.rowLength(this.posY));
-    if (x === null) return;
-    if (this.posY < 0) this.posX = x;
-    else this.moveInGrid(x, this.posY);
+  protected get barScreens(): NavigationScreens {
+    return CATALOGUE_BAR_SCREENS;
   }
 
-  /** Cells in row y: the bar's six items, the selector row's seven cells, or a grid row's tiles. */
-  private rowLength(y: number): number {
-    if (y === NAV_BAR_ROW) return NAV_BAR_LAST_X + 1;
-    if (y === TOP_ROW) return TOP_ROW_LAST_X + 1;
-    return this.rowWidths[y] ?? 0;
+  override initState(): void {
+    this.bar = new _NavigationWidgetState(this.services.platform.preferences, () => this.setState());
+    super.initState();
   }
 
-  private ok(): void {
-    if (this.genresDialogVisible) this._selectedGenre();
-    else if (this.posY === NAV_BAR_ROW) this.okOnBar();
-    else if (this.posY === TOP_ROW) {
-      // Without an answer there are no groups to choose from: the retry alone acts.
-      if (this.failedRequest !== null) this._tryAgain();
-      else {
-        if (this.posX === 0) this._showGenresDialog();
-        else if (this.posX <= TOP_ROW_LAST_X) this._selectFilter();
-        if (this.accountExpired) this._tryAgain();
-      }
-    } else if (!this.loading && !this.accountExpired) this._goToMovieDetail();
+  protected override started(): void {
+    void this.getLogged();
   }
 
-  private okOnBar(): void {
-    BAR_OK[this.posX as NavItem]?.(this);
+  override onResume(): void {
+    void this.getLogged();
   }
 
-  _showGenresDialog(): void {
-    this.genresDialogVisible = true;
-    // The dialog opens on the selected group; its list then follows the cursor, left where it was.
-    this.clearDialogTimer();
-    this.dialogTimer = this.services.platform.timers.setTimeout(() => {
-      this.dialogTimer = null;
-      if (this.genresDialogVisible) scrollOverlay(this.dialogScroller, this.genreCursor);
-    }, 0);
+  getLogged(): Promise<void> {
+    return this.bar.getLogged();
   }
 
-  private clearDialogTimer(): void {
-    if (this.dialogTimer !== null) this.services.platform.timers.clearTimeout(this.dialogTimer);
-    this.dialogTimer = null;
-  }
-
-  _selectedGenre(): void {
-    this.selectedGroup = this.genreCursor;
-    this.genresDialogVisible = false;
-    this.rebuildRowTables();
-    // The new group is shown from its first row.
-    this.rowsScroller.jumpTo(0);
-  }
-
-  /** Tap on a dialog entry: the cursor shows on it, then it is chosen. */
-  selectGenre(index: number): void {
-    this.taps.tap(
-      () => {
-        this.genreCursor = index;
-      },
-      () => this.setState(),
-      () => this.setState(() => this._selectedGenre()),
-    );
-  }
-
-  closeGenreDialog(): void {
-    this.setState(() => {
-      this.genresDialogVisible = false;
-    });
-  }
-
-  _selectFilter(): void {
-    this.rebuildRowTables();
-  }
-
-  /** Back: closes the dialog, or brings the cursor to the bar's "Peliculas"; the screen never leaves. */
-  onWillPop(): boolean {
-    this.setState(() => {
-      if (this.genresDialogVisible) this.genresDialogVisible = false;
-      else this.moveTo(NavItem.movies, NAV_BAR_ROW);
-    });
-    return false;
-  }
-
-  override willPop(): boolean {
-    return this.onWillPop();
+  protected openDetail(title: moviesModel): void {
+    this.navigator.push(new MovieDetail(title), PAGE_CHANGE_MS);
   }
 
   _goToSearch(): void {
@@ -248,75 +114,5 @@ export class _MoviesState extends _MoviesStateData {
 
   _goToProfile(): void {
     this.navigator.pushResumable(this, new Auth(), PAGE_CHANGE_MS);
-  }
-
-  _goToMovieDetail(): void {
-    const title = this.titles[this.focusedIndex];
-    if (title !== undefined) this.navigator.push(new MovieDetail(title), PAGE_CHANGE_MS);
-  }
-
-  /** Tap on a tile: the cursor moves onto it, then its detail page opens. */
-  tapTile(x: number, y: number): void {
-    this.taps.tap(
-      () => {
-        this.moveTo(x, y);
-        this.focusedIndex = focusedIndexOf(this, MOVIES_ROW_LENGTH);
-        this.focusMoved();
-      },
-      () => this.setState(),
-      () => this._goToMovieDetail(),
-    );
-  }
-
-  /** Tap on the group selector: the cursor moves onto it, then the dialog opens. */
-  tapSelector(): void {
-    this.taps.tap(
-      () => this.moveTo(0, TOP_ROW),
-      () => this.setState(),
-      () => this.setState(() => this._showGenresDialog()),
-    );
-  }
-
-  /** A tap on a bar item shows the cursor there at once; the bar acts 200 ms later. */
-  tapNavFocus(item: NavItem): void {
-    this.setState(() => this.moveTo(item, NAV_BAR_ROW));
-  }
-
-  tapNavItem(item: NavItem): void {
-    performNavigationTap(item, {
-      navigator: this.navigator,
-      host: this,
-      currentItem: CurrentItem.movies,
-      logged: this.logged,
-      screens: {
-        search: () => new Search(),
-        movies: () => new Movies(),
-        series: () => new Series(),
-        tvsMenu: () => new tvs_menu(),
-        password: () => new Password(),
-        auth: () => new Auth(),
-      },
-    });
-  }
-
-  /** Tap on the up arrow over the grid. */
-  tapUpArrow(): void {
-    this.setState(() => {
-      this.posY = TOP_ROW;
-    });
-  }
-
-  /** The account or connection notice, its retry lit while the cursor is on the selector row. */
-  _tryAgainWidget(): VNode {
-    const focused = this.posY === TOP_ROW;
-    return this.failedRequest !== null ? (
-      <TryAgainNotice text={CONNECTION_NOTICE} retry={RETRY_LABEL} focused={focused} />
-    ) : (
-      <TryAgainNotice text={EXPIRED_NOTICE} retry={TRY_AGAIN_LABEL} focused={focused} />
-    );
-  }
-
-  build(): VNode {
-    return <MoviesView state={this} />;
   }
 }

@@ -1,55 +1,29 @@
-import { CatalogueError } from "../../api/catalogue_error.ts";
-import { GlobalVariables } from "../../app/global_variables.ts";
-import { Navigator } from "../../app/navigator.ts";
-import { createTestServices, type TestServices } from "../../app/test_services.ts";
-import type { KeyEventData } from "../../focus/key_event.ts";
-import { group } from "../../models/group.ts";
-import { moviesModel } from "../../models/movies_model.ts";
-import { user } from "../../models/user.ts";
+import type { group } from "../../models/group.ts";
+import {
+  type CatalogueHarness,
+  type CheckOutcome,
+  openCatalogue,
+  reopenCatalogue,
+} from "../common/catalogue_test_kit.ts";
 import { Movies } from "./movies.tsx";
 import type { _MoviesState } from "./movies_state.tsx";
+import { MOVIE_LISTS } from "./movies_state_data.ts";
 
-export const HOUR_MS = 3_600_000;
-export const USER_ID = 42;
+export {
+  type CheckOutcome,
+  groupOf,
+  HOUR_MS,
+  keyDown,
+  settle,
+  title,
+  USER_ID,
+} from "../common/catalogue_test_kit.ts";
 
-export function title(id: number): moviesModel {
-  return new moviesModel({
-    id,
-    title: `Title ${id}`,
-    description: `About ${id}`,
-    is_tvseries: 0,
-    poster_url: `http://img.test/p${id}.jpg`,
-    thumbnail_url: `http://img.test/t${id}.jpg`,
-  });
-}
-
-/** A group of `count` titles whose ids start at `firstId`. */
-export function groupOf(id: number, count: number, firstId = id * 100_000): group {
-  const content = Array.from({ length: count }, (_, i) => title(firstId + i));
-  return new group({ id, title: `Group ${id}`, description: "", type: "movie", content });
-}
-
-/** The subscription check's outcome: active, expired, a failed request, or no answer yet. */
-export type CheckOutcome = boolean | "fail" | "pending";
-
-export interface MoviesHarness {
-  services: TestServices;
-  navigator: Navigator;
-  state: _MoviesState;
-  readonly checks: number[];
+export interface MoviesHarness extends CatalogueHarness<_MoviesState> {
   homeRequests: () => number;
-  /** Changes what the next subscription checks answer. */
-  setCheck: (next: CheckOutcome) => void;
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
- * A movies page on a navigator over fake services. The clock starts the
- * page (its zero-delay start) and the replies are awaited before it returns.
- */
+/** A movies page over fake services (see `openCatalogue`). */
 export async function openMovies(
   opts: {
     check?: CheckOutcome;
@@ -60,59 +34,16 @@ export async function openMovies(
     cached?: { groups: group[]; ageMs: number };
   } = {},
 ): Promise<MoviesHarness> {
-  const services = createTestServices();
-  const catalogue = services.catalogue;
-  const answerCheck = (outcome: CheckOutcome) => {
-    if (outcome === "pending")
-      catalogue.answer("checkSuscription", () => new Promise<boolean>(() => undefined));
-    else if (outcome === "fail")
-      catalogue.answer("checkSuscription", CatalogueError.network("checkSuscription"));
-    else catalogue.answer("checkSuscription", outcome);
-  };
-  answerCheck(opts.check ?? true);
-  catalogue.answer(
-    "getHomeContent",
-    opts.homeFails
-      ? CatalogueError.network("getHomeContent")
-      : (opts.groups ?? [groupOf(0, 20), groupOf(1, 3)]),
-  );
-  if (opts.signedIn !== false) {
-    GlobalVariables.instance.currentUser = new user({
-      status: true,
-      user_id: USER_ID,
-      email: "a@b.test",
-      name: "Ana",
-      message: "",
-    });
-  }
-  if (opts.cached) {
-    const loadedAt = new Date(services.platform.clock.now().getTime() - opts.cached.ageMs);
-    GlobalVariables.instance.storeMovies(opts.cached.groups, loadedAt);
-  }
-  const navigator = new Navigator(services);
-  const state = navigator.push(new Movies()) as _MoviesState;
-  services.platform.clock.advance(0);
-  await settle();
-  return {
-    services,
-    navigator,
-    state,
-    get checks() {
-      return catalogue.callsOf("checkSuscription").map(([id]) => id);
-    },
-    homeRequests: () => catalogue.count("getHomeContent"),
-    setCheck: answerCheck,
-  };
+  const { homeFails, ...rest } = opts;
+  const h = await openCatalogue<_MoviesState>(() => new Movies(), "getHomeContent", MOVIE_LISTS, {
+    ...rest,
+    listFails: homeFails,
+  });
+  // Assigned onto the harness itself: a copy would freeze its `checks` getter.
+  return Object.assign(h, { homeRequests: h.listRequests });
 }
 
 /** Clears the stack and opens a new movies page, as the bar's section change does. */
-export async function reopenMovies(h: MoviesHarness): Promise<_MoviesState> {
-  h.navigator.clearAndPush(new Movies());
-  h.services.platform.clock.advance(0);
-  await settle();
-  return h.navigator.top?.state as _MoviesState;
-}
-
-export function keyDown(code: number): KeyEventData {
-  return { phase: "down", androidKeyCode: code, repeat: false };
+export function reopenMovies(h: MoviesHarness): Promise<_MoviesState> {
+  return reopenCatalogue(h, () => new Movies());
 }

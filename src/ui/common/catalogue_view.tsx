@@ -1,21 +1,24 @@
 import type { ComponentChild, JSX } from "preact";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import { memo } from "../../widget/memo.ts";
-import {
-  CurrentItem,
-  NavigationWidget,
-  type NavigationWidgetProps,
-} from "../../widget/navigation_widget.tsx";
+import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
 import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
-import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
-import { Grid, type GridFocus } from "../common/grid.tsx";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
-import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
-import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
-import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
-import { type _MoviesState, MOVIES_ROW_LENGTH, TOP_ROW_LAST_X } from "./movies_state.tsx";
-import { BACKDROP_ERROR, BACKDROP_SPINNER, MOVE_MS, SelectorRow, UpArrow } from "./movies_view_parts.tsx";
+import { MovieLoadingWidget } from "../movie/movie_loading_widget.tsx";
+import { MovieShortDetailMiniWidget } from "../movie/movie_short_detail_mini_widget.tsx";
+import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
+import {
+  BACKDROP_ERROR,
+  BACKDROP_SPINNER,
+  MOVE_MS,
+  SelectorRow,
+  UpArrow,
+} from "../movie/movies_view_parts.tsx";
+import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
+import type { _CatalogueState } from "./catalogue_state.tsx";
+import { CATALOGUE_ROW_LENGTH, TOP_ROW_LAST_X } from "./catalogue_state_data.ts";
+import { Grid, type GridFocus } from "./grid.tsx";
 
 const ROW_UNITS = 150;
 const ROW_MARGIN_UNITS = 40;
@@ -29,11 +32,11 @@ const PANEL_EXTRA_TOP_UNITS = 20;
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
 
 /** The focused title's picture, from a quarter of the width to the right edge. */
-const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
+const Backdrop = memo(function Backdrop({ src, spinner }: { src: string; spinner: boolean }): JSX.Element {
   return (
     <NetImage
       src={src}
-      placeholder={BACKDROP_SPINNER}
+      placeholder={spinner ? BACKDROP_SPINNER : undefined}
       error={BACKDROP_ERROR}
       fit="cover"
       loading="eager"
@@ -85,12 +88,12 @@ function gridMetrics(): { unit: number; height: number; width: number } {
   return { unit, height: Math.max(0, height), width: screenW };
 }
 
-function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
+function CatalogueGrid({ state }: { state: _CatalogueState }): JSX.Element {
   const { unit, height, width } = gridMetrics();
   const imageBase = state.imageResizeBaseUrl;
   // Cells show their title only: the focus is the grid's one ring, so a move renders no cell.
   const renderCell = (x: number, y: number): ComponentChild => {
-    const movie = state.titles[y * MOVIES_ROW_LENGTH + x];
+    const movie = state.titles[y * CATALOGUE_ROW_LENGTH + x];
     if (movie === undefined) return null;
     return (
       <div data-row={y} data-col={x} style={{ height: "100%" }}>
@@ -132,7 +135,7 @@ function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
       overscan={1}
       rowOverscan={2}
       renderCell={renderCell}
-      cellVersion={(x, y) => titles[y * MOVIES_ROW_LENGTH + x]}
+      cellVersion={(x, y) => titles[y * CATALOGUE_ROW_LENGTH + x]}
       focus={focus}
       rowVersion={(y) => [state.rowsVersion, titles, state.posY === y ? state.posX : -1]}
       style={{ height: `${height}px` }}
@@ -140,7 +143,7 @@ function MoviesGrid({ state }: { state: _MoviesState }): JSX.Element {
   );
 }
 
-function LowerPanel({ state }: { state: _MoviesState }): JSX.Element {
+function LowerPanel({ state }: { state: _CatalogueState }): JSX.Element {
   const inGrid = state.posY >= 0;
   const { posX, posY } = state;
   return (
@@ -160,29 +163,31 @@ function LowerPanel({ state }: { state: _MoviesState }): JSX.Element {
       <SelectorRow
         title={state.groups[state.selectedGroup]?.title ?? ""}
         focusedX={posY === TOP_ROW ? posX : null}
-        filterCells={TOP_ROW_LAST_X}
+        filterCells={state.section.topRowFilters ? TOP_ROW_LAST_X : 0}
         onTapSelector={() => state.tapSelector()}
       />
       <div style={{ height: `${SELECTOR_GAP_UNITS}rem` }} />
-      {state.hasLists ? <MoviesGrid state={state} /> : null}
+      {state.gridShown ? <CatalogueGrid state={state} /> : null}
     </div>
   );
 }
 
-/** The movies catalogue page, drawn from its state. */
-export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
-  const { posX, posY, loading, accountExpired } = state;
+/** A catalogue page, drawn from its state. */
+export function CatalogueView({ state }: { state: _CatalogueState }): JSX.Element {
+  const { posX, posY, loading, accountExpired, section } = state;
   const title = state.shownTitle;
   const browsing = !loading && !accountExpired;
   return (
-    <div data-screen="Movies" style={{ ...FILL, overflow: "hidden", background: "#000" }}>
-      {!loading && title !== null ? <Backdrop src={title.poster_url} /> : null}
+    <div data-screen={section.screenName} style={{ ...FILL, overflow: "hidden", background: "#000" }}>
+      {state.backdropShown && title !== null ? (
+        <Backdrop src={title.poster_url} spinner={section.backdropSpinner} />
+      ) : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <Bar
         posY={posY}
         posX={posX}
-        currentItem={CurrentItem.movies}
+        currentItem={section.currentItem}
         image={state.image}
         logged={state.logged}
         timers={state.timers}
@@ -205,7 +210,7 @@ export function MoviesView({ state }: { state: _MoviesState }): JSX.Element {
         </div>
       ) : null}
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
-      {!loading ? <LowerPanel state={state} /> : null}
+      {state.panelShown ? <LowerPanel state={state} /> : null}
       <Dialog
         groups={state.groups}
         visible={state.genresDialogVisible}

@@ -1,0 +1,298 @@
+import type { CatalogueService } from "../../api/catalogue_service.ts";
+import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
+import { type Screen, ScreenState } from "../../app/screen.ts";
+import { focusedIndexOf, rowLengthsOf } from "../../focus/cursor.ts";
+import type { FrameScheduler } from "../../focus/frames.ts";
+import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
+import { ListController } from "../../focus/list_controller.ts";
+import { RowScrollers } from "../../focus/row_scrollers.ts";
+import { PendingTaps } from "../../focus/tap.ts";
+import type { group } from "../../models/group.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
+import type { TimerHandle, Timers } from "../../platform/clock.ts";
+import type { Platform } from "../../platform/platform.ts";
+import type { NavItem } from "../../widget/navigation_widget_state.ts";
+
+/** Titles per grid row. */
+export const CATALOGUE_ROW_LENGTH = 8;
+/** Last column of the selector row: the selector itself at 0, then six further cells. */
+export const TOP_ROW_LAST_X = 6;
+/** Last column of the navigation bar (the avatar). */
+export const NAV_BAR_LAST_X = 5;
+/**
+ * The backdrop and the short detail follow the cursor once it has rested
+ * this long: a burst of presses then changes only two tiles and the scroll,
+ * not a full-screen picture and a text block per press.
+ */
+export const DETAIL_REST_MS = 180;
+
+/** The platform's frame clock for the index-scrolling lists (the fake clock drives it in tests). */
+export function platformFrames(platform: Platform): FrameScheduler {
+  return {
+    requestFrame: (callback) => platform.timers.requestAnimationFrame(() => callback()),
+    cancelFrame: (id) => platform.timers.cancelAnimationFrame(id),
+    now: () => platform.clock.monotonicMs(),
+    requestLater: (callback, ms) => platform.timers.setTimeout(callback, ms),
+    cancelLater: (id) => platform.timers.clearTimeout(id),
+  };
+}
+
+/** Where a catalogue's groups live in the state object and how they are fetched. */
+export interface CatalogueLists {
+  groups(gv: GlobalVariables): readonly group[];
+  /** One list of titles per group, in the groups' order. */
+  lists(gv: GlobalVariables): readonly (readonly moviesModel[])[];
+  loadedAt(gv: GlobalVariables): Date | null;
+  /** Empties the lists before a fetch; the groups and the load time stay. */
+  clear(gv: GlobalVariables): void;
+  fetch(catalogue: CatalogueService): Promise<group[]>;
+  store(gv: GlobalVariables, groups: readonly group[], now: Date): void;
+}
+
+/** What one catalogue screen fixes and the other changes. */
+export interface CatalogueSection {
+  /** The page root's `data-screen`. */
+  readonly screenName: string;
+  /** The bar item that stands for this screen. */
+  readonly currentItem: number;
+  /** The bar item Back brings the cursor to. */
+  readonly backItem: NavItem;
+  readonly lists: CatalogueLists;
+  /** The selector row's cells after the selector are filter cells: drawn, and OK on one rebuilds the rows. */
+  readonly topRowFilters: boolean;
+  /**
+   * The account check's answer also sets the loading flag: an expired
+   * account then shows its notice without the loading placeholder.
+   */
+  readonly checkSetsLoading: boolean;
+  /** A spinner stands where the backdrop will be while its picture loads. */
+  readonly backdropSpinner: boolean;
+}
+
+/**
+ * A catalogue screen's fields and loading: the subscription check, the
+ * cached or fetched groups and the row tables of the selected group. The
+ * keys, page changes and drawing are in `_CatalogueState`.
+ */
+export abstract class _CatalogueStateData<S extends Screen = Screen> extends ScreenState<S> {
+  override readonly resumable = true;
+  abstract readonly section: CatalogueSection;
+
+  posX = 0;
+  posY = 0;
+  focusedIndex = 0;
+  /** The index the backdrop and the short detail show: `focusedIndex` once the cursor has rested. */
+  shownIndex = 0;
+  genreCursor = 0;
+  selectedGroup = 0;
+  genresDialogVisible = false;
+  loading = true;
+  accountExpired = false;
+  /**
+   * The request that could not be answered (no reply, a bad status, an
+   * unreadable reply): the connection notice shows in place of the content
+   * and its retry repeats exactly that request. `loading` stays true meanwhile.
+   */
+  failedRequest: "subscription" | "list" | null = null;
+  /** Number of tiles in each grid row of the selected group. */
+  rowWidths: number[] = [];
+  /** Bumped whenever the row tables are rebuilt, so every row draws afresh. */
+  rowsVersion = 0;
+  rowScrollers!: RowScrollers;
+  rowsScroller!: ListController;
+  dialogScroller!: ListController;
+
+  protected taps!: PendingTaps<TimerHandle>;
+  private startTimer: TimerHandle | null = null;
+  private restTimer: TimerHandle | null = null;
+  private listInFlight = false;
+  private checkInFlight = false;
+
+  /** Signed in to the community account, for the bar. */
+  abstract get logged(): boolean;
+  /** Avatar picture URL for the navigation bar. */
+  abstract get image(): string;
+
+  /** A notice stands in place of the content: the expired account or a failed request. */
+  get noticeShown(): boolean {
+    return this.accountExpired || this.failedRequest !== null;
+  }
+
+  get imageResizeBaseUrl(): string {
+    return this.services.settings.imageResizeBaseUrl;
+  }
+
+  /** Timers for the bar's own tap delay. */
+  get timers(): Timers {
+    return this.services.platform.timers;
+  }
+
+  get groups(): readonly group[] {
+    return this.section.lists.groups(GlobalVariables.instance);
+  }
+
+  get lists(): readonly (readonly moviesModel[])[] {
+    return this.section.lists.lists(GlobalVariables.instance);
+  }
+
+  get hasLists(): boolean {
+    return this.lists.length > 0;
+  }
+
+  /** Titles of the selected group. */
+  get titles(): readonly moviesModel[] {
+    return this.lists[this.selectedGroup] ?? [];
+  }
+
+  /**
+   * The title the background and the short detail show. After a group change
+   * `focusedIndex` may lie beyond the new group; the group's first title
+   * stands in until the cursor enters the grid again.
+   */
+  get focusedTitle(): moviesModel | null {
+    const titles = this.titles;
+    return titles[this.focusedIndex] ?? titles[0] ?? null;
+  }
+
+  /** The title the backdrop and the short detail show now (the focused one once the cursor rested). */
+  get shownTitle(): moviesModel | null {
+    const titles = this.titles;
+    return titles[this.shownIndex] ?? titles[0] ?? null;
+  }
+
+  override initState(): void {
+    const platform = this.services.platform;
+    const frames = platformFrames(platform);
+    this.rowScrollers = new RowScrollers(frames);
+    this.rowsScroller = new ListController(frames, { axis: "vertical" });
+    this.dialogScroller = new ListController(frames, { axis: "vertical" });
+    this.taps = new PendingTaps(platform.timers);
+    // Runs after the first frame, as the page's start does.
+    this.startTimer = platform.timers.setTimeout(() => {
+      this.startTimer = null;
+      this._getSubcription();
+      this.started();
+    }, 0);
+  }
+
+  /** The screen's own work at start, after the account check was asked. */
+  protected started(): void {}
+
+  override dispose(): void {
+    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.clearRestTimer();
+    this.taps.dispose();
+    this.rowScrollers.dispose();
+    this.rowsScroller.dispose();
+    this.dialogScroller.dispose();
+  }
+
+  _getSubcription(): void {
+    const currentUser = GlobalVariables.instance.currentUser;
+    // Without a signed-in catalogue account there is nothing to check: the placeholder stays.
+    if (currentUser === null || this.checkInFlight) return;
+    this.checkInFlight = true;
+    this.services.catalogue.checkSuscription(currentUser.user_id).then(
+      (active) => {
+        this.checkInFlight = false;
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.accountExpired = !active;
+          this.failedRequest = null;
+          if (this.section.checkSetsLoading) this.loading = active;
+        });
+        if (active) this._getList();
+      },
+      () => {
+        this.checkInFlight = false;
+        this.requestFailed("subscription");
+      },
+    );
+  }
+
+  _getList(): void {
+    const gv = GlobalVariables.instance;
+    const source = this.section.lists;
+    const clock = this.services.platform.clock;
+    if (!shouldFetchCatalogue(source.loadedAt(gv), clock.now())) {
+      this.setState(() => this.showLists());
+      return;
+    }
+    if (this.listInFlight) return;
+    this.listInFlight = true;
+    source.clear(gv);
+    source.fetch(this.services.catalogue).then(
+      (groups) => {
+        this.listInFlight = false;
+        // The lists outlive the page: a closed page still fills them, and draws nothing.
+        source.store(gv, groups, clock.now());
+        this.setState(() => this.showLists());
+      },
+      () => {
+        this.listInFlight = false; // the next opening, or the notice's retry, tries again
+        this.requestFailed("list");
+      },
+    );
+  }
+
+  private requestFailed(request: "subscription" | "list"): void {
+    this.setState(() => {
+      this.failedRequest = request;
+    });
+  }
+
+  /** The notice's retry: the subscription check again, or the list request that failed. */
+  _tryAgain(): void {
+    if (this.failedRequest === "list") this._getList();
+    else this._getSubcription();
+  }
+
+  protected showLists(): void {
+    this.rebuildRowTables();
+    this.loading = false;
+    this.failedRequest = null;
+  }
+
+  /** Row tables of the selected group, computed once here so no key press rebuilds them. */
+  protected rebuildRowTables(): void {
+    this.rowWidths = rowLengthsOf(this.titles.length, CATALOGUE_ROW_LENGTH);
+    this.rowScrollers.reset();
+    this.rowsVersion++;
+    this.clearRestTimer();
+    this.shownIndex = this.focusedIndex;
+  }
+
+  /** The cursor moved in the grid: the detail follows once it rests. */
+  protected focusMoved(): void {
+    this.clearRestTimer();
+    if (this.shownIndex === this.focusedIndex) return;
+    this.restTimer = this.services.platform.timers.setTimeout(() => {
+      this.restTimer = null;
+      this.setState(() => {
+        this.shownIndex = this.focusedIndex;
+      });
+    }, DETAIL_REST_MS);
+  }
+
+  private clearRestTimer(): void {
+    if (this.restTimer !== null) this.services.platform.timers.clearTimeout(this.restTimer);
+    this.restTimer = null;
+  }
+
+  protected moveTo(x: number, y: number): void {
+    this.posX = x;
+    this.posY = y;
+  }
+
+  protected moveInGrid(x: number, y: number): void {
+    this.moveTo(x, y);
+    this.focusedIndex = focusedIndexOf(this, CATALOGUE_ROW_LENGTH);
+    this.focusMoved();
+    this._scrollToIndexXY(x, y);
+  }
+
+  _scrollToIndexXY(x: number, y: number): void {
+    scrollToIndexXY(x, y, (row) => this.rowScrollers.attached(row), this.rowsScroller);
+  }
+}

@@ -1,0 +1,103 @@
+import type { Screen } from "../../app/screen.ts";
+import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
+import { PROFILE_IMAGE } from "../../widget/app_images.ts";
+import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
+import { Auth } from "../auth/auth.tsx";
+import { Password } from "../auth/password.tsx";
+import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
+import { _CatalogueState } from "../common/catalogue_state.tsx";
+import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
+import { Movies } from "../movie/movies.tsx";
+import { Search } from "../search/search.tsx";
+import { tvs_menu } from "../tv/tvs_menu.tsx";
+import { Serie } from "./serie.tsx";
+import { Series } from "./series.tsx";
+
+/** The detail page is built with the chosen title. */
+type SerieDetailScreen = new (serie: moviesModel) => Screen;
+const SerieDetail: SerieDetailScreen = Serie;
+
+/** The series groups of the state object, fetched with `getSeries`. */
+export const SERIE_LISTS: CatalogueLists = {
+  groups: (gv) => gv.serieGroups,
+  lists: (gv) => gv.serieLists,
+  loadedAt: (gv) => gv.seriesLoadedAt,
+  clear: (gv) => {
+    gv.serieLists = [];
+  },
+  fetch: (catalogue) => catalogue.getSeries(),
+  store: (gv, groups, now) => gv.storeSeries(groups, now),
+};
+
+const SERIES_SECTION: CatalogueSection = {
+  screenName: "Series",
+  currentItem: CurrentItem.series,
+  backItem: NavItem.series,
+  lists: SERIE_LISTS,
+  topRowFilters: false,
+  checkSetsLoading: true,
+  backdropSpinner: false,
+};
+
+/**
+ * The series catalogue, on the movies catalogue's model. Its avatar is
+ * always the profile picture: it reads no account and does nothing on resume.
+ */
+export class _SeriesState extends _CatalogueState<Series> {
+  readonly section = SERIES_SECTION;
+
+  get logged(): boolean {
+    return false;
+  }
+
+  get image(): string {
+    return PROFILE_IMAGE;
+  }
+
+  get backdropShown(): boolean {
+    return this.titles.length > 0;
+  }
+
+  get panelShown(): boolean {
+    return this.groups.length > 0;
+  }
+
+  get gridShown(): boolean {
+    return this.groups.length > 0;
+  }
+
+  protected get barScreens(): NavigationScreens {
+    return CATALOGUE_BAR_SCREENS;
+  }
+
+  protected openDetail(title: moviesModel): void {
+    this.navigator.push(new SerieDetail(title), SECTION_CHANGE_MS);
+  }
+
+  _goToSearch(): void {
+    this.navigator.clearAndPush(new Search(), SECTION_CHANGE_MS);
+  }
+
+  /** "Peliculas": the movies catalogue. */
+  _goToHome(): void {
+    this.navigator.clearAndPush(new Movies(), SECTION_CHANGE_MS);
+  }
+
+  _goToSeries(): void {
+    this.navigator.clearAndPush(new Series(), SECTION_CHANGE_MS);
+  }
+
+  _goToChannels(): void {
+    this.navigator.clearAndPush(new tvs_menu(), SECTION_CHANGE_MS);
+  }
+
+  _goTo18(): void {
+    this.navigator.push(new Password(), PAGE_CHANGE_MS);
+  }
+
+  _goToProfile(): void {
+    this.navigator.pushResumable(this, new Auth(), SECTION_CHANGE_MS);
+  }
+}

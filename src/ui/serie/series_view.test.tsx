@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { groupOf, keyDown, settle } from "../common/catalogue_test_kit.ts";
+import { CONNECTION_NOTICE, EXPIRED_NOTICE } from "../movie/movies_view_parts.tsx";
+import { openSeries, type SeriesHarness } from "./series_test_kit.ts";
+
+let root: HTMLElement;
+
+async function show(h: SeriesHarness): Promise<void> {
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await settle();
+}
+
+beforeEach(() => {
+  GlobalVariables.resetForTests();
+  document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
+  root = document.createElement("div");
+  document.body.append(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+const page = () => root.querySelector("[data-screen='Series']");
+const tiles = () => root.querySelectorAll("[data-screen='Series'] [data-row][data-col]");
+const backdrop = (id: number) => root.querySelector(`img[src='http://img.test/p${id}.jpg']`);
+const placeholder = () => root.querySelector("[data-widget='MovieLoadingWidget']");
+
+describe("series page in the DOM", () => {
+  it("draws the grid, the genre's name and only the selector on the top row", async () => {
+    const h = await openSeries({ groups: [groupOf(0, 17)] });
+    await show(h);
+    expect(page()).not.toBeNull();
+    expect(tiles().length).toBeGreaterThanOrEqual(8);
+    expect(page()?.textContent).toContain("Group 0");
+    expect(page()?.textContent).toContain("Title 0");
+    expect(root.querySelectorAll("[data-top-cell]")).toHaveLength(1);
+    // Positions 1 to 6 of the top row show no highlight at all.
+    h.state.posY = -1;
+    h.state.handleKey(keyDown(KEY_RIGHT));
+    await settle();
+    expect(h.state.posX).toBe(1);
+    expect(root.querySelector("[data-top-cell][data-focused='true']")).toBeNull();
+    h.state.handleKey(keyDown(KEY_DOWN));
+    await settle();
+    expect(root.querySelector("[data-row='0'][data-col='1'][data-focused='true']")).not.toBeNull();
+  });
+
+  it("while the check is under way, lists held from before already show their backdrop and grid", async () => {
+    const h = await openSeries({ check: "pending", cached: { groups: [groupOf(0, 17)], ageMs: 0 } });
+    await show(h);
+    expect(placeholder()).not.toBeNull();
+    expect(backdrop(0)).not.toBeNull();
+    expect(root.querySelector("[data-lower-panel]")).not.toBeNull();
+  });
+
+  it("the backdrop has no spinner while its picture loads", async () => {
+    const h = await openSeries({ groups: [groupOf(0, 17)] });
+    await show(h);
+    const frame = backdrop(0)?.parentElement;
+    expect(frame?.querySelector("svg, [role='progressbar']")).toBeNull();
+    expect(frame?.children).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof openSeries>[0], string]>([
+    ["an expired account", { check: false }, EXPIRED_NOTICE],
+    ["a failed request", { listFails: true }, CONNECTION_NOTICE],
+  ])("%s: the notice, no loading placeholder", async (_name, opts, notice) => {
+    const h = await openSeries(opts);
+    await show(h);
+    expect(root.querySelector("[data-widget='TryAgain']")?.textContent).toContain(notice);
+    expect(placeholder()).toBeNull();
+  });
+});
