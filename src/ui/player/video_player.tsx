@@ -1,6 +1,7 @@
 import { Screen, type ScreenState } from "../../app/screen.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
+import type { NextEpisodeOffer } from "./next_episode.ts";
 import { _VideoPlayerState } from "./video_player_state.tsx";
 
 export interface VideoPlayerOptions {
@@ -8,12 +9,15 @@ export interface VideoPlayerOptions {
   readonly channel?: livechannel | null;
   /** Whole seconds at which on-demand playback starts. */
   readonly seekTo?: number | null;
+  /** Offered with a countdown when the stream ends. */
+  readonly next?: NextEpisodeOffer | null;
 }
 
 /** The full-screen player of one stream, with its overlay and the sources and subtitles panels. */
 export class VideoPlayer extends Screen {
   readonly screenName = "VideoPlayer";
   readonly channel: livechannel | null;
+  readonly next: NextEpisodeOffer | null;
   /** These three change while the page runs. */
   seekTo: number | null;
 
@@ -27,6 +31,7 @@ export class VideoPlayer extends Screen {
     super();
     this.channel = options.channel ?? null;
     this.seekTo = options.seekTo ?? null;
+    this.next = options.next ?? null;
   }
 
   createState(): ScreenState {
