@@ -4,15 +4,7 @@ import { KEY_OK } from "../../focus/key_event.ts";
 import { NEXT_EPISODE_SECONDS } from "../player/next_episode.ts";
 import { keyDown } from "../player/player_test_kit.ts";
 import type { _VideoPlayerState } from "../player/video_player_state.tsx";
-import {
-  cursorOf,
-  episodeId,
-  openSerie,
-  place,
-  type SerieHarness,
-  settle,
-  TWO_SEASONS,
-} from "./serie_test_kit.ts";
+import { cursorOf, episodeId, openSerie, place, type SerieHarness, settle } from "./serie_test_kit.ts";
 
 /** OK on episode `x` of the selected season; its stream then plays to its end (190 s). */
 async function playToEnd(h: SerieHarness, x: number): Promise<_VideoPlayerState> {

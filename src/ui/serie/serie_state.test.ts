@@ -18,7 +18,6 @@ import {
   type Stored,
   season,
   settle,
-  TWO_SEASONS,
 } from "./serie_test_kit.ts";
 
 const U = KEY_UP;
