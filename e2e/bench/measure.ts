@@ -74,7 +74,7 @@ export async function measureWalk(
 }
 
 /** A page that fell behind still owes frames: wait for every press's frame (up to a limit). */
-async function drained(target: Probed, presses: number): Promise<ProbeTake> {
+export async function drained(target: Probed, presses: number): Promise<ProbeTake> {
   const deadline = performance.now() + DRAIN_LIMIT_MS;
   // The last frames and Event Timing entries arrive a little after the last press.
   await sleep(500);

@@ -6,6 +6,8 @@ describe("bench options", () => {
     { argv: [], only: null },
     { argv: ["--only", "player"], only: "player" },
     { argv: ["--only=grid"], only: "grid" },
+    { argv: ["--only", "series"], only: "series" },
+    { argv: ["--only", "live"], only: "live" },
   ])("$argv runs $only", ({ argv, only }) => {
     expect(parseOptions(argv).only).toBe(only);
   });

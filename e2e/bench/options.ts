@@ -18,8 +18,12 @@ export interface BenchOptions {
   readonly quick: boolean;
   /** Trace one extra grid and floor walk per pace at 6x and summarize their main-thread time. */
   readonly trace: boolean;
-  /** One part alone: the grid's walks and holds, or the player's figures; null runs both. */
+  /** One part alone (the movies grid, the series grid, live TV or the player); null runs them all. */
   readonly only: BenchPart | null;
+  /** Series in the first series group for its grid's walks and hold. */
+  readonly seriesTitles: number;
+  /** Runs of each live-TV zapping figure. */
+  readonly liveRuns: number;
   /** First-frame runs per throttle, app and bare page each. */
   readonly playerRuns: number;
   /** CPU throttle rates of the first-frame runs. */
@@ -30,7 +34,7 @@ export interface BenchOptions {
   readonly playerWarmup: number;
 }
 
-export type BenchPart = "grid" | "player";
+export type BenchPart = "grid" | "series" | "live" | "player";
 
 export const DEFAULT_SIZES: readonly number[] = [1_000, 100_000];
 export const PACES: readonly number[] = [2, 4, 8];
@@ -43,8 +47,15 @@ export const PLAYER_CYCLES = 10;
 /** The bare page's heap stops growing after about ten cycles: the code hls.js compiles has warmed by then. */
 export const PLAYER_WARMUP = 10;
 
-const USAGE = "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|player]";
-const PARTS: readonly BenchPart[] = ["grid", "player"];
+/**
+ * Enough rows that a 10 s hold at 30 a second (300 rows) never reaches the
+ * last one, and few enough that the demo seeds its seasons in a moment.
+ */
+export const SERIES_TITLES = 3_000;
+
+const USAGE =
+  "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|series|live|player]";
+const PARTS: readonly BenchPart[] = ["grid", "series", "live", "player"];
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;
@@ -84,6 +95,8 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     playerRates: PLAYER_RATES,
     playerCycles: PLAYER_CYCLES,
     playerWarmup: PLAYER_WARMUP,
+    seriesTitles: SERIES_TITLES,
+    liveRuns: quick ? 1 : 3,
   };
 }
 

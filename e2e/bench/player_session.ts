@@ -34,7 +34,7 @@ const CLIP = 1;
  * A page that plays: the first-frame probe installed, the HTTP cache off,
  * so every run fetches the playlist and segments as a first viewing does.
  */
-async function playingPage(context: BrowserContext): Promise<Probed> {
+export async function playingPage(context: BrowserContext): Promise<Probed> {
   const page = await context.newPage();
   watchPage(page);
   await installFirstFrameProbe(page);
@@ -86,7 +86,7 @@ async function quickLeave(app: Probed): Promise<void> {
   await step(page, "leaving the player", () => leavePlayer(page));
 }
 
-async function bareRun(bare: Probed, rate: number): Promise<FirstFrameTake> {
+export async function bareRun(bare: Probed, rate: number): Promise<FirstFrameTake> {
   await armFirstFrame(bare.page);
   await throttle(bare, rate);
   try {

@@ -9,6 +9,7 @@ import {
   type WalkCell,
 } from "./report.ts";
 import { textTable } from "./report_output.ts";
+import type { GridScreen } from "./sign_in.ts";
 import { spread, summarize } from "./stats.ts";
 
 /** A walk whose horizontal and vertical presses took the given latencies. */
@@ -23,7 +24,13 @@ function walk(horizontal: number[], vertical: number[]): WalkRun {
   };
 }
 
-const cell = (titles: number, floor: WalkRun[], grid: WalkRun[]): WalkCell => ({
+const cell = (
+  titles: number,
+  floor: WalkRun[],
+  grid: WalkRun[],
+  screen: GridScreen = "Movies",
+): WalkCell => ({
+  screen,
   titles,
   rate: 1,
   pace: 4,
@@ -49,6 +56,7 @@ function results(walks: WalkCell[]): BenchResults {
     memory: [],
     bundle: { initial: [], initialGzipBytes: 0, lazy: [], player: null, hlsInInitial: false },
     player: null,
+    live: null,
     positionWarnings: 0,
   };
 }
@@ -95,5 +103,18 @@ describe("bench report", () => {
     const scale = t.figures.find((r) => r.figure.startsWith("grid p95 100k / 1k"));
     expect(scale?.value).toContain("1.30×");
     expect(scale?.met).toBe(false);
+  });
+
+  it("names the series grid's rows and keeps it out of the movies grid's size ratio", () => {
+    const small = [walk([10], [10])];
+    const slow = [walk([50], [50])];
+    const t = tables(results([cell(1000, small, small), cell(3000, small, slow, "Series")]), {
+      paces: [4],
+      holdRates: [],
+      trace: false,
+    });
+    expect(t.figures.some((r) => r.figure === "grid / floor, series 3k 1x 4/s")).toBe(true);
+    expect(t.latency.rows.map((r) => r[0])).toEqual(["1k", "series 3k"]);
+    expect(t.figures.find((r) => r.figure.startsWith("grid p95 largest"))?.value).toContain("one size");
   });
 });

@@ -1,13 +1,16 @@
 import type { BundleSizes } from "./bundle_sizes.ts";
 import { judge, mark, NOT_MEASURED, type Row, row } from "./figures.ts";
+import { type LiveResults, liveRows } from "./live_report.ts";
 import type { HoldRun, MemoryRun, WalkRun } from "./measure.ts";
 import { PLAYER_RATES } from "./options.ts";
 import { type PlayerResults, playerChunkRow, playerRows } from "./player_report.ts";
+import type { GridScreen } from "./sign_in.ts";
 import { ratio, type Spread, spread } from "./stats.ts";
 import type { TraceSummary } from "./trace.ts";
 
 /** Every run of one walk figure: one catalogue size, throttle and pace, floor and grid side by side. */
 export interface WalkCell {
+  readonly screen: GridScreen;
   readonly titles: number;
   readonly rate: number;
   readonly pace: number;
@@ -16,6 +19,7 @@ export interface WalkCell {
 }
 
 export interface HoldCell {
+  readonly screen: GridScreen;
   readonly titles: number;
   readonly rate: number;
   readonly floor: HoldRun[];
@@ -38,10 +42,12 @@ export interface BenchResults {
   readonly walks: WalkCell[];
   readonly holds: HoldCell[];
   readonly traces: TraceCell[];
-  readonly memory: { titles: number; runs: MemoryRun[] }[];
+  readonly memory: { screen: GridScreen; titles: number; runs: MemoryRun[] }[];
   readonly bundle: BundleSizes;
   /** null when the player part did not run (`--only grid`). */
   player: PlayerResults | null;
+  /** null when the live-TV part did not run. */
+  live: LiveResults | null;
   /** Grid walks that ended with the cursor off the cell the walk expected. */
   positionWarnings: number;
 }
@@ -77,6 +83,9 @@ const x = (v: number) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : NOT_MEASURE
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const count = (titles: number) =>
   titles >= 1000 && titles % 1000 === 0 ? `${titles / 1000}k` : String(titles);
+/** The movies grid by its size alone (as it always was), the series grid named. */
+const gridSize = (c: { screen: GridScreen; titles: number }) =>
+  c.screen === "Movies" ? count(c.titles) : `series ${count(c.titles)}`;
 const allMet = (marks: readonly (boolean | null)[]): boolean | null =>
   marks.some((m) => m === false) ? false : marks.every((m) => m === true) ? true : null;
 
@@ -110,7 +119,7 @@ function latencyTable(r: BenchResults): LatencyTable {
     "grid keydowns > 16 ms",
   ];
   const rows = r.walks.map((c) => [
-    count(c.titles),
+    gridSize(c),
     `${c.rate}x`,
     `${c.pace}/s`,
     formatSpread(walkSpread(c, "floor", "all", "p95")),
@@ -151,14 +160,15 @@ function walkRows(r: BenchResults): Row[] {
     const value = `p95 ${part("p95")} · max ${part("max")}`;
     out.push(
       row(
-        `grid / floor, ${count(c.titles)} ${c.rate}x ${c.pace}/s`,
+        `grid / floor, ${gridSize(c)} ${c.rate}x ${c.pace}/s`,
         value,
         `p95 ≤ ${P95_TARGET}×, max ≤ ${MAX_TARGET}×`,
         allMet(ratios.map((q) => q.met)),
       ),
     );
   }
-  const sizes = [...new Set(r.walks.map((c) => c.titles))].sort((a, b) => a - b);
+  const movies = r.walks.filter((c) => c.screen === "Movies");
+  const sizes = [...new Set(movies.map((c) => c.titles))].sort((a, b) => a - b);
   const base = sizes[0];
   const top = sizes[sizes.length - 1];
   const target = `≤ ${SCALE_TARGET}×`;
@@ -166,8 +176,8 @@ function walkRows(r: BenchResults): Row[] {
     out.push(row("grid p95 largest / smallest size", `${NOT_MEASURED} (one size)`, target));
     return out;
   }
-  for (const small of r.walks.filter((c) => c.titles === base)) {
-    const large = r.walks.find((c) => c.titles === top && c.rate === small.rate && c.pace === small.pace);
+  for (const small of movies.filter((c) => c.titles === base)) {
+    const large = movies.find((c) => c.titles === top && c.rate === small.rate && c.pace === small.pace);
     if (!large) continue;
     const a = walkSpread(large, "grid", "all", "p95").median;
     const b = walkSpread(small, "grid", "all", "p95").median;
@@ -189,26 +199,34 @@ const percent = (v: number) => fixed(v * 100);
 function holdRows(r: BenchResults, holdRates: readonly number[]): Row[] {
   const out: Row[] = [];
   const target = `≤ ${LONG_FRAME_TARGET * 100} %`;
+  const screens = [...new Set(r.holds.map((c) => c.screen))];
   for (const rate of holdRates) {
-    const h = r.holds.find((c) => c.rate === rate);
-    if (!h) {
+    const held = r.holds.filter((c) => c.rate === rate);
+    if (held.length === 0) {
       out.push(row(`frames > 20 ms holding Down, grid ${rate}x`, NOT_MEASURED, target));
       continue;
     }
-    const grid = spread(h.grid.map((g) => g.longFrameShare));
-    const floor = spread(h.floor.map((g) => g.longFrameShare));
-    const hit = h.reachedLastRow ? " (hit the last row)" : "";
-    out.push(
-      row(
-        `frames > 20 ms holding Down, grid ${count(h.titles)} ${rate}x${hit}`,
-        formatSpread(grid, percent, "%"),
-        target,
-        judge(grid.median, LONG_FRAME_TARGET),
-      ),
-    );
-    out.push(row(`frames > 20 ms holding Down, floor ${rate}x`, formatSpread(floor, percent, "%")));
+    for (const screen of screens) {
+      const h = held.find((c) => c.screen === screen);
+      if (h) out.push(...holdRow(h, rate, target));
+    }
   }
   return out;
+}
+
+function holdRow(h: HoldCell, rate: number, target: string): Row[] {
+  const grid = spread(h.grid.map((g) => g.longFrameShare));
+  const floor = spread(h.floor.map((g) => g.longFrameShare));
+  const hit = h.reachedLastRow ? " (hit the last row)" : "";
+  return [
+    row(
+      `frames > 20 ms holding Down, grid ${gridSize(h)} ${rate}x${hit}`,
+      formatSpread(grid, percent, "%"),
+      target,
+      judge(grid.median, LONG_FRAME_TARGET),
+    ),
+    row(`frames > 20 ms holding Down, floor ${rate}x`, formatSpread(floor, percent, "%")),
+  ];
 }
 
 const perPress = (v: number, presses: number) => fixed(presses > 0 ? v / presses : Number.NaN);
@@ -256,19 +274,20 @@ function traceRows(r: BenchResults, paces: readonly number[], traced: boolean): 
 function memoryRows(r: BenchResults): Row[] {
   const out: Row[] = [];
   const nodes = (m: { runs: MemoryRun[] }) => spread(m.runs.map((q) => q.nodes));
+  const movies = r.memory.filter((m) => m.screen === "Movies");
   for (const m of r.memory) {
     const s = nodes(m);
     out.push(
       row(
-        `DOM nodes, grid ${count(m.titles)}`,
+        `DOM nodes, grid ${gridSize(m)}`,
         formatSpread(s, (v) => fixed(v, 0)),
         `≤ ${NODES_TARGET.toLocaleString("en")}`,
         judge(s.median, NODES_TARGET),
       ),
     );
   }
-  const first = r.memory[0];
-  const last = r.memory[r.memory.length - 1];
+  const first = movies[0];
+  const last = movies[movies.length - 1];
   const target = `≤ ${NODES_SCALE_TARGET}×`;
   if (first && last && last !== first) {
     const n = ratio(nodes(last).median, nodes(first).median);
@@ -286,7 +305,7 @@ function memoryRows(r: BenchResults): Row[] {
     const judged = m.titles === HEAP_TARGET_TITLES;
     out.push(
       row(
-        `JS heap after GC, grid ${count(m.titles)}`,
+        `JS heap after GC, grid ${gridSize(m)}`,
         formatSpread(mb, (v) => fixed(v), "MB"),
         judged ? `≤ ${HEAP_TARGET_MB} MB` : "",
         judged ? judge(mb.median, HEAP_TARGET_MB) : null,
@@ -333,8 +352,8 @@ export function tables(r: BenchResults, o: TableOptions): Tables {
         : "figures are single runs; ") +
       "latencies are key-down to next frame in ms",
   ];
-  if (m.only === "grid" || m.only === "player") {
-    heading.push(`only the ${m.only} part ran (--only ${m.only}): the other part's rows say ${NOT_MEASURED}`);
+  if (m.only !== undefined && m.only !== "all") {
+    heading.push(`only the ${m.only} part ran (--only ${m.only}): the other parts' rows say ${NOT_MEASURED}`);
   }
   if (m.quick) {
     heading.unshift(
@@ -351,6 +370,7 @@ export function tables(r: BenchResults, o: TableOptions): Tables {
     ...memoryRows(r),
     ...bundleRows(r),
     ...playerRows(r.player, o.playerRates ?? PLAYER_RATES),
+    ...liveRows(r.live),
     row("presses with no frame within 60 s", `${lost} of ${presses}`, "0", lost === 0),
     row(
       "grid walks ending off their expected cell",

@@ -8,6 +8,15 @@
  * the same size, since CPU throttling slows the browser's own work too. Each
  * figure is the median of 3 runs with their range.
  *
+ * The series grid: the same walks and hold on the series catalogue, built
+ * from the same grid pieces, with 3,000 series in its first genre.
+ *
+ * Live TV: Down over the demo's 30 channels, held (30 a second) and at 4
+ * presses a second, at 6x beside the floor page's same keys; after each
+ * zap the time from the last key to the new preview's first frame (beside
+ * the bare hls.js page on the same live stream), the <video> elements and
+ * hls.js instances alive and the requests of channels already left still open.
+ *
  * The player: OK on a title's first source (the demo HLS clip) to the first
  * decoded frame (requestVideoFrameCallback), at CPU throttle 1x and 4x,
  * median of 10 runs with their range, beside a bare page that only attaches
@@ -26,7 +35,9 @@
  *   --no-trace       skip the extra, uncounted traced walks at 6x (one grid
  *                    and one floor walk per pace, artifacts/bench/trace-*.json)
  *   --only player    the player's figures and the bundle alone (about 5 minutes)
- *   --only grid      the grid's figures and the bundle alone
+ *   --only grid      the movies grid's figures and the bundle alone
+ *   --only series    the series grid's figures and the bundle alone
+ *   --only live      the live-TV zapping figures and the bundle alone (about 5 minutes)
  *
  * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
  */
@@ -38,7 +49,8 @@ import { launchChromium } from "../support/chromium.ts";
 import { freePort } from "../support/free_port.ts";
 import { buildApp } from "./app_build.ts";
 import { bundleSizes } from "./bundle_sizes.ts";
-import { type BenchOptions, parseOptions, UsageError } from "./options.ts";
+import { measureLive } from "./live_session.ts";
+import { type BenchOptions, type BenchPart, parseOptions, UsageError } from "./options.ts";
 import { measurePlayer } from "./player_session.ts";
 import { type BenchResults, tables } from "./report.ts";
 import { textTable, writeResults } from "./report_output.ts";
@@ -57,6 +69,7 @@ const log = (text: string) => process.stderr.write(`[bench] ${text}\n`);
 function plans(options: BenchOptions): SizePlan[] {
   const { sizes } = options;
   return sizes.map((titles, i) => ({
+    screen: "Movies",
     titles,
     base: i === 0,
     top: i === sizes.length - 1,
@@ -92,7 +105,7 @@ async function main(): Promise<void> {
       paces: options.paces.map((p) => `${p}/s`).join(", "),
       holdSeconds: options.holdSeconds,
       quick: options.quick,
-      only: options.only ?? "grid and player",
+      only: options.only ?? "all",
     },
     walks: [],
     holds: [],
@@ -100,41 +113,54 @@ async function main(): Promise<void> {
     memory: [],
     bundle,
     player: null,
+    live: null,
     positionWarnings: 0,
   };
-  try {
-    for (const plan of options.only === "player" ? [] : plans(options)) {
-      log(`${plan.titles} titles: starting the demo backend`);
-      const server = await startServer({
-        host,
-        port,
-        dataDir,
-        titles: plan.titles,
-        staticDir: outDir,
-        quiet: true,
-      });
-      try {
-        await measureSize(session(browser, origin, server, options), plan, results);
-      } finally {
-        await server.app.close();
-      }
+  const runs = (part: BenchPart) => options.only === null || options.only === part;
+  /** One demo backend for one part of the run, closed after it. */
+  const withServer = async (
+    what: string,
+    sizes: { titles?: number; seriesTitles?: number },
+    measure: (server: Server) => Promise<void>,
+  ) => {
+    log(`${what}: starting the demo backend`);
+    const server = await startServer({
+      host,
+      port,
+      dataDir,
+      titles: sizes.titles,
+      ...(sizes.seriesTitles !== undefined ? { seriesTitles: sizes.seriesTitles } : {}),
+      staticDir: outDir,
+      quiet: true,
+    });
+    try {
+      await measure(server);
+    } finally {
+      await server.app.close();
     }
-    if (options.only !== "grid") {
-      // The demo's own catalogue: the player does not depend on the grid's size.
-      log("player: starting the demo backend");
-      const server = await startServer({
-        host,
-        port,
-        dataDir,
-        titles: undefined,
-        staticDir: outDir,
-        quiet: true,
-      });
-      try {
-        await measurePlayer(session(browser, origin, server, options), results);
-      } finally {
-        await server.app.close();
-      }
+  };
+  try {
+    for (const plan of runs("grid") ? plans(options) : []) {
+      await withServer(`${plan.titles} titles`, { titles: plan.titles }, (server) =>
+        measureSize(session(browser, origin, server, options), plan, results),
+      );
+    }
+    if (runs("series")) {
+      const plan: SizePlan = { screen: "Series", titles: options.seriesTitles, base: false, top: true };
+      await withServer(`${plan.titles} series`, { seriesTitles: plan.titles }, (server) =>
+        measureSize(session(browser, origin, server, options), plan, results),
+      );
+    }
+    // The demo's own catalogue: zapping and the player do not depend on the grid's size.
+    if (runs("live")) {
+      await withServer("live", {}, (server) =>
+        measureLive(session(browser, origin, server, options), results),
+      );
+    }
+    if (runs("player")) {
+      await withServer("player", {}, (server) =>
+        measurePlayer(session(browser, origin, server, options), results),
+      );
     }
   } finally {
     await browser.close();

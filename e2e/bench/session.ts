@@ -15,7 +15,7 @@ import { type BenchOptions, TRACED_RATE } from "./options.ts";
 import { installProbe } from "./probe.ts";
 import type { BenchResults, HoldCell, TraceCell, WalkCell } from "./report.ts";
 import { ARTIFACTS, screenshot, waitForScreen, watchPage } from "./screens.ts";
-import { type Credentials, focusedCell, openMoviesGrid } from "./sign_in.ts";
+import { type Credentials, focusedCell, type GridScreen, openMoviesGrid, openSeriesGrid } from "./sign_in.ts";
 import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 
 export interface Session {
@@ -28,6 +28,8 @@ export interface Session {
 
 /** What is measured at one catalogue size: the base size carries the traces, the top the hold. */
 export interface SizePlan {
+  /** The grid walked: the movies catalogue, or the series catalogue built from the same pieces. */
+  readonly screen: GridScreen;
   readonly titles: number;
   readonly base: boolean;
   readonly top: boolean;
@@ -46,7 +48,12 @@ async function probedPage(context: BrowserContext): Promise<Probed> {
   return probed(page);
 }
 
-async function openFloor(s: Session): Promise<{ target: Probed; close: () => Promise<void> }> {
+const OPEN_GRID: Readonly<Record<GridScreen, typeof openMoviesGrid>> = {
+  Movies: openMoviesGrid,
+  Series: openSeriesGrid,
+};
+
+export async function openFloor(s: Session): Promise<{ target: Probed; close: () => Promise<void> }> {
   const context = await s.browser.newContext({ viewport: VIEWPORT });
   const target = await probedPage(context);
   await target.page.goto(`${s.origin}/${FLOOR_PAGE}`);
@@ -58,10 +65,10 @@ async function openFloor(s: Session): Promise<{ target: Probed; close: () => Pro
 async function checkPosition(
   s: Session,
   grid: Probed,
-  walker: GridWalker,
+  walker: ScreenWalker,
   results: BenchResults,
 ): Promise<void> {
-  const cell = await focusedCell(grid.page);
+  const cell = await focusedCell(grid.page, walker.screen);
   if (cell?.row !== walker.row || cell.col !== walker.col) {
     results.positionWarnings++;
     s.log(
@@ -74,9 +81,19 @@ async function checkPosition(
 interface Pages {
   readonly grid: Probed;
   readonly floor: Probed;
-  readonly walker: GridWalker;
+  readonly walker: ScreenWalker;
   readonly floorWalker: GridWalker;
 }
+
+/** The grid's walk and the screen it walks on. */
+type ScreenWalker = GridWalker & { readonly screen: GridScreen };
+
+function walkerOn(screen: GridScreen, titles: number): ScreenWalker {
+  return Object.assign(new GridWalker(titles), { screen });
+}
+
+/** "1000 movies" / "3000 series", for the log. */
+const label = (plan: SizePlan) => `${plan.titles} ${plan.screen === "Movies" ? "titles" : "series"}`;
 
 /** One browser context per size, so a reload signs in again from the stored credentials. */
 export async function measureSize(s: Session, plan: SizePlan, results: BenchResults): Promise<void> {
@@ -86,19 +103,19 @@ export async function measureSize(s: Session, plan: SizePlan, results: BenchResu
   try {
     const grid = await probedPage(context);
     const url = `${s.origin}/`;
-    log(`${plan.titles} titles: signing in and opening the movies grid`);
-    await openMoviesGrid(grid.page, url, s.credentials);
+    log(`${label(plan)}: signing in and opening the ${plan.screen.toLowerCase()} grid`);
+    await OPEN_GRID[plan.screen](grid.page, url, s.credentials);
     await sleep(SETTLE_MS);
-    await screenshot(grid.page, `grid-${plan.titles}`);
+    await screenshot(grid.page, `grid-${plan.screen.toLowerCase()}-${plan.titles}`);
     const memory: MemoryRun[] = [];
     for (let i = 0; i < options.runs; i++) memory.push(await measureMemory(grid));
-    results.memory.push({ titles: plan.titles, runs: memory });
+    results.memory.push({ screen: plan.screen, titles: plan.titles, runs: memory });
 
     // The floor walks the same keys, so its presses split by axis the same way.
     const pages: Pages = {
       grid,
       floor: floor.target,
-      walker: new GridWalker(plan.titles),
+      walker: walkerOn(plan.screen, plan.titles),
       floorWalker: new GridWalker(plan.titles),
     };
     await measureWalks(s, plan, pages, results);
@@ -114,14 +131,14 @@ async function measureWalks(s: Session, plan: SizePlan, p: Pages, results: Bench
   const { options, log } = s;
   for (const rate of options.walkRates) {
     const cells = options.paces.map(
-      (pace): WalkCell => ({ titles: plan.titles, rate, pace, floor: [], grid: [] }),
+      (pace): WalkCell => ({ screen: plan.screen, titles: plan.titles, rate, pace, floor: [], grid: [] }),
     );
     results.walks.push(...cells);
     for (let i = 0; i < options.runs; i++) {
       for (const cell of cells) {
         // Floor and grid alternate so a disturbance of the machine touches both alike.
         log(
-          `${plan.titles} titles, ${rate}x, ${cell.pace}/s: floor then grid, ${options.presses} presses (run ${i + 1}/${options.runs})`,
+          `${label(plan)}, ${rate}x, ${cell.pace}/s: floor then grid, ${options.presses} presses (run ${i + 1}/${options.runs})`,
         );
         cell.floor.push(await measureWalk(p.floor, p.floorWalker.keys(options.presses), cell.pace, rate));
         const run = await measureWalk(p.grid, p.walker.keys(options.presses), cell.pace, rate);
@@ -176,6 +193,7 @@ async function measureHolds(
   let row = p.walker.row;
   for (const rate of options.holdRates) {
     const cell: HoldCell = {
+      screen: plan.screen,
       titles: plan.titles,
       rate,
       floor: [],
@@ -186,13 +204,13 @@ async function measureHolds(
     for (let i = 0; i < options.runs; i++) {
       // A hold that reached the last row would measure an idle screen: start again from the top.
       if (row + repeats > rows - 1 && repeats <= rows - 1) {
-        log(`${plan.titles} titles: reopening the grid for a fresh hold`);
-        await openMoviesGrid(p.grid.page, url, s.credentials);
+        log(`${label(plan)}: reopening the grid for a fresh hold`);
+        await OPEN_GRID[plan.screen](p.grid.page, url, s.credentials);
         await sleep(SETTLE_MS);
         row = 0;
       }
       log(
-        `${plan.titles} titles, ${rate}x: holding Down for ${options.holdSeconds} s, floor then grid (run ${i + 1}/${options.runs})`,
+        `${label(plan)}, ${rate}x: holding Down for ${options.holdSeconds} s, floor then grid (run ${i + 1}/${options.runs})`,
       );
       cell.floor.push(await measureHold(p.floor, options.holdSeconds, rate));
       cell.grid.push(await measureHold(p.grid, options.holdSeconds, rate));

@@ -15,8 +15,13 @@ const LOGIN = '[data-screen="Login"]';
 const SPLASH_RETRIES = 2;
 const MOVIES = '[data-screen="Movies"]';
 const FOCUSED_TILE = `${MOVIES} [data-focused="true"]`;
+
+/** The two catalogue grids the bench walks; both draw the same grid. */
+export type GridScreen = "Movies" | "Series";
+
 /** Grid tiles carry their row and column; the selector row and the bar do not. */
-const FOCUSED_GRID_TILE = `${MOVIES} [data-row][data-col][data-focused="true"]`;
+const focusedGridTile = (screen: GridScreen) =>
+  `[data-screen="${screen}"] [data-row][data-col][data-focused="true"]`;
 
 /**
  * Opens the app and gets to the movies grid as a viewer does: the splash
@@ -29,7 +34,28 @@ export async function openMoviesGrid(page: Page, url: string, credentials: Crede
   if ((await page.locator(LOGIN).count()) > 0) await signIn(page, credentials);
   await waitForScreen(page, MOVIES, "the movies screen", GRID_MS);
   await waitForScreen(page, FOCUSED_TILE, "the movies screen's cursor", GRID_MS);
-  await enterGridRows(page);
+  await enterGridRows(page, "Movies");
+}
+
+/** Up from the grid's first row reaches the selector, a second Up the bar on "Series". */
+const UP_TO_SERIES_ITEM = 2;
+
+/**
+ * Signs in as `openMoviesGrid` does, then goes to the series grid through
+ * the bar as a viewer would: up to the bar's "Series" item and OK.
+ */
+export async function openSeriesGrid(page: Page, url: string, credentials: Credentials): Promise<void> {
+  await openMoviesGrid(page, url, credentials);
+  for (let i = 0; i < UP_TO_SERIES_ITEM; i++) await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("Enter");
+  await waitForScreen(page, '[data-screen="Series"]', "the series screen", GRID_MS);
+  await waitForScreen(
+    page,
+    '[data-screen="Series"] [data-focused="true"]',
+    "the series screen's cursor",
+    GRID_MS,
+  );
+  await enterGridRows(page, "Series");
 }
 
 /**
@@ -77,8 +103,8 @@ async function signIn(page: Page, credentials: Credentials): Promise<void> {
  * there; if it opens above the grid instead (the group selector), one Down
  * brings the cursor into the rows.
  */
-async function enterGridRows(page: Page): Promise<void> {
-  const onRow = `!!document.querySelector(${JSON.stringify(FOCUSED_GRID_TILE)})`;
+async function enterGridRows(page: Page, screen: GridScreen): Promise<void> {
+  const onRow = `!!document.querySelector(${JSON.stringify(focusedGridTile(screen))})`;
   if (await page.evaluate(onRow)) return;
   await page.keyboard.press("ArrowDown");
   if (!(await pageBecomes(page, onRow, FIELD_MS))) {
@@ -88,9 +114,12 @@ async function enterGridRows(page: Page): Promise<void> {
 }
 
 /** The grid cell under the cursor, or null when the cursor is not on the grid. */
-export async function focusedCell(page: Page): Promise<{ row: number; col: number } | null> {
+export async function focusedCell(
+  page: Page,
+  screen: GridScreen = "Movies",
+): Promise<{ row: number; col: number } | null> {
   const cell = (await page.evaluate(
-    `(() => { const e = document.querySelector(${JSON.stringify(FOCUSED_GRID_TILE)}); ` +
+    `(() => { const e = document.querySelector(${JSON.stringify(focusedGridTile(screen))}); ` +
       `return e ? { row: Number(e.getAttribute("data-row")), col: Number(e.getAttribute("data-col")) } : null; })()`,
   )) as { row: number; col: number } | null;
   return cell;
