@@ -120,18 +120,20 @@ export function EpisodeTile({ index, name, poster, progress, focused, onTap }: T
       <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.54)" }} />
       <div style={{ position: "absolute", left: "7rem", right: "7rem", bottom: "7rem" }}>
         <div style={{ color: "#fff", fontSize: "11rem", fontWeight: 900 }}>{name}</div>
-        {part > 0 ? (
-          <div
-            data-progress-bar
-            style={{
-              height: "5rem",
-              width: `${part * 100}%`,
-              marginTop: "3rem",
-              borderRadius: "5rem",
-              background: RED_ACCENT,
-            }}
-          />
-        ) : null}
+        {/* The bar's room is kept without a bar, so the name stays where it is when one appears. */}
+        <div style={{ height: "5rem", marginTop: "3rem" }}>
+          {part > 0 ? (
+            <div
+              data-progress-bar
+              style={{
+                height: "100%",
+                width: `${part * 100}%`,
+                borderRadius: "5rem",
+                background: RED_ACCENT,
+              }}
+            />
+          ) : null}
+        </div>
         <div style={{ height: "5rem" }} />
       </div>
     </div>
