@@ -8,6 +8,7 @@ import {
 } from "../../widget/navigation_widget.tsx";
 import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
+import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { Grid, type GridFocus } from "../common/grid.tsx";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
@@ -26,18 +27,6 @@ const PANEL_EXTRA_UNITS = 50;
 const PANEL_EXTRA_TOP_UNITS = 20;
 
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
-const SIDE_SHADE: JSX.CSSProperties = {
-  ...FILL,
-  background: "linear-gradient(to right, #000, #000, rgba(0,0,0,0.54), rgba(0,0,0,0.54), rgba(0,0,0,0.54))",
-};
-const BOTTOM_SHADE: JSX.CSSProperties = {
-  position: "absolute",
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: "66.67vh",
-  background: "linear-gradient(to top, #000, #000, transparent, transparent)",
-};
 
 /** The focused title's picture, from a quarter of the width to the right edge. */
 const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {

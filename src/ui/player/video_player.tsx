@@ -11,6 +11,8 @@ export interface VideoPlayerOptions {
   readonly seekTo?: number | null;
   /** Offered with a countdown when the stream ends. */
   readonly next?: NextEpisodeOffer | null;
+  /** Hosted inside another page as its background: the picture only, no overlay, panels or keys. */
+  readonly preview?: boolean;
 }
 
 /** The full-screen player of one stream, with its overlay and the sources and subtitles panels. */
@@ -18,6 +20,7 @@ export class VideoPlayer extends Screen {
   readonly screenName = "VideoPlayer";
   readonly channel: livechannel | null;
   readonly next: NextEpisodeOffer | null;
+  readonly preview: boolean;
   /** These three change while the page runs. */
   seekTo: number | null;
 
@@ -32,6 +35,7 @@ export class VideoPlayer extends Screen {
     this.channel = options.channel ?? null;
     this.seekTo = options.seekTo ?? null;
     this.next = options.next ?? null;
+    this.preview = options.preview ?? false;
   }
 
   createState(): ScreenState {

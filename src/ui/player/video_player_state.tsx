@@ -189,7 +189,8 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   // Keys ------------------------------------------------------------------
 
   override handleKey(event: KeyEventData): void {
-    if (event.phase !== "down" || event.androidKeyCode === null) return;
+    // A preview leaves the keys to the page that hosts it.
+    if (event.phase !== "down" || event.androidKeyCode === null || this.widget.preview) return;
     const code = event.androidKeyCode;
     // Back reaches the page through willPop; as a key it only redraws.
     if (code === KEY_BACK) {
@@ -268,6 +269,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
 
   /** Shows the overlay and restarts its 3-second timer. */
   _hideControllers(): void {
+    if (this.widget.preview) return;
     this.setState(() => {
       this.controlsVisible = true;
     });
@@ -435,6 +437,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   // Back ------------------------------------------------------------------
 
   override willPop(): boolean | Promise<boolean> {
+    if (this.widget.preview) return true;
     // Back on the next-episode prompt only stops it: the page stays on its last frame.
     if (this.nextEpisode?.cancel()) return false;
     if (this.subtitlesVisible) {

@@ -3,6 +3,7 @@ import { Spinner } from "../common/spinner.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
 import { SubtitlesDialog } from "../dialogs/subtitles_dialog.tsx";
 import { NextEpisodePrompt } from "./next_episode_prompt.tsx";
+import { PreviewVideoView } from "./preview_video_view.tsx";
 import { SubtitleCue } from "./subtitle_cue.tsx";
 import { VideoControllerWidget } from "./video_controller_widget.tsx";
 import type { _VideoPlayerState } from "./video_player_state.tsx";
@@ -58,6 +59,7 @@ function PlayerError({ live }: { live: boolean }): JSX.Element {
 export function VideoPlayerView({ state: s }: { state: _VideoPlayerState }): JSX.Element {
   const w = s.widget;
   const status = s.status;
+  if (w.preview) return <PreviewVideoView controller={s.playerController} ready={status === "ready"} />;
   return (
     <div
       data-screen="VideoPlayer"

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _tvs_menuState } from "./tvs_menu_state.tsx";
 
-export class tvs_menu extends PlaceholderScreen {
+/** The entry of live TV: the channel menu, one entry per row. */
+export class tvs_menu extends Screen {
   readonly screenName = "tvs_menu";
+
+  createState(): ScreenState {
+    return new _tvs_menuState();
+  }
 }

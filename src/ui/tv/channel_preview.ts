@@ -1,0 +1,84 @@
+import type { livechannel } from "../../models/chanelcat.ts";
+import { moviesVideos } from "../../models/movies_detail.ts";
+import type { TimerHandle, Timers } from "../../platform/clock.ts";
+
+/** The focused channel's poster shows this long before its live preview starts. */
+export const PREVIEW_DELAY_MS = 200;
+
+/** What a channel plays: one source made of its stream. */
+export function channelSources(channel: livechannel): moviesVideos[] {
+  return [
+    new moviesVideos({
+      video_file_id: channel.live_tv_id,
+      label: channel.tv_name,
+      stream_key: "",
+      file_type: "mp4",
+      file_url: channel.stream_url,
+    }),
+  ];
+}
+
+/** A running preview player, as the preview needs to know it. */
+export interface PreviewPlayer {
+  /** Frees the player's decoder and timers; called once. */
+  release(): void;
+}
+
+/**
+ * The background of the channel grid: the focused channel's poster at
+ * once, its live preview a little later. Each run releases the running
+ * preview at once, so a held key never keeps a decoder busy, and starts
+ * the next one only once the cursor has rested; at most one preview exists.
+ */
+export class ChannelPreview<P extends PreviewPlayer> {
+  /** The channel whose poster is drawn, or null for none. */
+  poster: livechannel | null = null;
+  /** The preview playing now, and its channel. */
+  player: P | null = null;
+  channel: livechannel | null = null;
+  private timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly timers: Timers,
+    /** Starts a preview player of this channel. */
+    private readonly startPlayer: (channel: livechannel) => P,
+    /** The channel focused now (read when the delay ends). */
+    private readonly focused: () => livechannel | undefined,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Neither a preview nor a pending one. */
+  get idle(): boolean {
+    return this.player === null && this.timer === null;
+  }
+
+  /** The poster of `channel` now, a preview of the channel focused when the delay ends. */
+  run(channel: livechannel): void {
+    this.stop();
+    this.poster = channel;
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
+      const now = this.focused();
+      if (now === undefined) return;
+      this.player = this.startPlayer(now);
+      this.channel = now;
+      this.changed();
+    }, PREVIEW_DELAY_MS);
+  }
+
+  /** Releases the preview and cancels a pending one; the poster stays. */
+  stop(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+    const player = this.player;
+    this.player = null;
+    this.channel = null;
+    player?.release();
+  }
+
+  /** Nothing behind the page any more. */
+  clear(): void {
+    this.stop();
+    this.poster = null;
+  }
+}

@@ -1,0 +1,131 @@
+import type { JSX } from "preact";
+import type { chanelcat, livechannel } from "../../models/chanelcat.ts";
+import type { channelMenu } from "../../models/channel_menu.ts";
+import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { memo } from "../../widget/memo.ts";
+import { NetImage } from "../../widget/net_image.tsx";
+
+/** Row heights of the three lists, in layout units. */
+export const MENU_ROW_UNITS = 100;
+export const CATEGORY_ROW_UNITS = 70;
+export const CHANNEL_ROW_UNITS = 70;
+
+const BLUE_ACCENT = "#448AFF";
+const FOCUS_MS = 200;
+
+/** The tile's box: four fifths of the screen wide, dark, its focus a blue border and glow. */
+function box(heightUnits: number, focused: boolean): JSX.CSSProperties {
+  return {
+    boxSizing: "border-box",
+    width: "80vw",
+    height: `${heightUnits}rem`,
+    maxHeight: "100%",
+    display: "flex",
+    alignItems: "center",
+    gap: "10rem",
+    overflow: "hidden",
+    borderRadius: "10rem",
+    background: "rgba(0,0,0,0.45)",
+    ...focusStyle(focused),
+    transition: `border-color ${FOCUS_MS}ms, box-shadow ${FOCUS_MS}ms`,
+  };
+}
+
+function focusStyle(focused: boolean): JSX.CSSProperties {
+  return focused
+    ? { border: `2rem solid ${BLUE_ACCENT}`, boxShadow: "0 0 5rem rgba(68,138,255,0.9)" }
+    : { border: "2rem solid transparent", boxShadow: "none" };
+}
+
+const TITLE: JSX.CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  color: "#fff",
+  fontSize: "25rem",
+  fontWeight: 500,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+function MenuTile({ focused, entry }: { focused: boolean; entry: channelMenu }): JSX.Element {
+  return (
+    <div data-widget="tvsMenuWidget" style={box(80, focused)}>
+      <NetImage
+        src={entry.poster_url}
+        fit="cover"
+        style={{ flex: "none", width: "150rem", height: "100%", borderRadius: "10rem" }}
+      />
+      <div style={TITLE}>{entry.titulo}</div>
+    </div>
+  );
+}
+
+/** A channel menu entry: its poster and its title. */
+export const tvsMenuWidget = memo(MenuTile);
+
+const LOGO_FALLBACK = <img src={LOGO_IMAGE} alt="" style={{ width: "100%", height: "auto" }} />;
+
+/** Where a category's picture lives: below the catalogue's base address. */
+export function categoryImageUrl(catalogueBaseUrl: string, category: chanelcat): string {
+  return `${catalogueBaseUrl}/${category.url}`;
+}
+
+function CategoryTile({
+  focused,
+  category,
+  imageUrl,
+}: {
+  focused: boolean;
+  category: chanelcat;
+  imageUrl: string;
+}): JSX.Element {
+  return (
+    <div data-widget="tvsCategoriesWidget" style={box(100, focused)}>
+      <NetImage
+        src={imageUrl}
+        fit="contain"
+        error={LOGO_FALLBACK}
+        style={{ flex: "none", width: "70rem", height: "70rem", borderRadius: "10rem" }}
+      />
+      <div style={TITLE}>{category.title}</div>
+    </div>
+  );
+}
+
+/** A channel category: its picture (the logo when it cannot load) and its title. */
+export const tvsCategoriesWidget = memo(CategoryTile);
+
+const NAME: JSX.CSSProperties = { color: "#fff", fontSize: "13rem", fontWeight: 500, whiteSpace: "nowrap" };
+const GUIDE: JSX.CSSProperties = { color: "#fff", fontSize: "10rem", fontWeight: 500 };
+
+function ChannelTile({ focused, channel }: { focused: boolean; channel: livechannel }): JSX.Element {
+  return (
+    <div data-widget="tvsWidget" style={box(60, focused)}>
+      <NetImage
+        src={channel.poster_url}
+        fit="cover"
+        style={{ flex: "none", width: "100rem", height: "100%", borderRadius: "10rem" }}
+      />
+      <div
+        style={{
+          boxSizing: "border-box",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          padding: "0 12rem",
+          borderRadius: "10rem",
+          background: "#000",
+          ...focusStyle(focused),
+        }}
+      >
+        <div style={NAME}>{channel.tv_name}</div>
+        <div style={GUIDE}>Guia Proximamente</div>
+      </div>
+    </div>
+  );
+}
+
+/** A live channel: its poster, its name and the guide line. */
+export const tvsWidget = memo(ChannelTile);

@@ -1,0 +1,364 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { CatalogueError } from "../../api/catalogue_error.ts";
+import type { HeldCall } from "../../api/fakes/scripted_service.ts";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
+import type { livechannel } from "../../models/chanelcat.ts";
+import type { VideoPlayer } from "../player/video_player.tsx";
+import type { _VideoPlayerState } from "../player/video_player_state.tsx";
+import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
+import { channelsOf, keyDown, openTv, settle, type TvHarness, USER_ID } from "./tv_test_kit.ts";
+import { tvs } from "./tvs.tsx";
+import type { _tvsState } from "./tvs_state.tsx";
+
+type Grid = TvHarness<_tvsState>;
+
+function openGrid(
+  opts: { check?: boolean | "fail" | "hold"; channels?: livechannel[]; signedIn?: boolean } = {},
+): Promise<Grid> {
+  const check = opts.check ?? true;
+  return openTv<_tvsState>(
+    new tvs(opts.channels ?? channelsOf(5)),
+    (s) => {
+      if (check === "fail")
+        s.catalogue.answer("checkSuscription", CatalogueError.network("checkSuscription"));
+      else if (check === "hold") s.catalogue.hold("checkSuscription");
+      else s.catalogue.answer("checkSuscription", check);
+    },
+    { signedIn: opts.signedIn },
+  );
+}
+
+const live = (h: Grid) => h.services.platform.video.liveControllers;
+const created = (h: Grid) => h.services.platform.video.controllers.length;
+const previewId = (h: Grid) => h.state.preview.channel?.live_tv_id ?? null;
+const posterId = (h: Grid) => h.state.preview.poster?.live_tv_id ?? null;
+
+/** The grid with its first preview running. */
+async function playing(opts: Parameters<typeof openGrid>[0] = {}): Promise<Grid> {
+  const h = await openGrid(opts);
+  h.advance(PREVIEW_DELAY_MS);
+  return h;
+}
+
+beforeEach(() => {
+  GlobalVariables.resetForTests();
+});
+
+describe("account check", () => {
+  it("asks with the signed-in account's id and lists the channels when active", async () => {
+    const h = await openGrid();
+    expect(h.services.catalogue.callsOf("checkSuscription")).toEqual([[USER_ID]]);
+    expect(h.state.loading).toBe(false);
+    expect(h.state.items).toHaveLength(5);
+  });
+
+  it("without a signed-in account no check is made and the page stays loading", async () => {
+    const h = await openGrid({ signedIn: false });
+    expect(h.services.catalogue.count("checkSuscription")).toBe(0);
+    expect(h.state.loading).toBe(true);
+    h.advance(1000);
+    expect(created(h)).toBe(0);
+  });
+
+  it("expired: the notice, no rows, nothing plays; Up reaches the retry, whose OK checks again", async () => {
+    const h = await openGrid({ check: false });
+    expect(h.state.accountExpired).toBe(true);
+    expect(h.state.listShown).toBe(false);
+    h.press(KEY_DOWN);
+    h.advance(1000);
+    expect(created(h)).toBe(0);
+    h.press(KEY_UP);
+    expect([h.state.posY, h.state.posX]).toEqual([-1, 0]);
+    h.services.catalogue.answer("checkSuscription", true);
+    h.press(KEY_OK);
+    await settle();
+    expect(h.services.catalogue.count("checkSuscription")).toBe(2);
+    expect(h.state.accountExpired).toBe(false);
+    expect(h.state.items).toHaveLength(5);
+  });
+
+  it("expired: Up from the top row enters the bar on Buscar, Down keeps the bar's column", async () => {
+    const h = await openGrid({ check: false });
+    h.state.posY = -1;
+    h.press(KEY_UP);
+    expect([h.state.posY, h.state.posX]).toEqual([-2, 0]);
+    h.press(KEY_RIGHT, 2);
+    h.press(KEY_DOWN);
+    expect([h.state.posY, h.state.posX]).toEqual([-1, 2]);
+    h.press(KEY_DOWN);
+    expect(h.state.posY).toBe(-1);
+  });
+
+  it("Back with an expired account returns to the page below", async () => {
+    const h = await openGrid({ check: false });
+    expect(await h.navigator.back()).toBe(true);
+    expect(h.stack()).toEqual(["Under"]);
+  });
+
+  it("a failed check shows the connection notice, whose OK checks again", async () => {
+    const h = await openGrid({ check: "fail" });
+    expect(h.state.requestFailed).toBe(true);
+    h.state.posY = -1;
+    h.services.catalogue.answer("checkSuscription", true);
+    h.press(KEY_OK);
+    await settle();
+    expect(h.state.requestFailed).toBe(false);
+    expect(h.state.items).toHaveLength(5);
+  });
+
+  it("a check answered after the page closed starts no preview", async () => {
+    let held: HeldCall<boolean> | undefined;
+    const h = await openTv<_tvsState>(new tvs(channelsOf(3)), (s) => {
+      held = s.catalogue.hold("checkSuscription");
+    });
+    h.navigator.pop();
+    await held?.answer(true);
+    h.advance(1000);
+    expect(created(h)).toBe(0);
+  });
+
+  it("OK on the top row does nothing for an active account", async () => {
+    const h = await openGrid();
+    h.press(KEY_UP);
+    h.press(KEY_OK);
+    expect(h.stack()).toEqual(["Under", "tvs"]);
+    expect(h.services.catalogue.count("checkSuscription")).toBe(1);
+  });
+
+  it("a category without channels: no rows, no background, Down from the top row refused, nothing plays", async () => {
+    const h = await openGrid({ channels: [] });
+    h.press(KEY_UP);
+    h.press(KEY_DOWN);
+    expect(h.state.posY).toBe(-1);
+    h.advance(1000);
+    expect(created(h)).toBe(0);
+    expect(h.state.preview.poster).toBeNull();
+  });
+});
+
+describe("background and preview", () => {
+  it("the focused channel's poster at once, its preview 200 ms later, built from the channel", async () => {
+    const h = await openGrid();
+    expect(posterId(h)).toBe(1);
+    h.advance(PREVIEW_DELAY_MS - 1);
+    expect(created(h)).toBe(0);
+    h.advance(1);
+    expect(live(h)).toBe(1);
+    expect(previewId(h)).toBe(1);
+    const player = h.state.preview.player?.state as _VideoPlayerState;
+    const w = player.widget;
+    expect([w.isLive, w.sourceIndex, w.selectedSource, w.preview]).toEqual([true, 0, 0, true]);
+    expect(w.channel?.live_tv_id).toBe(1);
+    expect(w.sources.map((s) => [s.video_file_id, s.label, s.file_type, s.file_url])).toEqual([
+      [1, "Channel 1", "mp4", "http://media.test/live/1/index.m3u8"],
+    ]);
+    expect(h.services.platform.video.last.sources[0]?.url).toBe("http://media.test/live/1/index.m3u8");
+    expect(h.services.platform.video.last.sources[0]?.isLive).toBe(true);
+  });
+
+  it("moving to the next channel shows its poster and releases the preview at once, then plays it 200 ms later", async () => {
+    const h = await playing();
+    const first = h.services.platform.video.last;
+    h.press(KEY_DOWN);
+    expect(posterId(h)).toBe(2);
+    expect(first.released).toBe(true);
+    expect(live(h)).toBe(0);
+    expect(h.state.preview.player).toBeNull();
+    h.advance(PREVIEW_DELAY_MS);
+    expect(previewId(h)).toBe(2);
+    expect(live(h)).toBe(1);
+  });
+
+  it.each<[string, number]>([
+    ["Left on a row", KEY_LEFT],
+    ["Down on the last row", KEY_DOWN],
+    ["a key other than the D-pad", 66],
+  ])("a refused key (%s) restarts the same channel's preview", async (_name, key) => {
+    const h = await playing({ channels: channelsOf(1) });
+    const first = h.services.platform.video.last;
+    h.press(key);
+    expect(first.released).toBe(true);
+    expect(posterId(h)).toBe(1);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(created(h)).toBe(2);
+    expect(previewId(h)).toBe(1);
+  });
+
+  it("a held Down (30 presses a second) starts no player until the cursor rests, then one for the last channel", async () => {
+    const h = await playing({ channels: channelsOf(40) });
+    const before = created(h);
+    let most = 0;
+    for (let i = 0; i < 30; i++) {
+      h.press(KEY_DOWN);
+      most = Math.max(most, live(h));
+      h.advance(33);
+      most = Math.max(most, live(h));
+    }
+    expect(most).toBe(0);
+    expect(created(h)).toBe(before);
+    expect(h.services.catalogue.count("checkSuscription")).toBe(1);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(created(h)).toBe(before + 1);
+    expect(live(h)).toBe(1);
+    expect(previewId(h)).toBe(31);
+  });
+
+  it("the preview plays the channel focused when the delay ends", async () => {
+    const h = await openGrid();
+    h.press(KEY_DOWN);
+    h.advance(100);
+    h.press(KEY_DOWN);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(created(h)).toBe(1);
+    expect(previewId(h)).toBe(3);
+  });
+
+  it.each<[string, number]>([
+    ["while it plays", PREVIEW_DELAY_MS],
+    ["while it is pending", PREVIEW_DELAY_MS / 2],
+  ])("leaving the page releases the preview %s, and none starts afterwards", async (_name, wait) => {
+    const h = await openGrid();
+    h.advance(wait);
+    expect(await h.navigator.back()).toBe(true);
+    expect(live(h)).toBe(0);
+    const count = created(h);
+    h.advance(1000);
+    expect(created(h)).toBe(count);
+    expect(h.stack()).toEqual(["Under"]);
+  });
+
+  it("the preview takes no keys and no Back: the list moves, its overlay never shows or times, one Back leaves", async () => {
+    const h = await playing();
+    const player = h.state.preview.player?.state as _VideoPlayerState;
+    expect(player.hideTimer).toBeNull();
+    // Even a key handed to it straight moves nothing and shows nothing.
+    player.handleKey(keyDown(KEY_DOWN));
+    expect([player.posY, player.hideTimer]).toEqual([0, null]);
+    expect(player.willPop()).toBe(true);
+    h.press(KEY_DOWN);
+    expect(h.state.posY).toBe(1);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(await h.navigator.back()).toBe(true);
+    expect(h.stack()).toEqual(["Under"]);
+    expect(live(h)).toBe(0);
+  });
+
+  it("a tap on a tile moves the cursor, restarts the background on that channel and opens nothing", async () => {
+    const h = await playing();
+    h.state.tapTile(3);
+    expect(h.state.focusedIndex).toBe(3);
+    expect(live(h)).toBe(0);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(previewId(h)).toBe(4);
+    expect(h.stack()).toEqual(["Under", "tvs"]);
+  });
+});
+
+describe("full-screen player", () => {
+  it("OK frees the preview before the live player starts, keeps the poster, and plays the focused channel", async () => {
+    const h = await playing();
+    h.press(KEY_DOWN);
+    h.advance(PREVIEW_DELAY_MS);
+    const layer = h.services.platform.video;
+    const create = layer.createController.bind(layer);
+    const liveAtCreate: number[] = [];
+    layer.createController = (config) => {
+      liveAtCreate.push(layer.liveControllers);
+      return create(config);
+    };
+    h.press(KEY_OK);
+    expect(liveAtCreate).toEqual([0]);
+    expect(h.stack()).toEqual(["Under", "tvs", "VideoPlayer"]);
+    const top = h.navigator.top;
+    expect(top?.transitionMs).toBe(200);
+    expect(top?.resumeOpener).toBe(h.state);
+    const w = top?.screen as VideoPlayer;
+    expect([w.isLive, w.sourceIndex, w.selectedSource, w.preview, w.channel?.tv_name]).toEqual([
+      true,
+      0,
+      0,
+      false,
+      "Channel 2",
+    ]);
+    expect(posterId(h)).toBe(2);
+    // No preview starts under the player.
+    h.advance(1000);
+    expect(live(h)).toBe(1);
+    expect(h.state.preview.idle).toBe(true);
+  });
+
+  it("Back from the player brings the poster and, 200 ms later, the preview of the same channel", async () => {
+    const h = await playing();
+    h.press(KEY_OK);
+    const player = h.navigator.top?.state as _VideoPlayerState;
+    player.controlsVisible = false;
+    expect(await h.navigator.back()).toBe(true);
+    expect(h.stack()).toEqual(["Under", "tvs"]);
+    expect(live(h)).toBe(0);
+    expect(posterId(h)).toBe(1);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(live(h)).toBe(1);
+    expect(previewId(h)).toBe(1);
+  });
+
+  it("the app coming back to the foreground does not restart a running preview", async () => {
+    const h = await playing();
+    h.navigator.appResumed();
+    h.advance(PREVIEW_DELAY_MS);
+    expect(created(h)).toBe(1);
+  });
+});
+
+describe("bar", () => {
+  it.each<[number, string[], number, boolean]>([
+    [0, ["Search"], 1000, false],
+    [1, ["Movies"], 200, false],
+    [2, ["Series"], 200, false],
+    [4, ["Under", "tvs", "Password"], 200, true],
+    [5, ["Under", "tvs", "Auth"], 1000, true],
+  ])("OK on bar item %i", async (x, stack, ms, resumable) => {
+    const h = await playing();
+    h.state.posY = -2;
+    h.state.posX = x;
+    h.press(KEY_OK);
+    expect(h.stack()).toEqual(stack);
+    expect(h.navigator.top?.transitionMs).toBe(ms);
+    expect(h.navigator.top?.resumeOpener === h.state).toBe(resumable);
+    // Nothing plays under the page that opened.
+    expect(live(h)).toBe(0);
+    h.advance(1000);
+    expect(live(h)).toBe(0);
+  });
+
+  it("Live TV does nothing here and the preview plays on", async () => {
+    const h = await playing();
+    h.state.posY = -2;
+    h.state.posX = 3;
+    h.press(KEY_OK);
+    expect(h.stack()).toEqual(["Under", "tvs"]);
+    expect(live(h)).toBe(1);
+    expect(created(h)).toBe(1);
+  });
+
+  it("the preview starts again when the account page opened from the bar closes", async () => {
+    const h = await playing();
+    h.state.posY = -2;
+    h.state.posX = 5;
+    h.press(KEY_OK, 2);
+    expect(h.stack().filter((n) => n === "Auth")).toHaveLength(1);
+    h.navigator.pop();
+    h.advance(PREVIEW_DELAY_MS);
+    expect(live(h)).toBe(1);
+  });
+
+  it("the bar's tap on Buscar opens search over the page and the preview comes back with it closed", async () => {
+    const h = await playing();
+    h.state.tapNavItem(0);
+    expect(h.stack()).toEqual(["Under", "tvs", "Search"]);
+    expect(live(h)).toBe(0);
+    h.navigator.pop();
+    h.advance(PREVIEW_DELAY_MS);
+    expect(live(h)).toBe(1);
+  });
+});
