@@ -84,6 +84,8 @@ export interface VideoValue {
   readonly durationMs: number | null;
   readonly buffering: boolean;
   readonly playing: boolean;
+  /** Playback reached the stream's end; a new play or seek clears it. */
+  readonly ended: boolean;
   readonly error: VideoError | null;
   readonly subtitleTracks: readonly SubtitleTrack[];
   /** The chosen subtitle track, or null for none. */
@@ -98,6 +100,7 @@ export const INITIAL_VIDEO_VALUE: VideoValue = {
   durationMs: null,
   buffering: false,
   playing: false,
+  ended: false,
   error: null,
   subtitleTracks: [],
   subtitleTrack: null,

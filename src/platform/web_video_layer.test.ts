@@ -244,6 +244,24 @@ describe("web video controller on the element itself", () => {
     controller.release();
   });
 
+  it("reports the stream's end, and a seek or a new play clears it", () => {
+    const { controller, video } = open();
+    controller.setDataSource(source("http://a.test/clip.mp4"));
+    const element = video();
+    element.dispatchEvent(new Event("playing"));
+    element.dispatchEvent(new Event("ended"));
+    expect(controller.value).toMatchObject({ ended: true, playing: false });
+    element.dispatchEvent(new Event("seeking"));
+    expect(controller.value.ended).toBe(false);
+    element.dispatchEvent(new Event("ended"));
+    element.dispatchEvent(new Event("play"));
+    expect(controller.value).toMatchObject({ ended: false, playing: true });
+    element.dispatchEvent(new Event("ended"));
+    controller.setDataSource(source("http://a.test/next.mp4"));
+    expect(controller.value.ended).toBe(false);
+    controller.release();
+  });
+
   it("an unending stream has no duration", () => {
     const { controller, video } = open();
     controller.setDataSource(source("http://a.test/live.mp4"));

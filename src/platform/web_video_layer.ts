@@ -326,12 +326,12 @@ export class WebVideoController implements VideoController {
     });
     on(video, "durationchange", () => this.set({ durationMs: durationMsOf(video.duration) }));
     on(video, "timeupdate", position);
-    on(video, "seeking", position);
+    on(video, "seeking", () => this.set({ positionMs: wholeMs(video.currentTime), ended: false }));
     on(video, "seeked", position);
-    on(video, "play", () => this.set({ playing: true }));
+    on(video, "play", () => this.set({ playing: true, ended: false }));
     on(video, "playing", () => this.set({ playing: true, buffering: false }));
     on(video, "pause", () => this.set({ playing: false }));
-    on(video, "ended", () => this.set({ playing: false }));
+    on(video, "ended", () => this.set({ playing: false, ended: true }));
     on(video, "waiting", () => this.set({ buffering: true }));
     on(video, "canplay", () => this.set({ buffering: false }));
     on(video, "error", () => {

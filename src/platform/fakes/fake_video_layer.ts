@@ -108,6 +108,10 @@ export class FakeVideoController implements VideoController {
   reportBuffering(buffering: boolean): void {
     this.report({ buffering });
   }
+  /** The stream played to its end. */
+  reportEnded(): void {
+    this.report({ ended: true, playing: false });
+  }
   reportError(kind: VideoErrorKind = "network"): void {
     this.report({ error: { kind }, playing: false, buffering: false });
   }

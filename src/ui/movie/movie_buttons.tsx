@@ -38,8 +38,10 @@ const LABEL: JSX.CSSProperties = {
 };
 const ROW: JSX.CSSProperties = { display: "flex", alignItems: "center" };
 
-interface CellProps {
+export interface CellProps {
   readonly cell: number;
+  /** The attribute that names the cell's column; the movie page's by default. */
+  readonly hook?: string;
   readonly focused: boolean;
   readonly glyph: string;
   readonly glyphName: string;
@@ -50,12 +52,13 @@ interface CellProps {
 }
 
 /** A control of the row: white with black content under the cursor, faint white with white content otherwise. */
-function RowCell(props: CellProps): JSX.Element {
+export function RowCell(props: CellProps): JSX.Element {
   const { focused } = props;
   const colour = focused ? "#000" : "#fff";
+  const hook = { [props.hook ?? "data-movie-cell"]: props.cell };
   return (
     <div
-      data-movie-cell={props.cell}
+      {...hook}
       data-focused={focused ? "true" : undefined}
       style={{
         ...BUTTON,

@@ -25,8 +25,10 @@ const BLUR_LAYER: JSX.CSSProperties = {
   width: "25%",
   height: "25%",
   transform: "scale(4.2)",
-  filter: "blur(2.5rem)",
 };
+/** The layer is scaled by about 4: its blur is a quarter of the one seen. */
+const LAYER_SCALE = 4;
+const MOVIE_BLUR_UNITS = 10;
 const SHADE: JSX.CSSProperties = { ...FILL, background: "rgba(0,0,0,0.5)" };
 const PAGE: JSX.CSSProperties = { ...FILL, display: "flex", flexDirection: "column" };
 const HEADER: JSX.CSSProperties = {
@@ -67,10 +69,18 @@ const DESCRIPTION: JSX.CSSProperties = {
 const DESCRIPTION_LOADING: JSX.CSSProperties = { height: "33rem", marginBottom: "10rem" };
 
 /** One blurred picture under a half-black layer, drawn once: nothing in it moves. */
-const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
+export const Backdrop = memo(function Backdrop({
+  src,
+  blurUnits = MOVIE_BLUR_UNITS,
+}: {
+  src: string;
+  /** The blur's radius as seen on the screen, in layout units. */
+  blurUnits?: number;
+}): JSX.Element {
+  const layer = { ...BLUR_LAYER, filter: `blur(${blurUnits / LAYER_SCALE}rem)` };
   return (
     <div style={FILL} data-backdrop>
-      <NetImage src={src} fit="cover" fadeMs={0} loading="eager" style={BLUR_LAYER} />
+      <NetImage src={src} fit="cover" fadeMs={0} loading="eager" style={layer} />
       <div style={SHADE} />
     </div>
   );
@@ -111,7 +121,7 @@ const Description = memo(function Description({
   );
 });
 
-const Poster = memo(function Poster({ src }: { src: string }): JSX.Element {
+export const Poster = memo(function Poster({ src }: { src: string }): JSX.Element {
   return <NetImage src={src} fit="cover" loading="eager" style={POSTER} />;
 });
 

@@ -1,6 +1,7 @@
 import { Screen, type ScreenState } from "../../app/screen.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
+import type { NextEpisodeOffer } from "./next_episode.ts";
 import { _VideoPlayerState } from "./video_player_state.tsx";
 
 export interface VideoPlayerOptions {
@@ -8,6 +9,8 @@ export interface VideoPlayerOptions {
   readonly channel?: livechannel | null;
   /** Whole seconds at which on-demand playback starts. */
   readonly seekTo?: number | null;
+  /** Offered with a countdown when the stream ends. */
+  readonly next?: NextEpisodeOffer | null;
   /** Hosted inside another page as its background: the picture only, no overlay, panels or keys. */
   readonly preview?: boolean;
 }
@@ -16,6 +19,7 @@ export interface VideoPlayerOptions {
 export class VideoPlayer extends Screen {
   readonly screenName = "VideoPlayer";
   readonly channel: livechannel | null;
+  readonly next: NextEpisodeOffer | null;
   readonly preview: boolean;
   /** These three change while the page runs. */
   seekTo: number | null;
@@ -30,6 +34,7 @@ export class VideoPlayer extends Screen {
     super();
     this.channel = options.channel ?? null;
     this.seekTo = options.seekTo ?? null;
+    this.next = options.next ?? null;
     this.preview = options.preview ?? false;
   }
 

@@ -17,6 +17,7 @@ import type { VideoController, VideoValue } from "../../platform/video_layer.ts"
 import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
 import { platformFrames } from "../movie/movies_state_data.ts";
 import { IconAnimation } from "./icon_animation.ts";
+import { NextEpisodeCountdown } from "./next_episode.ts";
 import {
   BAR_STEP_SECONDS,
   BUTTON_STEP_SECONDS,
@@ -61,6 +62,8 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
   private taps!: PendingTaps<TimerHandle>;
   /** What the page last drew of the controller's value, so a change nobody sees draws nothing. */
   private drawnValue = "";
+  /** Counts down to the next episode once the stream ends; null when nothing comes next. */
+  nextEpisode: NextEpisodeCountdown | null = null;
 
   /** "Default subtitles", then the stream's subtitle tracks. */
   get subtitles(): readonly SubtitleEntry[] {
@@ -101,11 +104,19 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
     this.taps = new PendingTaps(platform.timers);
     // Decided before the source is set up, so its live settings and the page's Back agree.
     this.widget.isLive = this.widget.channel !== null;
+    if (this.widget.next !== null && !this.widget.isLive) {
+      this.nextEpisode = new NextEpisodeCountdown(
+        platform.timers,
+        () => this.setState(),
+        () => void this._playNext(),
+      );
+    }
     this.initSettings();
   }
 
   override dispose(): void {
     this.clearHideTimer();
+    this.nextEpisode?.dispose();
     this.taps.dispose();
     this.sourcesScroller.dispose();
     this.subtitlesScroller.dispose();
@@ -163,6 +174,7 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
     const value = this.playerController?.value;
     if (!value) return;
     this.subtitleChoices.sync(value);
+    this.nextEpisode?.sync(value.ended);
     if (this.drawnSignature(value) !== this.drawnValue) this.setState();
   }
 
@@ -185,6 +197,8 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
       this.setState();
       return;
     }
+    // OK on the next-episode prompt plays it, whatever the overlay shows.
+    if (code === KEY_OK && this.nextEpisode?.playNow()) return;
     // The first key after the overlay hid only brings it back, also while a panel is open.
     if (!this.controlsVisible) {
       this._hideControllers();
@@ -424,6 +438,8 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
 
   override willPop(): boolean | Promise<boolean> {
     if (this.widget.preview) return true;
+    // Back on the next-episode prompt only stops it: the page stays on its last frame.
+    if (this.nextEpisode?.cancel()) return false;
     if (this.subtitlesVisible) {
       this.closeSubtitleDialog();
       return false;
@@ -461,6 +477,15 @@ export class _VideoPlayerState extends ScreenState<VideoPlayer> {
       // Leaving must not hang on the store.
     }
     return true;
+  }
+
+  /** The next episode: saved and closed as on leaving, then the opener plays it. */
+  async _playNext(): Promise<void> {
+    if (this.exiting) return;
+    await this._saveSeek();
+    if (!this.mounted || this.navigator.top?.state !== this) return;
+    this.navigator.pop();
+    this.widget.next?.play();
   }
 
   build(): VNode {

@@ -2,6 +2,7 @@ import type { JSX } from "preact";
 import { Spinner } from "../common/spinner.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
 import { SubtitlesDialog } from "../dialogs/subtitles_dialog.tsx";
+import { NextEpisodePrompt } from "./next_episode_prompt.tsx";
 import { PreviewVideoView } from "./preview_video_view.tsx";
 import { SubtitleCue } from "./subtitle_cue.tsx";
 import { VideoControllerWidget } from "./video_controller_widget.tsx";
@@ -94,6 +95,13 @@ export function VideoPlayerView({ state: s }: { state: _VideoPlayerState }): JSX
         />
       ) : null}
       {status === "error" ? <PlayerError live={w.isLive} /> : null}
+      {w.next && s.nextEpisode?.secondsLeft ? (
+        <NextEpisodePrompt
+          label={w.next.label}
+          seconds={s.nextEpisode.secondsLeft}
+          onTap={() => s.nextEpisode?.playNow()}
+        />
+      ) : null}
       <SubtitlesDialog
         onClose={() => s.closeSubtitleDialog()}
         selectedSubtitle={s.selectedSubtitle}
