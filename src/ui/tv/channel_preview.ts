@@ -52,14 +52,21 @@ export class ChannelPreview<P extends PreviewPlayer> {
     return this.player === null && this.timer === null;
   }
 
-  /** The poster of `channel` now, a preview of the channel focused when the delay ends. */
+  /**
+   * The poster of `channel` now, a preview of the channel focused when the
+   * delay ends. While the cursor is still moving (a run pending from a key
+   * less than the delay ago) the poster waits with the preview: a held key
+   * then decodes and paints no full-screen picture per channel passed.
+   */
   run(channel: livechannel): void {
+    const moving = this.timer !== null;
     this.stop();
-    this.poster = channel;
+    if (!moving) this.poster = channel;
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
       const now = this.focused();
       if (now === undefined) return;
+      this.poster = now;
       this.player = this.startPlayer(now);
       this.channel = now;
       this.changed();

@@ -204,6 +204,20 @@ describe("background and preview", () => {
     expect(previewId(h)).toBe(31);
   });
 
+  it("while keys keep coming the poster waits with the preview, then shows the channel the cursor rests on", async () => {
+    const h = await playing({ channels: channelsOf(10) });
+    h.press(KEY_DOWN);
+    expect(posterId(h)).toBe(2);
+    for (let i = 0; i < 3; i++) {
+      h.advance(33);
+      h.press(KEY_DOWN);
+    }
+    expect(posterId(h)).toBe(2);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(posterId(h)).toBe(5);
+    expect(previewId(h)).toBe(5);
+  });
+
   it("the preview plays the channel focused when the delay ends", async () => {
     const h = await openGrid();
     h.press(KEY_DOWN);
