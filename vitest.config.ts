@@ -9,6 +9,7 @@ export default defineConfig({
       "e2e/bench/**/*.test.ts",
     ],
     environment: "node",
+    setupFiles: ["src/test_setup.ts"],
     testTimeout: 20_000,
   },
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },

@@ -8,6 +8,10 @@ import type { AppServices } from "./app/services.ts";
 import { buildSettings } from "./app/settings.ts";
 import { startScreen } from "./app/start_route.ts";
 import { createWebPlatform } from "./platform/platform.ts";
+import { preloadViews } from "./widget/lazy_view.tsx";
+
+/** The later pages' views load once the first page is up, so opening one never waits for the network. */
+const PRELOAD_VIEWS_MS = 1000;
 
 function onForeground(callback: () => void): () => void {
   const listener = () => {
@@ -41,4 +45,6 @@ if (root) {
     />,
     root,
   );
+  // A chunk that fails now is asked for again when its page draws.
+  setTimeout(() => void preloadViews().catch(() => undefined), PRELOAD_VIEWS_MS);
 }

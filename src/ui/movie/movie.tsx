@@ -3,8 +3,10 @@ import { Screen, ScreenState } from "../../app/screen.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import { _MovieState } from "./movie_state.tsx";
-import { MovieMissingView } from "./movie_view.tsx";
+
+const MovieMissingView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieMissingView));
 
 /** The detail page of one movie, given the title chosen in a list. */
 export class Movie extends Screen {

@@ -13,6 +13,7 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import { Auth } from "../auth/auth.tsx";
 import { Comments } from "../comment/comments.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
@@ -21,7 +22,9 @@ import { Reviews } from "../review/reviews.tsx";
 import { readLogged, readMyListFields } from "./community_account.ts";
 import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
-import { MovieView } from "./movie_view.tsx";
+
+const MovieView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieView));
+
 import { platformFrames } from "./movies_state_data.ts";
 
 /** The page list and the sources panel scroll over this long. */

@@ -14,6 +14,7 @@ import { ListController } from "../../focus/list_controller.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import type { VideoController, VideoValue } from "../../platform/video_layer.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
 import { platformFrames } from "../movie/movies_state_data.ts";
 import { IconAnimation } from "./icon_animation.ts";
@@ -35,7 +36,8 @@ import { type PlayerStatus, SourceSetup } from "./source_setup.ts";
 import { SubtitleChoices } from "./subtitle_choices.ts";
 import { DEFAULT_SUBTITLE_STYLE, readSubtitleStyle, type SubtitleStyle } from "./subtitle_style.ts";
 import type { VideoPlayer } from "./video_player.tsx";
-import { VideoPlayerView } from "./video_player_view.tsx";
+
+const VideoPlayerView = lazyView(() => import("./video_player_view.tsx").then((m) => m.VideoPlayerView));
 
 type Step = () => void;
 

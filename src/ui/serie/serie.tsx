@@ -3,8 +3,10 @@ import { Screen, ScreenState } from "../../app/screen.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import { _SerieState } from "./serie_state.tsx";
-import { SerieMissingView } from "./serie_view.tsx";
+
+const SerieMissingView = lazyView(() => import("./serie_view.tsx").then((m) => m.SerieMissingView));
 
 /** The detail page of one serie, given the serie chosen in a list. */
 export class Serie extends Screen {

@@ -10,6 +10,7 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { episode, seasons, seriesDetail } from "../../models/series_detail.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import { Auth } from "../auth/auth.tsx";
 import { readLogged } from "../movie/community_account.ts";
 import { CELL_TAP_MS } from "../movie/movie_state.tsx";
@@ -27,7 +28,8 @@ import {
   episodeSource,
   nextEpisodeOf,
 } from "./serie_episodes.ts";
-import { SerieView } from "./serie_view.tsx";
+
+const SerieView = lazyView(() => import("./serie_view.tsx").then((m) => m.SerieView));
 
 /** Every scroll of this page: practically a jump. */
 export const SERIE_SCROLL_MS = 1;

@@ -5,6 +5,7 @@ import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { PreferenceStore } from "../../platform/preferences.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import { Contact } from "../pages/contact.tsx";
 import { Privacy } from "../pages/privacy.tsx";
 import {
@@ -17,7 +18,8 @@ import {
 } from "../player/subtitle_style.ts";
 import { LAST_ROW, SettingRow, type Step, type ValueRow } from "./setting_rows.ts";
 import type { Settings } from "./settings.tsx";
-import { SettingsView } from "./settings_view.tsx";
+
+const SettingsView = lazyView(() => import("./settings_view.tsx").then((m) => m.SettingsView));
 
 const LAST_TEXT_COLOR = TEXT_COLORS.length - 1;
 const LAST_BACKGROUND = BACKGROUND_COLORS.length - 1;

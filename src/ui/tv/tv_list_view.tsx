@@ -41,8 +41,7 @@ const BACKGROUND_AREA: JSX.CSSProperties = {
   overflow: "hidden",
 };
 
-/** A picture filling the background area. */
-export const BACKGROUND_FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
+export { BACKGROUND_FILL } from "./tv_list_page.ts";
 
 /** Above the rows every bar cell counts; in the rows the bar is slid away and draws the same. */
 function barCursor(p: NavigationWidgetProps): number {

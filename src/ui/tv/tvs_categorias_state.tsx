@@ -10,8 +10,8 @@ import { Movies } from "../movie/movies.tsx";
 import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { matchingCategories, mergeCategories, SPECIAL_CATEGORY_REQUESTS } from "./category_merge.ts";
+import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
-import { BACKGROUND_FILL, TvListPage } from "./tv_list_view.tsx";
 import { liveTvScreens } from "./tv_screens.ts";
 import {
   CATEGORY_ROW_UNITS,

@@ -2,6 +2,7 @@ import type { VNode } from "preact";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
 import { performNavigationTap } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
@@ -15,7 +16,8 @@ import { ChannelPreview, channelSources } from "./channel_preview.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
 import { liveTvScreens } from "./tv_screens.ts";
 import type { tvs } from "./tvs.tsx";
-import { TvsView } from "./tvs_view.tsx";
+
+const TvsView = lazyView(() => import("./tvs_view.tsx").then((m) => m.TvsView));
 
 const BAR_OK: BarTable<_tvsState> = {
   [NavItem.search]: (s) => s._goToSearch(),
