@@ -17,6 +17,7 @@ const results = (runs: ZapRun[]): LiveResults => ({
   channels: 30,
   paces: [{ name: "4/s", app: runs, floor: runs.map(() => [10, 10, 10]) }],
   bare: [500, 500, 500],
+  traced: null,
 });
 
 const find = (rows: ReturnType<typeof liveRows>, start: string) =>

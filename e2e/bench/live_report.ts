@@ -1,5 +1,6 @@
 import { judge, NOT_MEASURED, type Row, row } from "./figures.ts";
 import { ratio, type Spread, spread, summarize } from "./stats.ts";
+import { KIND_ORDER, type TraceSummary } from "./trace.ts";
 
 /** What one zap down the channel list measured and left behind. */
 export interface ZapRun {
@@ -31,6 +32,8 @@ export interface LiveResults {
   readonly paces: ZapCell[];
   /** OK to first frame of the bare hls.js page on the last channel's stream, ms, one per run. */
   readonly bare: number[];
+  /** One more zap, traced and not counted: the list's main-thread time per press by kind. */
+  traced: { pace: string; summary: TraceSummary | null } | null;
 }
 
 export const ZAP_P95_TARGET = 2;
@@ -89,6 +92,14 @@ function paceRows(c: ZapCell, l: LiveResults, bare: Spread): Row[] {
   ];
 }
 
+function tracedRow(l: LiveResults): Row {
+  const s = l.traced?.summary;
+  const figure = `live list main thread per press by kind, ms, ${l.traced?.pace ?? "traced zap"} ${l.rate}x`;
+  if (!s) return row(figure, l.traced ? NOT_MEASURED : `${NOT_MEASURED} (--no-trace)`);
+  const per = (v: number | undefined) => fixed(s.presses > 0 ? (v ?? Number.NaN) / s.presses : Number.NaN);
+  return row(figure, KIND_ORDER.map(([kind, label]) => `${label} ${per(s.kinds[kind])}`).join(" · "));
+}
+
 export function liveRows(l: LiveResults | null): Row[] {
   if (!l || l.paces.every((c) => c.app.length === 0)) {
     return [row("zapping through live TV", NOT_MEASURED, `p95 ≤ ${ZAP_P95_TARGET}× floor`)];
@@ -97,5 +108,6 @@ export function liveRows(l: LiveResults | null): Row[] {
   return [
     row(`first video frame, bare hls.js on the last channel's stream, ${l.rate}x`, ms(bare)),
     ...l.paces.flatMap((c) => paceRows(c, l, bare)),
+    tracedRow(l),
   ];
 }

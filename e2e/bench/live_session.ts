@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { liveUrl } from "../../server/seed/urls.ts";
 import { hlsInstances, videoCount } from "../support/playback.ts";
@@ -7,9 +8,10 @@ import type { LiveResults, ZapRun } from "./live_report.ts";
 import { drained, HOLD_RATE_PER_SECOND, type Probed, probed, throttle } from "./measure.ts";
 import { bareRun, playingPage } from "./player_session.ts";
 import { installProbe, resetProbe } from "./probe.ts";
-import { ScreenMissing, screenshot, waitForScreen, watchPage } from "./screens.ts";
+import { ARTIFACTS, ScreenMissing, screenshot, waitForScreen, watchPage } from "./screens.ts";
 import { openFloor, type Session } from "./session.ts";
 import { openMoviesGrid } from "./sign_in.ts";
+import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 
 const VIEWPORT = { width: 1920, height: 1080 };
 /** The zapping figures are taken on a low-end TV's CPU. */
@@ -225,7 +227,7 @@ export async function measureLive(s: Session, results: { live: LiveResults | nul
     await openMoviesGrid(app.page, `${s.origin}/`, s.credentials);
     await openAllChannels(app.page);
     await zapFrame(app.page);
-    const live: LiveResults = { rate: LIVE_RATE, channels: CHANNELS, paces: [], bare: [] };
+    const live: LiveResults = { rate: LIVE_RATE, channels: CHANNELS, paces: [], bare: [], traced: null };
     results.live = live;
     for (const pace of ZAP_PACES) live.paces.push({ name: pace.name, app: [], floor: [] });
     for (let i = 0; i < options.liveRuns; i++) {
@@ -239,6 +241,19 @@ export async function measureLive(s: Session, results: { live: LiveResults | nul
         cell.app.push(await zap(app, requests, pace.send));
         await backToTop(app);
       }
+    }
+    const traced = ZAP_PACES[ZAP_PACES.length - 1];
+    if (options.trace && traced) {
+      // Not counted: tracing slows the page it watches.
+      const path = join(ARTIFACTS, `trace-live-${LIVE_RATE}x.json`);
+      log(`live: tracing one more zap ${traced.name}`);
+      await startTrace(s.browser, app.page, path);
+      try {
+        await zap(app, requests, traced.send);
+      } finally {
+        await stopTrace(s.browser);
+      }
+      live.traced = { pace: traced.name, summary: summarizeTrace(path, ZAPS) };
     }
     // The channel every zap ends on plays this stream.
     const stream = liveUrl(s.origin, (ZAPS % LIVE_STREAMS) + 1);

@@ -6,7 +6,7 @@ import { PLAYER_RATES } from "./options.ts";
 import { type PlayerResults, playerChunkRow, playerRows } from "./player_report.ts";
 import type { GridScreen } from "./sign_in.ts";
 import { ratio, type Spread, spread } from "./stats.ts";
-import type { TraceSummary } from "./trace.ts";
+import { KIND_ORDER, type TraceSummary } from "./trace.ts";
 
 /** Every run of one walk figure: one catalogue size, throttle and pace, floor and grid side by side. */
 export interface WalkCell {
@@ -230,17 +230,8 @@ function holdRow(h: HoldCell, rate: number, target: string): Row[] {
 }
 
 const perPress = (v: number, presses: number) => fixed(presses > 0 ? v / presses : Number.NaN);
-/** The split in reading order: the browser's frame work, then script, then the rest. */
-export const KIND_ORDER: readonly [kind: string, label: string][] = [
-  ["style recalculation", "style"],
-  ["layout", "layout"],
-  ["pre-paint + paint", "paint"],
-  ["layerize + commit", "layerize+commit"],
-  ["image decode", "decode"],
-  ["GC", "GC"],
-  ["script", "script"],
-  ["other", "other"],
-];
+
+export { KIND_ORDER };
 
 function traceRows(r: BenchResults, paces: readonly number[], traced: boolean): Row[] {
   const out: Row[] = [];

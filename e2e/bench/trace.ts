@@ -180,3 +180,15 @@ export function summarizeEvents(events: readonly TraceEvent[], presses: number):
 export function summarizeTrace(path: string, presses: number): TraceSummary | null {
   return summarizeEvents(readTrace(path), presses);
 }
+
+/** The split in reading order: the browser's frame work, then script, then the rest. */
+export const KIND_ORDER: readonly [kind: string, label: string][] = [
+  ["style recalculation", "style"],
+  ["layout", "layout"],
+  ["pre-paint + paint", "paint"],
+  ["layerize + commit", "layerize+commit"],
+  ["image decode", "decode"],
+  ["GC", "GC"],
+  ["script", "script"],
+  ["other", "other"],
+];
