@@ -1,8 +1,8 @@
 import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { chanelcat } from "../../models/chanelcat.ts";
-import { performNavigationTap } from "../../widget/navigation_actions.ts";
-import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
+import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
@@ -150,14 +150,8 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
     this.navigator.push(new Auth(), SECTION_CHANGE_MS);
   }
 
-  tapNavItem(item: NavItem): void {
-    performNavigationTap(item, {
-      navigator: this.navigator,
-      host: this,
-      currentItem: CurrentItem.liveTv,
-      logged: false,
-      screens: liveTvScreens(),
-    });
+  protected barScreens(): NavigationScreens {
+    return liveTvScreens();
   }
 
   build(): VNode {

@@ -3,8 +3,8 @@ import { GlobalVariables } from "../../app/global_variables.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { performNavigationTap } from "../../widget/navigation_actions.ts";
-import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
+import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { Movies } from "../movie/movies.tsx";
@@ -192,21 +192,17 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
     if (this.mounted && this.navigator.top !== top) this.preview.stop();
   }
 
-  tapNavItem(item: NavItem): void {
+  override tapNavItem(item: NavItem): void {
     // The bar's own "Buscar" is a plain push, which would never tell this page it is back on top.
     if (item === NavItem.search) {
       this.openOver(() => this.navigator.pushResumable(this, new Search(), PAGE_CHANGE_MS));
       return;
     }
-    this.openOver(() =>
-      performNavigationTap(item, {
-        navigator: this.navigator,
-        host: this,
-        currentItem: CurrentItem.liveTv,
-        logged: false,
-        screens: liveTvScreens(),
-      }),
-    );
+    this.openOver(() => super.tapNavItem(item));
+  }
+
+  protected barScreens(): NavigationScreens {
+    return liveTvScreens();
   }
 
   build(): VNode {
