@@ -1,4 +1,5 @@
 import type { CatalogueService } from "../../api/catalogue_service.ts";
+import { AccountCheck } from "../../app/account_check.ts";
 import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
 import { focusedIndexOf, rowLengthsOf } from "../../focus/cursor.ts";
@@ -106,7 +107,7 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
   private startTimer: TimerHandle | null = null;
   private restTimer: TimerHandle | null = null;
   private listInFlight = false;
-  private checkInFlight = false;
+  private accountCheck!: AccountCheck;
 
   /** Signed in to the community account, for the bar. */
   abstract get logged(): boolean;
@@ -162,6 +163,7 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
 
   override initState(): void {
     const platform = this.services.platform;
+    this.accountCheck = new AccountCheck(this.services.catalogue, () => this.mounted);
     const frames = platformFrames(platform);
     this.rowScrollers = new RowScrollers(frames);
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
@@ -189,14 +191,8 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
   }
 
   _getSubcription(): void {
-    const currentUser = GlobalVariables.instance.currentUser;
-    // Without a signed-in catalogue account there is nothing to check: the placeholder stays.
-    if (currentUser === null || this.checkInFlight) return;
-    this.checkInFlight = true;
-    this.services.catalogue.checkSuscription(currentUser.user_id).then(
+    this.accountCheck.run(
       (active) => {
-        this.checkInFlight = false;
-        if (!this.mounted) return;
         this.setState(() => {
           this.accountExpired = !active;
           this.failedRequest = null;
@@ -204,10 +200,7 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
         });
         if (active) this._getList();
       },
-      () => {
-        this.checkInFlight = false;
-        this.requestFailed("subscription");
-      },
+      () => this.requestFailed("subscription"),
     );
   }
 

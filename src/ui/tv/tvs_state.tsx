@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { GlobalVariables } from "../../app/global_variables.ts";
+import { AccountCheck } from "../../app/account_check.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
@@ -50,7 +50,7 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   preview!: ChannelPreview<HostedPreview>;
   private expired = false;
   private checkFailed = false;
-  private checkInFlight = false;
+  private accountCheck!: AccountCheck;
   private previews = 0;
 
   override get accountExpired(): boolean {
@@ -62,6 +62,7 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   }
 
   override initState(): void {
+    this.accountCheck = new AccountCheck(this.services.catalogue, () => this.mounted);
     this.preview = new ChannelPreview(
       this.services.platform.timers,
       (channel) => this.startPreview(channel),
@@ -86,14 +87,8 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   }
 
   _getSubcription(): void {
-    const currentUser = GlobalVariables.instance.currentUser;
-    // Without a signed-in catalogue account there is nothing to check: the placeholder stays.
-    if (currentUser === null || this.checkInFlight) return;
-    this.checkInFlight = true;
-    this.services.catalogue.checkSuscription(currentUser.user_id).then(
+    this.accountCheck.run(
       (active) => {
-        this.checkInFlight = false;
-        if (!this.mounted) return;
         this.setState(() => {
           this.expired = !active;
           this.loading = active;
@@ -101,12 +96,10 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
         });
         if (active) this._getList();
       },
-      () => {
-        this.checkInFlight = false;
+      () =>
         this.setState(() => {
           this.checkFailed = true;
-        });
-      },
+        }),
     );
   }
 
