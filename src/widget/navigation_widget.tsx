@@ -7,7 +7,14 @@ import { NavItem } from "./navigation_widget_state.ts";
 import { NetImage } from "./net_image.tsx";
 import { pointerTap } from "./pointer_tap.ts";
 
-export { _NavigationWidgetState, CurrentItem, NAV_ITEM_COUNT, NavItem } from "./navigation_widget_state.ts";
+export {
+  _NavigationWidgetState,
+  CurrentItem,
+  NAV_ITEM_COUNT,
+  NavItem,
+  WIDE_NAV_ITEM_COUNT,
+  WideNavItem,
+} from "./navigation_widget_state.ts";
 
 /** The bar slides out over this long when the cursor enters the content, and back. */
 export const NAV_SLIDE_MS = 200;
@@ -26,6 +33,8 @@ export interface NavigationWidgetProps {
   /** Called at once on a tap, so the host may move its own cursor onto the item. */
   onTapFocus?: (item: NavItem) => void;
   timers?: DelayTimers;
+  /** Eight labelled items (`WideNavItem`) instead of six: the home and my-list screens. */
+  wide?: boolean;
 }
 
 const globalTimers: DelayTimers<ReturnType<typeof setTimeout>> = {

@@ -15,6 +15,23 @@ export type NavItem = (typeof NavItem)[keyof typeof NavItem];
 
 export const NAV_ITEM_COUNT = 6;
 
+/**
+ * The eight-position bar of the home and my-list screens, by `posX`: the
+ * only way to the settings and the profile, so it draws all eight.
+ */
+export const WideNavItem = {
+  search: 0,
+  home: 1,
+  movies: 2,
+  series: 3,
+  channels: 4,
+  myList: 5,
+  settings: 6,
+  profile: 7,
+} as const;
+export type WideNavItem = (typeof WideNavItem)[keyof typeof WideNavItem];
+export const WIDE_NAV_ITEM_COUNT = 8;
+
 /** What `currentItem` a hosting screen gives the bar. */
 export const CurrentItem = {
   movies: 1,
