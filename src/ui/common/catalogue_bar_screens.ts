@@ -1,20 +1,23 @@
-import type { NavigationScreens } from "../../widget/navigation_actions.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
+import { MyList } from "../home/my_list.tsx";
 import { Movies } from "../movie/movies.tsx";
 import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { tvs_menu } from "../tv/tvs_menu.tsx";
 
+import type { CatalogueScreens } from "./catalogue_state.tsx";
+
 /**
- * The pages the bar's taps open on either catalogue. Kept apart from the
- * catalogue base: the screens it names are built on that base.
+ * The pages the bar's taps and the avatar open on the catalogues. Kept apart
+ * from the catalogue base: the screens it names are built on that base.
  */
-export const CATALOGUE_BAR_SCREENS: NavigationScreens = {
+export const CATALOGUE_BAR_SCREENS: CatalogueScreens = {
   search: () => new Search(),
   movies: () => new Movies(),
   series: () => new Series(),
   tvsMenu: () => new tvs_menu(),
   password: () => new Password(),
   auth: () => new Auth(),
+  myList: () => new MyList(),
 };

@@ -1,9 +1,11 @@
 import type { VNode } from "preact";
 import type { Screen } from "../../app/screen.ts";
+import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { focusedIndexOf, moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollOverlay } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
+import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
@@ -18,25 +20,31 @@ import {
 import {
   _CatalogueStateData,
   CATALOGUE_ROW_LENGTH,
+  type CatalogueTitle,
   NAV_BAR_LAST_X,
   TOP_ROW_LAST_X,
 } from "./catalogue_state_data.ts";
-import { CatalogueView } from "./catalogue_view.tsx";
 
-/**
- * OK on the bar, by item: each screen's own targets, which differ from the
- * bar's tap actions. The avatar opens one page, the one the bar's own tap
- * opens: running both of the movies screen's actions for that cell stacked
- * two account pages (or my list under one).
- */
-const BAR_OK: Readonly<Record<NavItem, (state: _CatalogueState) => void>> = {
+/** What OK on the bar asks of the page. */
+type BarActions = Pick<
+  _CatalogueState,
+  "_goToSearch" | "_goToHome" | "_goToSeries" | "_goToChannels" | "_goTo18" | "_goToAvatar"
+>;
+
+/** OK on the bar, by item: each screen's own targets, which differ from the bar's tap actions. */
+const BAR_OK: Readonly<Record<NavItem, (state: BarActions) => void>> = {
   [NavItem.search]: (s) => s._goToSearch(),
   [NavItem.movies]: (s) => s._goToHome(),
   [NavItem.series]: (s) => s._goToSeries(),
   [NavItem.liveTv]: (s) => s._goToChannels(),
   [NavItem.adult]: (s) => s._goTo18(),
-  [NavItem.avatar]: (s) => s._goToProfile(),
+  [NavItem.avatar]: (s) => s._goToAvatar(),
 };
+
+/** The pages the bar's taps open, and my list, which the avatar opens. */
+export interface CatalogueScreens extends NavigationScreens {
+  myList(): Screen;
+}
 
 /**
  * A catalogue screen: subscription check, then the groups one at a time as
@@ -44,7 +52,11 @@ const BAR_OK: Readonly<Record<NavItem, (state: _CatalogueState) => void>> = {
  * half reads the keys, changes pages, serves taps and draws; each screen
  * gives its bar targets, its detail page and what it draws when.
  */
-export abstract class _CatalogueState<S extends Screen = Screen> extends _CatalogueStateData<S> {
+export abstract class _CatalogueState<
+  S extends Screen = Screen,
+  T extends CatalogueTitle = moviesModel,
+  R = readonly group[],
+> extends _CatalogueStateData<S, T, R> {
   private dialogTimer: TimerHandle | null = null;
 
   /** The bar's targets on OK, by item (see `BAR_OK`). */
@@ -54,12 +66,12 @@ export abstract class _CatalogueState<S extends Screen = Screen> extends _Catalo
   abstract _goToSeries(): void;
   abstract _goToChannels(): void;
   abstract _goTo18(): void;
-  /** The avatar. */
+  /** The account page, over this one. */
   abstract _goToProfile(): void;
   /** Opens the detail page of a title of the selected group. */
-  protected abstract openDetail(title: moviesModel): void;
-  /** The pages the bar's taps open. */
-  protected abstract get barScreens(): NavigationScreens;
+  protected abstract openDetail(title: T): void;
+  /** The pages the bar's taps and the avatar open. */
+  protected abstract get barScreens(): CatalogueScreens;
   /** The focused title's picture is drawn. */
   abstract get backdropShown(): boolean;
   /** The lower panel (selector row and grid) is drawn. */
@@ -158,11 +170,28 @@ export abstract class _CatalogueState<S extends Screen = Screen> extends _Catalo
       // Without an answer there are no groups to choose from: the retry alone acts.
       if (this.failedRequest !== null) this._tryAgain();
       else {
-        if (this.posX === 0) this._showGenresDialog();
-        else if (this.section.topRowFilters && this.posX <= TOP_ROW_LAST_X) this._selectFilter();
+        if (this.posX === 0) {
+          if (this.section.genreSelector) this._showGenresDialog();
+        } else if (this.section.topRowFilters && this.posX <= TOP_ROW_LAST_X) this._selectFilter();
         if (this.accountExpired) this._tryAgain();
       }
     } else if (!this.loading && !this.accountExpired) this._goToMovieDetail();
+  }
+
+  /**
+   * OK on the avatar opens one page. Two handlers were written for this cell
+   * and both would run on one press, stacking two account pages (or leaving
+   * my list under one): only the first one's page opens.
+   */
+  _goToAvatar(): void {
+    if (this.section.avatarOpensMyList) this._goToMyList();
+    else this._goToProfile();
+  }
+
+  /** Signed in, my list takes this page's place; otherwise the account page opens over it. */
+  _goToMyList(): void {
+    if (this.logged) this.navigator.replace(this.barScreens.myList(), PAGE_CHANGE_MS);
+    else this.navigator.pushResumable(this, this.barScreens.auth(), PAGE_CHANGE_MS);
   }
 
   _showGenresDialog(): void {
@@ -280,9 +309,5 @@ export abstract class _CatalogueState<S extends Screen = Screen> extends _Catalo
     ) : (
       <TryAgainNotice text={EXPIRED_NOTICE} retry={TRY_AGAIN_LABEL} focused={focused} />
     );
-  }
-
-  build(): VNode {
-    return <CatalogueView state={this} />;
   }
 }

@@ -38,27 +38,41 @@ export function platformFrames(platform: Platform): FrameScheduler {
   };
 }
 
-/** Where a catalogue's groups live in the state object and how they are fetched. */
-export interface CatalogueLists {
+/** What a catalogue page reads of a title for its backdrop and short detail. */
+export interface CatalogueTitle {
+  readonly title: string;
+  readonly description: string;
+  readonly poster_url: string;
+}
+
+/**
+ * Where a catalogue's groups live and how they are fetched: `T` is the title
+ * record, `R` the fetch's reply. A list held by the page itself rather than
+ * the state object has no load time, so it is fetched at every opening.
+ */
+export interface CatalogueLists<T extends CatalogueTitle = moviesModel, R = readonly group[]> {
   groups(gv: GlobalVariables): readonly group[];
   /** One list of titles per group, in the groups' order. */
-  lists(gv: GlobalVariables): readonly (readonly moviesModel[])[];
+  lists(gv: GlobalVariables): readonly (readonly T[])[];
   loadedAt(gv: GlobalVariables): Date | null;
   /** Empties the lists before a fetch; the groups and the load time stay. */
   clear(gv: GlobalVariables): void;
-  fetch(catalogue: CatalogueService): Promise<group[]>;
-  store(gv: GlobalVariables, groups: readonly group[], now: Date): void;
+  /** Fails when the reply holds nothing to show. */
+  fetch(catalogue: CatalogueService): Promise<R>;
+  store(gv: GlobalVariables, reply: R, now: Date): void;
 }
 
-/** What one catalogue screen fixes and the other changes. */
-export interface CatalogueSection {
+/** What one catalogue screen fixes and another changes. */
+export interface CatalogueSection<T extends CatalogueTitle = moviesModel, R = readonly group[]> {
   /** The page root's `data-screen`. */
   readonly screenName: string;
   /** The bar item that stands for this screen. */
   readonly currentItem: number;
   /** The bar item Back brings the cursor to. */
   readonly backItem: NavItem;
-  readonly lists: CatalogueLists;
+  readonly lists: CatalogueLists<T, R>;
+  /** The selector row holds the group selector, which opens the genre dialog; without it the row is empty. */
+  readonly genreSelector: boolean;
   /** The selector row's cells after the selector are filter cells: drawn, and OK on one rebuilds the rows. */
   readonly topRowFilters: boolean;
   /**
@@ -68,6 +82,11 @@ export interface CatalogueSection {
   readonly checkSetsLoading: boolean;
   /** A spinner stands where the backdrop will be while its picture loads. */
   readonly backdropSpinner: boolean;
+  /**
+   * OK on the avatar opens my list when signed in, the account page
+   * otherwise; without this it always opens the account page.
+   */
+  readonly avatarOpensMyList: boolean;
 }
 
 /**
@@ -75,9 +94,13 @@ export interface CatalogueSection {
  * cached or fetched groups and the row tables of the selected group. The
  * keys, page changes and drawing are in `_CatalogueState`.
  */
-export abstract class _CatalogueStateData<S extends Screen = Screen> extends ScreenState<S> {
+export abstract class _CatalogueStateData<
+  S extends Screen = Screen,
+  T extends CatalogueTitle = moviesModel,
+  R = readonly group[],
+> extends ScreenState<S> {
   override readonly resumable = true;
-  abstract readonly section: CatalogueSection;
+  abstract readonly section: CatalogueSection<T, R>;
 
   posX = 0;
   posY = 0;
@@ -132,7 +155,7 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
     return this.section.lists.groups(GlobalVariables.instance);
   }
 
-  get lists(): readonly (readonly moviesModel[])[] {
+  get lists(): readonly (readonly T[])[] {
     return this.section.lists.lists(GlobalVariables.instance);
   }
 
@@ -141,7 +164,7 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
   }
 
   /** Titles of the selected group. */
-  get titles(): readonly moviesModel[] {
+  get titles(): readonly T[] {
     return this.lists[this.selectedGroup] ?? [];
   }
 
@@ -150,13 +173,13 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
    * `focusedIndex` may lie beyond the new group; the group's first title
    * stands in until the cursor enters the grid again.
    */
-  get focusedTitle(): moviesModel | null {
+  get focusedTitle(): T | null {
     const titles = this.titles;
     return titles[this.focusedIndex] ?? titles[0] ?? null;
   }
 
   /** The title the backdrop and the short detail show now (the focused one once the cursor rested). */
-  get shownTitle(): moviesModel | null {
+  get shownTitle(): T | null {
     const titles = this.titles;
     return titles[this.shownIndex] ?? titles[0] ?? null;
   }
@@ -216,10 +239,10 @@ export abstract class _CatalogueStateData<S extends Screen = Screen> extends Scr
     this.listInFlight = true;
     source.clear(gv);
     source.fetch(this.services.catalogue).then(
-      (groups) => {
+      (reply) => {
         this.listInFlight = false;
         // The lists outlive the page: a closed page still fills them, and draws nothing.
-        source.store(gv, groups, clock.now());
+        source.store(gv, reply, clock.now());
         this.setState(() => this.showLists());
       },
       () => {

@@ -1,5 +1,7 @@
 import type { ComponentChild, JSX } from "preact";
+import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
 import { memo } from "../../widget/memo.ts";
 import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
 import { NetImage } from "../../widget/net_image.tsx";
@@ -17,7 +19,7 @@ import {
 } from "../movie/movies_view_parts.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
 import type { _CatalogueState } from "./catalogue_state.tsx";
-import { CATALOGUE_ROW_LENGTH, TOP_ROW_LAST_X } from "./catalogue_state_data.ts";
+import { CATALOGUE_ROW_LENGTH, type CatalogueTitle, TOP_ROW_LAST_X } from "./catalogue_state_data.ts";
 import { Grid, type GridFocus } from "./grid.tsx";
 
 const ROW_UNITS = 150;
@@ -46,6 +48,26 @@ const Backdrop = memo(function Backdrop({ src, spinner }: { src: string; spinner
 });
 
 const ShortDetail = memo(MovieShortDetailMiniWidget);
+
+/** How a catalogue draws its titles: a tile of the grid and the focused title's short detail. */
+export interface CataloguePieces<T> {
+  /**
+   * A tile, drawn unfocused (the grid draws the focus once over it). Give a
+   * memoized tile: a key press draws the grid's rows again.
+   */
+  tile(title: T, imageResizeBaseUrl: string, onTap: () => void): ComponentChild;
+  detail(title: T): ComponentChild;
+}
+
+/** The movie and series catalogues' pieces. */
+export const MOVIE_PIECES: CataloguePieces<moviesModel> = {
+  tile: (movie, imageResizeBaseUrl, onTap) => (
+    <MovieWidget focused={false} movie={movie} imageResizeBaseUrl={imageResizeBaseUrl} onTap={onTap} />
+  ),
+  detail: (movie) => <ShortDetail movie={movie} />,
+};
+
+type AnyCatalogue<T extends CatalogueTitle> = _CatalogueState<Screen, T, unknown>;
 
 /**
  * Where the cursor is, as far as the bar can show it: anywhere in the grid is
@@ -79,30 +101,31 @@ const Dialog = memo(
 const Arrow = memo(UpArrow, (a, b) => a.visible === b.visible);
 
 /** Pixel sizes of the grid, from the screen size (layout units are rem). */
-function gridMetrics(): { unit: number; height: number; width: number } {
+function gridMetrics(selector: boolean): { unit: number; height: number; width: number } {
   const unit = unitPx();
   const screenH = typeof window === "undefined" ? 540 * unit : window.innerHeight;
   const screenW = typeof window === "undefined" ? 960 * unit : window.innerWidth;
-  // The grid sits under the selector row in the lower panel at its taller size.
-  const height = screenH / 2 + (PANEL_EXTRA_UNITS - SELECTOR_UNITS - SELECTOR_GAP_UNITS) * unit;
+  // The grid fills the lower panel at its taller size, under the selector row where there is one.
+  const above = selector ? SELECTOR_UNITS + SELECTOR_GAP_UNITS : 0;
+  const height = screenH / 2 + (PANEL_EXTRA_UNITS - above) * unit;
   return { unit, height: Math.max(0, height), width: screenW };
 }
 
-function CatalogueGrid({ state }: { state: _CatalogueState }): JSX.Element {
-  const { unit, height, width } = gridMetrics();
+interface PageProps<T extends CatalogueTitle> {
+  readonly state: AnyCatalogue<T>;
+  readonly pieces: CataloguePieces<T>;
+}
+
+function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>): JSX.Element {
+  const { unit, height, width } = gridMetrics(state.section.genreSelector);
   const imageBase = state.imageResizeBaseUrl;
   // Cells show their title only: the focus is the grid's one ring, so a move renders no cell.
   const renderCell = (x: number, y: number): ComponentChild => {
-    const movie = state.titles[y * CATALOGUE_ROW_LENGTH + x];
-    if (movie === undefined) return null;
+    const title = state.titles[y * CATALOGUE_ROW_LENGTH + x];
+    if (title === undefined) return null;
     return (
       <div data-row={y} data-col={x} style={{ height: "100%" }}>
-        <MovieWidget
-          focused={false}
-          movie={movie}
-          imageResizeBaseUrl={imageBase}
-          onTap={() => state.tapTile(x, y)}
-        />
+        {pieces.tile(title, imageBase, () => state.tapTile(x, y))}
       </div>
     );
   };
@@ -143,7 +166,7 @@ function CatalogueGrid({ state }: { state: _CatalogueState }): JSX.Element {
   );
 }
 
-function LowerPanel({ state }: { state: _CatalogueState }): JSX.Element {
+function LowerPanel<T extends CatalogueTitle>({ state, pieces }: PageProps<T>): JSX.Element {
   const inGrid = state.posY >= 0;
   const { posX, posY } = state;
   return (
@@ -160,20 +183,24 @@ function LowerPanel({ state }: { state: _CatalogueState }): JSX.Element {
         transition: `transform ${MOVE_MS}ms ease-in-out`,
       }}
     >
-      <SelectorRow
-        title={state.groups[state.selectedGroup]?.title ?? ""}
-        focusedX={posY === TOP_ROW ? posX : null}
-        filterCells={state.section.topRowFilters ? TOP_ROW_LAST_X : 0}
-        onTapSelector={() => state.tapSelector()}
-      />
-      <div style={{ height: `${SELECTOR_GAP_UNITS}rem` }} />
-      {state.gridShown ? <CatalogueGrid state={state} /> : null}
+      {state.section.genreSelector ? (
+        <>
+          <SelectorRow
+            title={state.groups[state.selectedGroup]?.title ?? ""}
+            focusedX={posY === TOP_ROW ? posX : null}
+            filterCells={state.section.topRowFilters ? TOP_ROW_LAST_X : 0}
+            onTapSelector={() => state.tapSelector()}
+          />
+          <div style={{ height: `${SELECTOR_GAP_UNITS}rem` }} />
+        </>
+      ) : null}
+      {state.gridShown ? <CatalogueGrid state={state} pieces={pieces} /> : null}
     </div>
   );
 }
 
-/** A catalogue page, drawn from its state. */
-export function CatalogueView({ state }: { state: _CatalogueState }): JSX.Element {
+/** A catalogue page, drawn from its state with the pieces of its titles. */
+export function CatalogueView<T extends CatalogueTitle>({ state, pieces }: PageProps<T>): JSX.Element {
   const { posX, posY, loading, accountExpired, section } = state;
   const title = state.shownTitle;
   const browsing = !loading && !accountExpired;
@@ -206,20 +233,22 @@ export function CatalogueView({ state }: { state: _CatalogueState }): JSX.Elemen
             transition: `transform ${MOVE_MS}ms ease-in-out`,
           }}
         >
-          <ShortDetail movie={title} />
+          {pieces.detail(title)}
         </div>
       ) : null}
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
-      {state.panelShown ? <LowerPanel state={state} /> : null}
-      <Dialog
-        groups={state.groups}
-        visible={state.genresDialogVisible}
-        cursor={state.genreCursor}
-        selectedGroup={state.selectedGroup}
-        controller={state.dialogScroller}
-        onSelect={(index) => state.selectGenre(index)}
-        onClose={() => state.closeGenreDialog()}
-      />
+      {state.panelShown ? <LowerPanel state={state} pieces={pieces} /> : null}
+      {section.genreSelector ? (
+        <Dialog
+          groups={state.groups}
+          visible={state.genresDialogVisible}
+          cursor={state.genreCursor}
+          selectedGroup={state.selectedGroup}
+          controller={state.dialogScroller}
+          onSelect={(index) => state.selectGenre(index)}
+          onClose={() => state.closeGenreDialog()}
+        />
+      ) : null}
     </div>
   );
 }

@@ -157,14 +157,16 @@ describe("OK actions", () => {
     expect(h.navigator.top?.transitionMs).toBe(ms);
   });
 
-  it("the avatar, signed in: the account page over the catalogue, nothing replaced", async () => {
+  it("the avatar, signed in: my list takes the catalogue's place, and no account page opens", async () => {
     const h = await openMovies();
     await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
     await h.state.getLogged();
     h.state.posY = -2;
     h.state.posX = 5;
     h.state.handleKey(keyDown(KEY_OK));
-    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Movies", "Auth"]);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["MyList"]);
+    expect(h.navigator.top?.transitionMs).toBe(200);
+    expect(h.state.mounted).toBe(false);
   });
 
   it("a title opens its detail page over the catalogue", async () => {

@@ -1,15 +1,15 @@
+import type { VNode } from "preact";
 import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { NavigationScreens } from "../../widget/navigation_actions.ts";
 import { _NavigationWidgetState, CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
-import { _CatalogueState } from "../common/catalogue_state.tsx";
+import { _CatalogueState, type CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueSection } from "../common/catalogue_state_data.ts";
+import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
 import { Home } from "../home/home.tsx";
-import { MyList } from "../home/my_list.tsx";
 import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { tvs_menu } from "../tv/tvs_menu.tsx";
@@ -29,9 +29,11 @@ const MOVIES_SECTION: CatalogueSection = {
   currentItem: CurrentItem.movies,
   backItem: NavItem.movies,
   lists: MOVIE_LISTS,
+  genreSelector: true,
   topRowFilters: true,
   checkSetsLoading: false,
   backdropSpinner: true,
+  avatarOpensMyList: true,
 };
 
 /**
@@ -62,7 +64,7 @@ export class _MoviesState extends _CatalogueState<Movies> {
     return this.hasLists;
   }
 
-  protected get barScreens(): NavigationScreens {
+  protected get barScreens(): CatalogueScreens {
     return CATALOGUE_BAR_SCREENS;
   }
 
@@ -107,12 +109,11 @@ export class _MoviesState extends _CatalogueState<Movies> {
     this.navigator.pushResumable(this, new Password(), PAGE_CHANGE_MS);
   }
 
-  _goToMyList(): void {
-    if (this.logged) this.navigator.replace(new MyList(), PAGE_CHANGE_MS);
-    else this.navigator.pushResumable(this, new Auth(), PAGE_CHANGE_MS);
-  }
-
   _goToProfile(): void {
     this.navigator.pushResumable(this, new Auth(), PAGE_CHANGE_MS);
+  }
+
+  build(): VNode {
+    return <CatalogueView state={this} pieces={MOVIE_PIECES} />;
   }
 }

@@ -1,14 +1,15 @@
+import type { VNode } from "preact";
 import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
-import type { NavigationScreens } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
-import { _CatalogueState } from "../common/catalogue_state.tsx";
+import { _CatalogueState, type CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
+import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
 import { Movies } from "../movie/movies.tsx";
 import { Search } from "../search/search.tsx";
 import { tvs_menu } from "../tv/tvs_menu.tsx";
@@ -36,9 +37,11 @@ const SERIES_SECTION: CatalogueSection = {
   currentItem: CurrentItem.series,
   backItem: NavItem.series,
   lists: SERIE_LISTS,
+  genreSelector: true,
   topRowFilters: false,
   checkSetsLoading: true,
   backdropSpinner: false,
+  avatarOpensMyList: false,
 };
 
 /**
@@ -68,7 +71,7 @@ export class _SeriesState extends _CatalogueState<Series> {
     return this.groups.length > 0;
   }
 
-  protected get barScreens(): NavigationScreens {
+  protected get barScreens(): CatalogueScreens {
     return CATALOGUE_BAR_SCREENS;
   }
 
@@ -99,5 +102,9 @@ export class _SeriesState extends _CatalogueState<Series> {
 
   _goToProfile(): void {
     this.navigator.pushResumable(this, new Auth(), SECTION_CHANGE_MS);
+  }
+
+  build(): VNode {
+    return <CatalogueView state={this} pieces={MOVIE_PIECES} />;
   }
 }
