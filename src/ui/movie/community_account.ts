@@ -22,7 +22,10 @@ export async function readLogged(stores: Stores): Promise<boolean> {
  * Null when either is missing or unreadable: a request without them can only
  * be refused, and it would carry "null" where the token belongs.
  */
-export async function readMyListFields(stores: Stores, titleId: number): Promise<MyListFields | null> {
+export async function readMyListFields(
+  stores: Stores,
+  titleId: number | string,
+): Promise<MyListFields | null> {
   try {
     const [user, token] = await Promise.all([
       stores.preferences.getInt(PrefKeys.idUser),

@@ -25,8 +25,12 @@ const RATING: JSX.CSSProperties = {
   whiteSpace: "pre",
 };
 
-/** The compact panel of the focused title. */
-export function MovieShortDetailMiniWidget({ movie }: { movie: moviesModel }): JSX.Element {
+/** The compact panel of the focused title (any record with a title and a description). */
+export function MovieShortDetailMiniWidget({
+  movie,
+}: {
+  movie: Pick<moviesModel, "title" | "description">;
+}): JSX.Element {
   return (
     <div style={PANEL} data-widget="MovieShortDetailMiniWidget">
       <div style={TEXT}>

@@ -66,6 +66,11 @@ export class _MovieState extends ScreenState<Movie> {
     super();
   }
 
+  /** The title's "id" as the personal list files it. */
+  protected get myListId(): number | string {
+    return this.movie.id;
+  }
+
   get sources(): readonly moviesVideos[] {
     return this.movieDetail?.videos ?? [];
   }
@@ -102,7 +107,7 @@ export class _MovieState extends ScreenState<Movie> {
   }
 
   /** Only while this page is the one shown: a late press or tap must not open a page over another. */
-  private get onTop(): boolean {
+  protected get onTop(): boolean {
     return this.mounted && this.navigator.top?.state === this;
   }
 
@@ -122,7 +127,7 @@ export class _MovieState extends ScreenState<Movie> {
   async _checkMylist(): Promise<void> {
     if (!this.isLogged) return;
     this.setState();
-    const fields = await readMyListFields(this.services.platform, this.movie.id);
+    const fields = await readMyListFields(this.services.platform, this.myListId);
     if (fields === null || !this.mounted) return;
     await this.services.community.checkMyList(fields).catch(() => null);
     this.setState();
@@ -291,7 +296,7 @@ export class _MovieState extends ScreenState<Movie> {
     if (!this.at(MovieCell.myList)) return;
     const platform = this.services.platform;
     const logged = await readLogged(platform);
-    const fields = logged ? await readMyListFields(platform, this.movie.id) : null;
+    const fields = logged ? await readMyListFields(platform, this.myListId) : null;
     if (!this.mounted) return;
     this.isLogged = logged;
     if (fields === null) {

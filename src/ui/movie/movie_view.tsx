@@ -128,7 +128,7 @@ export const Poster = memo(function Poster({ src }: { src: string }): JSX.Elemen
 export function MovieView({ state }: { state: _MovieState }): JSX.Element {
   const { movie, movieDetail } = state;
   return (
-    <div data-screen="Movie" style={ROOT}>
+    <div data-screen={state.widget.screenName} style={ROOT}>
       <Backdrop src={movie.poster_url} />
       <div style={PAGE}>
         <div data-page-entry="0" style={HEADER}>

@@ -60,14 +60,34 @@ const SPINNER = <Spinner size={24} colour="#000" strokeWidth={4} track="rgba(255
 
 /** One title tile, focused or not. Unwrapped form; hosts use `MovieWidget`. */
 export function MovieTile(props: MovieWidgetProps): JSX.Element {
-  const { focused, movie } = props;
-  const src = tileImageUrl(props.imageResizeBaseUrl, movie);
+  const { movie } = props;
+  return TileFrame({
+    focused: props.focused,
+    src: tileImageUrl(props.imageResizeBaseUrl, movie),
+    alt: movie.title,
+    tileId: movie.id,
+    onTap: props.onTap,
+  });
+}
+
+export interface TileFrameProps {
+  readonly focused: boolean;
+  /** The tile picture's address. */
+  readonly src: string;
+  readonly alt: string;
+  readonly tileId: number | string;
+  readonly onTap?: () => void;
+}
+
+/** The look of every title tile, whatever record it shows. */
+export function TileFrame(props: TileFrameProps): JSX.Element {
+  const { focused } = props;
   return (
-    <div style={SLOT} {...pointerTap(props.onTap)} data-tile={movie.id}>
+    <div style={SLOT} {...pointerTap(props.onTap)} data-tile={props.tileId}>
       <div style={focused ? BOX_FOCUSED : BOX} data-focused={focused ? "true" : undefined}>
         <NetImage
-          src={src}
-          alt={movie.title}
+          src={props.src}
+          alt={props.alt}
           placeholder={SPINNER}
           error={LOGO_FALLBACK}
           fit="cover"

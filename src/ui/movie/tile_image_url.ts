@@ -14,6 +14,11 @@ export function tileImageUrl(
   imageResizeBaseUrl: string,
   title: Pick<moviesModel, "poster_url" | "is_tvseries">,
 ): string {
-  const percentage = title.is_tvseries === 1 ? SERIES_PERCENTAGE : MOVIE_PERCENTAGE;
-  return `${imageResizeBaseUrl}${RESIZE_PATH}${title.poster_url}&percentage=${percentage}`;
+  return resizedPosterUrl(imageResizeBaseUrl, title.poster_url, title.is_tvseries === 1);
+}
+
+/** The resize-proxy URL of a poster, at the series scale or the movie scale. */
+export function resizedPosterUrl(imageResizeBaseUrl: string, posterUrl: string, series: boolean): string {
+  const percentage = series ? SERIES_PERCENTAGE : MOVIE_PERCENTAGE;
+  return `${imageResizeBaseUrl}${RESIZE_PATH}${posterUrl}&percentage=${percentage}`;
 }
