@@ -165,7 +165,7 @@ describe("OK and Back", () => {
     press(h.state, OK);
     const top = h.navigator.top;
     expect(top?.screen).toBeInstanceOf(MovieDiezOcho);
-    expect((top?.screen as MovieDiezOcho).content.id).toBe("910");
+    expect((top?.screen as MovieDiezOcho | undefined)?.content.id).toBe("910");
     expect(top?.transitionMs).toBe(200);
   });
 
@@ -175,7 +175,7 @@ describe("OK and Back", () => {
     expect([h.state.posY, h.state.posX, h.state.focusedIndex]).toEqual([2, 3, 19]);
     expect(h.names()).toHaveLength(2);
     h.services.platform.clock.advance(200);
-    expect((h.navigator.top?.screen as MovieDiezOcho).content.id).toBe("919");
+    expect((h.navigator.top?.screen as MovieDiezOcho | undefined)?.content.id).toBe("919");
   });
 
   it("Back brings the cursor to Peliculas and never returns to the gate", async () => {
