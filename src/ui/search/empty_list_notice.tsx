@@ -3,8 +3,7 @@ import type { JSX } from "preact";
 export const EMPTY_TITLE = "Empty list,nothing here !";
 export const EMPTY_HINT = "Please add some content to your list then back !";
 
-const CATEGORY_ICON =
-  "M12 2l-5.5 9h11z M17.5 13.5a4 4 0 1 0 0 8 4 4 0 0 0 0-8z M3 13.5h8v8H3z";
+const CATEGORY_ICON = "M12 2l-5.5 9h11z M17.5 13.5a4 4 0 1 0 0 8 4 4 0 0 0 0-8z M3 13.5h8v8H3z";
 
 /** Said in place of the rows when there is nothing to show. */
 export function EmptyListNotice(): JSX.Element {

@@ -5,8 +5,8 @@ import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_e
 import { DecodeError } from "../../models/decode_error.ts";
 import { Movie } from "../movie/movie.tsx";
 import { Serie } from "../serie/serie.tsx";
-import { type Cell, cursorOf, FIVE, keyDown, openSearch, result, settle } from "./search_test_kit.ts";
 import { RESULTS_TITLE, SEARCH_SCROLL_MS } from "./search_state.tsx";
+import { type Cell, cursorOf, FIVE, keyDown, openSearch, result, settle } from "./search_test_kit.ts";
 
 const U = KEY_UP;
 const D = KEY_DOWN;
@@ -147,7 +147,8 @@ describe("keys with five results", () => {
     const top = h.navigator.top;
     expect(top?.screen).toBeInstanceOf(Page);
     expect(top?.transitionMs).toBe(0);
-    const opened = top?.screen instanceof Serie ? top.screen.serie : (top?.screen as Movie).movie;
+    const screen = top?.screen;
+    const opened = screen instanceof Serie ? screen.serie : screen instanceof Movie ? screen.movie : null;
     expect(opened).toBe(FIVE[x]);
   });
 
@@ -186,20 +187,23 @@ describe("while the answer is awaited", () => {
   it.each([
     ["answers", "answer"],
     ["fails", "fail"],
-  ] as const)("a late answer to an older query that %s never replaces the newer one", async (_name, older) => {
-    const h = await openSearch();
-    const first = h.services.catalogue.hold("getBusqueda");
-    const second = h.services.catalogue.hold("getBusqueda");
-    await h.search("old");
-    // A second submit while the first is still out (a tap on the field, a repeated Enter).
-    await h.search("new");
-    await second.answer([result(20), result(21, 1)]);
-    await first.answer(older === "answer" ? [result(10)] : CatalogueError.network("getBusqueda"));
-    expect(ids(h.state.results)).toEqual([20, 21]);
-    expect(h.state.resultGroups.map((g) => ids(g.content))).toEqual([[20, 21]]);
-    expect(h.state.failed).toBe(false);
-    expect(cursorOf(h.state)).toEqual([0, 0]);
-  });
+  ] as const)(
+    "a late answer to an older query that %s never replaces the newer one",
+    async (_name, older) => {
+      const h = await openSearch();
+      const first = h.services.catalogue.hold("getBusqueda");
+      const second = h.services.catalogue.hold("getBusqueda");
+      await h.search("old");
+      // A second submit while the first is still out (a tap on the field, a repeated Enter).
+      await h.search("new");
+      await second.answer([result(20), result(21, 1)]);
+      await first.answer(older === "answer" ? [result(10)] : CatalogueError.network("getBusqueda"));
+      expect(ids(h.state.results)).toEqual([20, 21]);
+      expect(h.state.resultGroups.map((g) => ids(g.content))).toEqual([[20, 21]]);
+      expect(h.state.failed).toBe(false);
+      expect(cursorOf(h.state)).toEqual([0, 0]);
+    },
+  );
 
   it("an answer after the screen was closed is dropped", async () => {
     const h = await openSearch();
@@ -218,7 +222,10 @@ describe("a search without a usable answer", () => {
   it.each([
     ["no reply", CatalogueError.network("getBusqueda")],
     ["a status other than 200", CatalogueError.status("getBusqueda", 500)],
-    ["a status-200 reply that does not decode", CatalogueError.decode("getBusqueda", new DecodeError("bad"))],
+    [
+      "a status-200 reply that does not decode",
+      CatalogueError.decode("getBusqueda", new DecodeError("moviesModel", "title", "missing")),
+    ],
   ])("%s shows the connection notice with the cursor on its retry", async (_name, error) => {
     const h = await openSearch();
     h.services.catalogue.next("getBusqueda", error);

@@ -4,11 +4,10 @@ import type { moviesModel } from "../../models/movies_model.ts";
 import { memo } from "../../widget/memo.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
-import { IndexList } from "../common/index_list.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
+import { IndexList } from "../common/index_list.tsx";
 import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
-import { MoviesWidget } from "../movie/movies_widget.tsx";
 import {
   CONNECTION_NOTICE,
   MOVE_MS,
@@ -16,9 +15,10 @@ import {
   TryAgainNotice,
   UpArrow,
 } from "../movie/movies_view_parts.tsx";
+import { MoviesWidget } from "../movie/movies_widget.tsx";
 import { EmptyListNotice } from "./empty_list_notice.tsx";
 import { SearchBar } from "./search_bar.tsx";
-import { RETRY_ROW, type _SearchState } from "./search_state.tsx";
+import { type _SearchState, RETRY_ROW } from "./search_state.tsx";
 
 /** The background picture fades in this slowly. */
 const BACKDROP_FADE_MS = 1000;
