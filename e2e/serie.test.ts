@@ -9,14 +9,13 @@ import {
   currentTime,
   ensureOverlay,
   hlsInstances,
+  leavePlayer,
   moveToPlayerCell,
-  overlay,
   PLAY_MS,
   playerScreen,
   press,
   videoCount,
   waitForPlaying,
-  wakeOverlay,
 } from "./support/playback.ts";
 
 const SERIE = '[data-screen="Serie"]';
@@ -78,11 +77,7 @@ test("plays an episode from the serie page, and its tile shows the part watched"
   await expect.poll(async () => (await currentTime(page)) ?? 0, { timeout: PLAY_MS }).toBeGreaterThan(2);
 
   // Back hides the overlay, Back again saves and leaves.
-  await wakeOverlay(page);
-  await press(page, "Escape");
-  await overlay(page).waitFor({ state: "detached", timeout: STEP_MS });
-  await press(page, "Escape");
-  await playerScreen(page).waitFor({ state: "detached", timeout: STEP_MS });
+  await leavePlayer(page);
   expect(await videoCount(page)).toBe(0);
   await expect.poll(() => hlsInstances(page)).toBe("0");
 
@@ -118,11 +113,7 @@ test("at an episode's end the next one is offered, and OK plays it", { timeout: 
   // One player, the second episode's; the one before is gone.
   expect(await videoCount(page)).toBe(1);
   await expect.poll(async () => (await currentTime(page)) ?? 0, { timeout: PLAY_MS }).toBeGreaterThan(2);
-  await wakeOverlay(page);
-  await press(page, "Escape");
-  await overlay(page).waitFor({ state: "detached", timeout: STEP_MS });
-  await press(page, "Escape");
-  await playerScreen(page).waitFor({ state: "detached", timeout: STEP_MS });
+  await leavePlayer(page);
   await waitFor(
     page,
     `${SERIE} [data-episode-index="1"][data-focused="true"]`,

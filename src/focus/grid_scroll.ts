@@ -21,13 +21,14 @@ export function scrollToIndexXY(
   y: number,
   rows: (y: number) => ListController | undefined,
   vertical: ListController,
+  durationMs = FOLLOW_SCROLL_MS,
 ): void {
   try {
-    rows(y)?.scrollToIndex(x, FOLLOW_SCROLL_MS, fastOutSlowIn, ROW_ALIGNMENT);
+    rows(y)?.scrollToIndex(x, durationMs, fastOutSlowIn, ROW_ALIGNMENT);
   } catch {
     // A row that cannot scroll must not keep the rows from following the cursor.
   }
-  vertical.scrollToIndex(y, FOLLOW_SCROLL_MS, easeInOutQuart, ROWS_ALIGNMENT);
+  vertical.scrollToIndex(y, durationMs, easeInOutQuart, ROWS_ALIGNMENT);
 }
 
 /** After any key while an overlay list is open: keep its cursor in view. */

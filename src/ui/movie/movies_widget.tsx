@@ -14,6 +14,8 @@ export interface MoviesWidgetProps {
   controller: ListController;
   title: string;
   imageResizeBaseUrl: string;
+  /** Attributes for each tile's slot, for hosts whose tiles carry marks of their own (a kind, the focus). */
+  tileMarks?: (movie: moviesModel, focused: boolean) => Record<string, string | undefined>;
 }
 
 const ROW: JSX.CSSProperties = { height: "175rem", display: "flex", flexDirection: "column" };
@@ -28,6 +30,7 @@ const TITLE: JSX.CSSProperties = {
   textOverflow: "ellipsis",
 };
 const LIST: JSX.CSSProperties = { height: "150rem" };
+const SLOT: JSX.CSSProperties = { height: "100%" };
 const FIRST_TILE_SPACE_UNITS = 40;
 
 /** A titled row of tiles, its horizontal list driven by the host's controller. */
@@ -48,12 +51,18 @@ export function MoviesWidget(props: MoviesWidgetProps): JSX.Element {
         itemVersion={(x) => [onRow && x === posX, movies[x], props.imageResizeBaseUrl]}
         renderItem={(x) => {
           const movie = movies[x];
-          return movie === undefined ? null : (
-            <MovieWidget
-              focused={onRow && x === posX}
-              movie={movie}
-              imageResizeBaseUrl={props.imageResizeBaseUrl}
-            />
+          if (movie === undefined) return null;
+          const focused = onRow && x === posX;
+          const tile = (
+            <MovieWidget focused={focused} movie={movie} imageResizeBaseUrl={props.imageResizeBaseUrl} />
+          );
+          const marks = props.tileMarks?.(movie, focused);
+          return marks === undefined ? (
+            tile
+          ) : (
+            <div style={SLOT} {...marks}>
+              {tile}
+            </div>
           );
         }}
       />

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _SearchState } from "./search_state.tsx";
 
-export class Search extends PlaceholderScreen {
+/** A typed query over the catalogue's movies and series, its answer as one row of tiles. */
+export class Search extends Screen {
   readonly screenName = "Search";
+
+  createState(): ScreenState {
+    return new _SearchState();
+  }
 }
