@@ -1,6 +1,5 @@
 import type { VNode } from "preact";
-import type { Screen } from "../../app/screen.ts";
-import { ScreenState } from "../../app/screen.ts";
+import { type Screen, ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
