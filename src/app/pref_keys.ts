@@ -22,6 +22,8 @@ export const PrefKeys = {
   subtitleSize: "subtitle_size",
   subtitleColor: "subtitle_color",
   subtitleBackground: "subtitle_background",
+  /** The titles started and not finished, newest first (see continue_watching.ts). */
+  continueWatching: "continue_watching",
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

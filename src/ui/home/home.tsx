@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _HomeState } from "./home_state.tsx";
 
-export class Home extends PlaceholderScreen {
+/** The home page: the front-page rows of the community backend and the eight-item bar. */
+export class Home extends Screen {
   readonly screenName = "Home";
+
+  createState(): ScreenState {
+    return new _HomeState();
+  }
 }

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { recordStarted } from "../../app/continue_watching.ts";
 import { seekKeyForUrl } from "../../app/pref_keys.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
@@ -252,6 +253,9 @@ export class _MovieState extends ScreenState<Movie> {
     const index = this.chosenSource < sources.length ? this.chosenSource : 0;
     const player = new VideoPlayer(index, false, index, sources, { seekTo: this.resumeSeconds });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
+    // The player keeps the watched part under the first source's id, whichever source plays.
+    const videoId = sources[0]?.video_file_id ?? 0;
+    void recordStarted(this.services.platform.preferences, { kind: "movie", title: this.movie, videoId });
   }
 
   _goToPlayer(): void {

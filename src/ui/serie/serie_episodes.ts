@@ -51,3 +51,12 @@ export function episodeLabel(list: readonly seasons[], place: EpisodePlace): str
   if (season === undefined || e === undefined) return "";
   return `${season.seasons_name} · ${e.episodes_name}`;
 }
+
+/** Where the episode with id `episodeId` is, or null when no season holds it. */
+export function placeOfEpisode(list: readonly seasons[], episodeId: number): EpisodePlace | null {
+  for (const [season, s] of list.entries()) {
+    const episode = s.episodes.findIndex((e) => e.episodes_id === episodeId);
+    if (episode >= 0) return { season, episode };
+  }
+  return null;
+}

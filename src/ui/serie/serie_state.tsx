@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { recordStarted } from "../../app/continue_watching.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { NOTHING_WATCHED, readWatchedState } from "../../app/watched_part.ts";
@@ -27,6 +28,7 @@ import {
   episodeLabel,
   episodeSource,
   nextEpisodeOf,
+  placeOfEpisode,
 } from "./serie_episodes.ts";
 
 const SerieView = lazyView(() => import("./serie_view.tsx").then((m) => m.SerieView));
@@ -75,7 +77,11 @@ export class _SerieState extends ScreenState<Serie> {
   /** The season the two lists above belong to. */
   private positionsSeason = -1;
 
-  constructor(readonly serie: moviesModel) {
+  /** The episode to open on (see `SerieOpening`), or null. */
+  constructor(
+    readonly serie: moviesModel,
+    readonly openOnEpisode: number | null = null,
+  ) {
     super();
   }
 
@@ -135,6 +141,7 @@ export class _SerieState extends ScreenState<Serie> {
         this.serieDetail = detail;
         this.seasons = detail.season;
         this.loading = false;
+        this.focusOpeningEpisode();
         void this._getPosition();
       },
       () => {
@@ -142,6 +149,22 @@ export class _SerieState extends ScreenState<Serie> {
         this.setState();
       },
     );
+  }
+
+  /**
+   * Opened on an episode: its season selected and the cursor on it, unless
+   * the viewer has already moved the cursor while the seasons were loading.
+   */
+  private focusOpeningEpisode(): void {
+    if (this.openOnEpisode === null || this.posY !== 0 || this.posX !== 0) return;
+    const place = placeOfEpisode(this.seasons, this.openOnEpisode);
+    if (place === null) return;
+    this.seasonIndex = place.season;
+    this.posY = SerieRow.episodes;
+    this.posX = place.episode;
+    this._scrollToIndexY(SerieRow.episodes);
+    this._scrollToIndexSeason(place.season);
+    this._scrollToIndexEpisode(place.episode);
   }
 
   /**
@@ -292,6 +315,12 @@ export class _SerieState extends ScreenState<Serie> {
         : { label: episodeLabel(this.seasons, after), play: () => void this._playNext(after) };
     const player = new VideoPlayer(0, false, 0, [episodeSource(e)], { seekTo, next });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
+    void recordStarted(this.services.platform.preferences, {
+      kind: "episode",
+      title: this.serie,
+      episodeId: e.episodes_id,
+      label: episodeLabel(this.seasons, place),
+    });
   }
 
   /**

@@ -10,7 +10,7 @@ import { moviesModel } from "../../models/movies_model.ts";
 import { episode, seasons, seriesDetail } from "../../models/series_detail.ts";
 import { signIn } from "../movie/movie_test_kit.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
-import { Serie } from "./serie.tsx";
+import { Serie, type SerieOpening } from "./serie.tsx";
 import type { _SerieState } from "./serie_state.tsx";
 
 export { settle, signIn } from "../movie/movie_test_kit.ts";
@@ -81,6 +81,7 @@ export interface SerieOptions {
   readonly stored?: Readonly<Record<number, Stored>>;
   /** False leaves the page's zero-delay start to the test. */
   readonly started?: boolean;
+  readonly opening?: SerieOpening;
 }
 
 export interface SerieHarness {
@@ -122,7 +123,7 @@ export async function openSerie(opts: SerieOptions = {}): Promise<SerieHarness> 
   for (const [id, stored] of Object.entries(opts.stored ?? {})) await store(services, Number(id), stored);
   const navigator = new Navigator(services);
   navigator.push(new Below());
-  const state = navigator.push(new Serie(SERIE)) as _SerieState;
+  const state = navigator.push(new Serie(SERIE, opts.opening)) as _SerieState;
   if (opts.started !== false) {
     services.platform.clock.advance(0);
     await flush();

@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { test } from "./support/fixtures.ts";
+import { screen } from "./support/flows.ts";
+import { focusedNavItem, NAV } from "./support/movies.ts";
+import { snap } from "./support/page.ts";
+import { pageBecomes } from "./support/page_wait.ts";
+import {
+  closeSourcesPanel,
+  currentTime,
+  leavePlayer,
+  movieCell,
+  movieScreen,
+  openSourcesPanel,
+  openTitle,
+  PLAY_MS,
+  playHighlightedSource,
+  press,
+  waitForPlaying,
+} from "./support/playback.ts";
+
+const HOME = '[data-screen="Home"]';
+const STEP_MS = 5_000;
+/** The bar's position of the settings on the home page's eight-item bar. */
+const SETTINGS_X = 6;
+
+const exists = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
+
+async function waitFor(page: Page, selector: string, what: string, timeout = STEP_MS): Promise<void> {
+  if (!(await pageBecomes(page, exists(selector), timeout))) {
+    throw new Error(`${what} did not show within ${timeout / 1000} s`);
+  }
+}
+
+/** From the movies grid: up onto the bar, to "Peliculas", and OK opens the home page with its rows. */
+async function openHome(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && (await focusedNavItem(page)) === null; i++) await press(page, "ArrowUp");
+  await expect.poll(() => focusedNavItem(page)).not.toBeNull();
+  const at = (await focusedNavItem(page)) ?? NAV.movies;
+  await press(page, at < NAV.movies ? "ArrowRight" : "ArrowLeft", Math.abs(NAV.movies - at));
+  await expect.poll(() => focusedNavItem(page)).toBe(NAV.movies);
+  await press(page, "Enter");
+  await screen(page, "Home").waitFor({ timeout: STEP_MS });
+  await waitFor(page, `${HOME} [data-cell="0,0"]`, "the home page's rows");
+}
+
+const rowCount = async (page: Page) => Number(await page.locator(HOME).getAttribute("data-rows"));
+const focusedCell = (page: Page) => page.locator(`${HOME} [data-cell][data-focused="true"]`);
+
+test("Home shows its rows and reaches the settings through position 6 of its bar", async ({
+  movies: { page },
+}) => {
+  await openHome(page);
+  expect(await rowCount(page)).toBeGreaterThanOrEqual(2);
+  expect(await page.locator(HOME).textContent()).toContain("Canales");
+  // Bar, top row, then the first row's first tile.
+  await press(page, "ArrowDown", 2);
+  await expect.poll(() => focusedCell(page).getAttribute("data-cell")).toBe("0,0");
+  await press(page, "ArrowRight");
+  await expect.poll(() => focusedCell(page).getAttribute("data-cell")).toBe("0,1");
+  await snap(page, "home-rows");
+
+  // Up twice: back on the bar's home item; five to the right is the settings.
+  await press(page, "ArrowUp", 2);
+  await expect.poll(() => focusedCell(page).count()).toBe(0);
+  await press(page, "ArrowRight", SETTINGS_X - 1);
+  await press(page, "Enter");
+  await screen(page, "Settings").waitFor({ timeout: STEP_MS });
+  // The settings page sits on top: Back comes home again.
+  await press(page, "Escape");
+  await screen(page, "Home").waitFor({ timeout: STEP_MS });
+});
+
+test("a movie played part way shows under Continuar viendo, and OK there offers to continue it", {
+  timeout: 120_000,
+}, async ({ movies: { page } }) => {
+  const firstTile = page.locator('[data-screen="Movies"] [data-row="0"][data-col="0"] [data-tile]');
+  const titleId = await firstTile.getAttribute("data-tile");
+  expect(titleId).not.toBeNull();
+
+  await openTitle(page);
+  await openSourcesPanel(page, 0);
+  await playHighlightedSource(page);
+  await waitForPlaying(page);
+  await expect.poll(async () => (await currentTime(page)) ?? 0, { timeout: PLAY_MS }).toBeGreaterThan(2);
+  await leavePlayer(page);
+  await closeSourcesPanel(page);
+  await press(page, "Escape");
+  await screen(page, "Movies").waitFor({ timeout: STEP_MS });
+
+  await openHome(page);
+  // The row comes after every row of the home data; the rows are built as they scroll into view.
+  const rows = await rowCount(page);
+  await press(page, "ArrowDown", rows + 1);
+  await expect.poll(() => focusedCell(page).getAttribute("data-cell")).toBe(`${rows - 1},0`);
+  const row = page.locator(`${HOME} [data-continue-row]`);
+  expect(await row.count()).toBe(1);
+  expect(await row.textContent()).toContain("Continuar viendo");
+  const tile = row.locator(`[data-cell="${rows - 1},0"]`);
+  expect(await tile.locator("[data-tile]").getAttribute("data-tile")).toBe(titleId);
+  expect(Number(await tile.getAttribute("data-progress"))).toBeGreaterThan(0);
+  await snap(page, "home-continue");
+
+  await press(page, "Enter");
+  await movieScreen(page).waitFor({ timeout: STEP_MS });
+  await expect.poll(() => movieCell(page, 1).textContent(), { timeout: PLAY_MS }).toContain("Continuar");
+});

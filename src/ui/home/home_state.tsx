@@ -1,0 +1,391 @@
+import type { VNode } from "preact";
+import { type ContinueEntry, type ContinueItem, readContinueRow } from "../../app/continue_watching.ts";
+import { type Screen, ScreenState } from "../../app/screen.ts";
+import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
+import { clampToRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
+import { easeInOutQuart } from "../../focus/curves.ts";
+import { FOLLOW_SCROLL_MS, ROWS_ALIGNMENT, scrollToIndexXY } from "../../focus/grid_scroll.ts";
+import type { KeyEventData } from "../../focus/key_event.ts";
+import { handleScreenKey } from "../../focus/key_handling.ts";
+import { ListController } from "../../focus/list_controller.ts";
+import { RowScrollers } from "../../focus/row_scrollers.ts";
+import { PendingTaps } from "../../focus/tap.ts";
+import { decodeHomeData, type HomeData, parseJsonBody, type Slide } from "../../model/index.ts";
+import type { TimerHandle } from "../../platform/clock.ts";
+import { lazyView } from "../../widget/lazy_view.tsx";
+import {
+  _NavigationWidgetState,
+  WIDE_NAV_ITEM_COUNT,
+  WideNavItem,
+} from "../../widget/navigation_widget_state.ts";
+import { Auth } from "../auth/auth.tsx";
+import { platformFrames } from "../common/catalogue_state_data.ts";
+import { Movie } from "../movie/movie.tsx";
+import { Movies } from "../movie/movies.tsx";
+import { Search } from "../search/search.tsx";
+import { Serie } from "../serie/serie.tsx";
+import { Series } from "../serie/series.tsx";
+import { Settings } from "../setting/settings.tsx";
+import { tvs_menu } from "../tv/tvs_menu.tsx";
+import type { Home } from "./home.tsx";
+import { backgroundOf, type HomeRow, rowLength, rowsOf, withContinueRow } from "./home_rows.ts";
+import { MyList } from "./my_list.tsx";
+
+const HomeView = lazyView(() => import("./home_view.tsx").then((m) => m.HomeView));
+
+/** A touch on Try Again retries this long after the cursor shows on it. */
+export const RETRY_TAP_MS = 100;
+const LAST_BAR_X = WIDE_NAV_ITEM_COUNT - 1;
+
+/** OK on the bar, by position of the eight-item bar. */
+const BAR_OK: Readonly<Record<WideNavItem, (state: _HomeState) => void>> = {
+  [WideNavItem.search]: (s) => s._goToSearch(),
+  // The screen's own item.
+  [WideNavItem.home]: () => undefined,
+  [WideNavItem.movies]: (s) => s._goToMovies(),
+  [WideNavItem.series]: (s) => s._goToSeries(),
+  [WideNavItem.channels]: (s) => s._goToChannels(),
+  [WideNavItem.myList]: (s) => s._goToMyList(),
+  [WideNavItem.settings]: (s) => s._goToSettings(),
+  [WideNavItem.profile]: (s) => s._goToProfile(),
+};
+
+/**
+ * The home page: the community backend's slides, channels and genre rows,
+ * the row of titles the viewer started, and the eight-item bar, the only
+ * way to the settings. The background follows the cursor.
+ */
+export class _HomeState extends ScreenState<Home> {
+  override readonly resumable = true;
+  posX: number = WideNavItem.home;
+  posY = NAV_BAR_ROW;
+  error = false;
+  /** A reply has been shown; until then there are no rows (the page has no loading display). */
+  loaded = false;
+  slides: readonly Slide[] = [];
+  rows: readonly HomeRow[] = [];
+  /** The column last focused in each row. */
+  rowColumns: number[] = [];
+
+  rowsScroller!: ListController;
+  rowScrollers!: RowScrollers;
+  private bar!: _NavigationWidgetState;
+  private retryTaps!: PendingTaps<TimerHandle>;
+  private tileTaps!: PendingTaps<TimerHandle>;
+  private startTimer: TimerHandle | null = null;
+  private loadInFlight = false;
+  /** Bumped by every read of the started titles, so an older read never overwrites a newer one. */
+  private continueSeq = 0;
+
+  get logged(): boolean {
+    return this.bar.logged;
+  }
+
+  get image(): string {
+    return this.bar.image;
+  }
+
+  get timers() {
+    return this.services.platform.timers;
+  }
+
+  get imageResizeBaseUrl(): string {
+    return this.services.settings.imageResizeBaseUrl;
+  }
+
+  /** The background picture for the cursor, or null for black. */
+  get backgroundImage(): string | null {
+    return backgroundOf(this, this.slides, this.rows);
+  }
+
+  override initState(): void {
+    const platform = this.services.platform;
+    const frames = platformFrames(platform);
+    this.rowsScroller = new ListController(frames, { axis: "vertical" });
+    this.rowScrollers = new RowScrollers(frames);
+    this.bar = new _NavigationWidgetState(platform.preferences, () => this.setState());
+    this.retryTaps = new PendingTaps(platform.timers, RETRY_TAP_MS);
+    this.tileTaps = new PendingTaps(platform.timers);
+    // After the first frame, as the page's start does.
+    this.startTimer = platform.timers.setTimeout(() => {
+      this.startTimer = null;
+      this._getList();
+      void this.getLogged();
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.retryTaps.dispose();
+    this.tileTaps.dispose();
+    this.rowsScroller.dispose();
+    this.rowScrollers.dispose();
+  }
+
+  /**
+   * A page opened from here closed: the account may have changed, and the
+   * viewer may have watched more. The home data is not loaded again.
+   */
+  override onResume(): void {
+    void this.getLogged();
+    void this.refreshContinueRow();
+  }
+
+  getLogged(): Promise<void> {
+    return this.bar.getLogged();
+  }
+
+  // Loading ---------------------------------------------------------------
+
+  /**
+   * Loads the home data and, with it, the titles started, so the rows
+   * appear at once and in their final order. A load already on its way is
+   * not started again (a repeated OK on Try Again).
+   */
+  _getList(): void {
+    if (this.loadInFlight) return;
+    this.loadInFlight = true;
+    this.rowColumns = [];
+    // A read of the started titles still on its way is older than this one.
+    this.continueSeq++;
+    const prefs = this.services.platform.preferences;
+    const home = this.services.community.getHomeData().then(
+      (reply) =>
+        reply !== null && reply.status === 200 ? decodeHomeData(parseJsonBody("HomeData", reply.body)) : null,
+      () => null,
+    );
+    const started = readContinueRow(prefs).catch(() => []);
+    void Promise.all([home.catch(() => null), started]).then(([data, items]) => {
+      this.loadInFlight = false;
+      // A reply after the page closed has nowhere to go: setState drops it.
+      this.setState(() => {
+        if (data === null) this.failed();
+        else this.show(data, items);
+      });
+    });
+  }
+
+  private failed(): void {
+    this.error = true;
+    this.rows = [];
+    this.rowColumns = [];
+  }
+
+  private show(data: HomeData, items: readonly ContinueItem[]): void {
+    this.error = false;
+    this.loaded = true;
+    this.slides = data.slides;
+    this.rows = withContinueRow(rowsOf(data), items);
+    this.rowColumns = this.rows.map(() => 0);
+    this.rowScrollers.reset();
+  }
+
+  /** Reads the started titles again and redraws their row; the cursor stays on a drawn cell. */
+  async refreshContinueRow(): Promise<void> {
+    const seq = ++this.continueSeq;
+    const items = await readContinueRow(this.services.platform.preferences).catch(() => []);
+    if (seq !== this.continueSeq || !this.loaded || this.error) return;
+    this.setState(() => {
+      this.rows = withContinueRow(this.rows, items);
+      this.rowColumns = this.rows.map((row, y) => clampToRow(this.rowColumns[y] ?? 0, rowLength(row)));
+      this.keepCursorOnRows();
+    });
+  }
+
+  private keepCursorOnRows(): void {
+    if (this.posY < 0) return;
+    if (this.posY < this.rows.length) {
+      const length = rowLength(this.rows[this.posY] as HomeRow);
+      if (this.posX >= length) this.moveToColumn(this.posY, length - 1);
+    } else if (this.rows.length > 0)
+      this.moveToColumn(this.rows.length - 1, this.columnOf(this.rows.length - 1));
+    else this.moveTo(0, TOP_ROW);
+  }
+
+  // Keys ------------------------------------------------------------------
+
+  override handleKey(event: KeyEventData): void {
+    handleScreenKey(
+      event,
+      {
+        up: () => this.up(),
+        down: () => this.down(),
+        left: () => this.sideways(-1),
+        right: () => this.sideways(1),
+        ok: () => this.ok(),
+      },
+      () => this.setState(),
+    );
+  }
+
+  private moveTo(x: number, y: number): void {
+    this.posX = x;
+    this.posY = y;
+    if (y < 0) this.rowsScroller.scrollToIndex(0, FOLLOW_SCROLL_MS, easeInOutQuart, ROWS_ALIGNMENT);
+  }
+
+  private columnOf(y: number): number {
+    return this.rowColumns[y] ?? 0;
+  }
+
+  /** Column x of content row y: remembered for the row, and both lists follow. */
+  private moveToColumn(y: number, x: number): void {
+    this.posY = y;
+    this.posX = x;
+    this.rowColumns[y] = x;
+    scrollToIndexXY(x, y, (row) => this.rowScrollers.attached(row), this.rowsScroller);
+  }
+
+  private up(): void {
+    const y = this.posY;
+    if (this.error) {
+      if (y === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
+      return;
+    }
+    if (y === NAV_BAR_ROW) return;
+    if (y === TOP_ROW) this.moveTo(WideNavItem.home, NAV_BAR_ROW);
+    else if (y === 0) this.moveTo(0, TOP_ROW);
+    else this.moveToColumn(y - 1, this.columnOf(y - 1));
+  }
+
+  private down(): void {
+    const y = this.posY;
+    if (this.error) {
+      if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
+      return;
+    }
+    if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
+    else if (y + 1 < this.rows.length) this.moveToColumn(y + 1, this.columnOf(y + 1));
+  }
+
+  private sideways(delta: number): void {
+    const y = this.posY;
+    // Left while in error steps down onto Try Again; Right keeps walking the bar.
+    if (this.error && delta < 0) {
+      if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
+      return;
+    }
+    const x = this.posX + delta;
+    if (y === NAV_BAR_ROW) {
+      if (x >= 0 && x <= LAST_BAR_X) this.posX = x;
+    } else if (y >= 0) {
+      const row = this.rows[y];
+      if (row !== undefined && x >= 0 && x < rowLength(row)) this.moveToColumn(y, x);
+    }
+  }
+
+  private ok(): void {
+    if (this.posY === NAV_BAR_ROW) BAR_OK[this.posX as WideNavItem]?.(this);
+    else if (this.posY === TOP_ROW) {
+      if (this.error) this._getList();
+    } else this._openStarted();
+  }
+
+  // Pages -----------------------------------------------------------------
+
+  /** Only while this page is the one shown: a late tap must not open a page over another. */
+  private get onTop(): boolean {
+    return this.mounted && this.navigator.top?.state === this;
+  }
+
+  private section(screen: Screen): void {
+    if (this.onTop) this.navigator.clearAndPush(screen, PAGE_CHANGE_MS);
+  }
+
+  /** On top, telling this page when it closes. */
+  private over(screen: Screen): void {
+    if (this.onTop) this.navigator.pushResumable(this, screen, PAGE_CHANGE_MS);
+  }
+
+  _goToSearch(): void {
+    this.section(new Search());
+  }
+
+  _goToMovies(): void {
+    this.section(new Movies());
+  }
+
+  _goToSeries(): void {
+    this.section(new Series());
+  }
+
+  _goToChannels(): void {
+    this.section(new tvs_menu());
+  }
+
+  _goToMyList(): void {
+    if (this.logged) this.section(new MyList());
+    else this.over(new Auth());
+  }
+
+  /**
+   * On top of this page: the settings page has no bar, so as the only page
+   * of the stack its Back would have nowhere to go.
+   */
+  _goToSettings(): void {
+    this.over(new Settings());
+  }
+
+  /** The account page; the profile page is not part of this app yet, so both states open `Auth`. */
+  _goToProfile(): void {
+    this.over(new Auth());
+  }
+
+  /** OK on the started titles' row: the movie's page, or the serie's page on the episode. */
+  _openStarted(): void {
+    const row = this.rows[this.posY];
+    if (row?.kind !== "continue") return;
+    const entry: ContinueEntry | undefined = row.items[this.posX]?.entry;
+    if (entry === undefined) return;
+    this.over(
+      entry.kind === "movie"
+        ? new Movie(entry.title)
+        : new Serie(entry.title, { episodeId: entry.episodeId }),
+    );
+  }
+
+  // Pointer ---------------------------------------------------------------
+
+  /** A tap on a bar item shows the cursor there at once; the bar acts 200 ms later. */
+  tapNavFocus(x: number): void {
+    this.setState(() => this.moveTo(x, NAV_BAR_ROW));
+  }
+
+  tapNavItem(x: number): void {
+    BAR_OK[x as WideNavItem]?.(this);
+  }
+
+  tapUpArrow(): void {
+    this.setState(() => this.moveTo(0, TOP_ROW));
+  }
+
+  /** Try Again takes the cursor, retries a moment later, and the cursor goes up to the bar. */
+  tapRetry(): void {
+    this.retryTaps.tap(
+      () => {
+        this.posY = TOP_ROW;
+      },
+      () => this.setState(),
+      () => {
+        this._getList();
+        this.setState(() => {
+          this.posY = NAV_BAR_ROW;
+        });
+      },
+    );
+  }
+
+  /** A tap on a tile takes the cursor, then acts as OK there (only the started titles open a page). */
+  tapTile(x: number, y: number): void {
+    this.tileTaps.tap(
+      () => this.moveToColumn(y, x),
+      () => this.setState(),
+      () => this._openStarted(),
+    );
+  }
+
+  build(): VNode {
+    return <HomeView state={this} />;
+  }
+}

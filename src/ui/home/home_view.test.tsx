@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { tileImageUrl } from "../movie/tile_image_url.ts";
+import { ERROR_TITLE, TRY_AGAIN } from "./home_error_panel.tsx";
+import { CONTINUE_ROW_TITLE } from "./home_rows.ts";
+import { RETRY_TAP_MS } from "./home_state.tsx";
+import { type HomeHarness, type HomeOptions, openHome, settle, startedMovie } from "./home_test_kit.ts";
+
+let root: HTMLElement;
+
+beforeEach(() => {
+  document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
+  root = document.createElement("div");
+  document.body.append(root);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(1000);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1920);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+  vi.restoreAllMocks();
+});
+
+async function shown(opts: HomeOptions = {}): Promise<HomeHarness> {
+  const h = await openHome(opts);
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await settle();
+  return h;
+}
+
+async function press(h: HomeHarness, ...codes: number[]): Promise<void> {
+  act(() => h.press(...codes));
+  await settle();
+}
+
+const page = () => root.querySelector<HTMLElement>("[data-screen=Home]");
+const cell = (y: number, x: number) => root.querySelector<HTMLElement>(`[data-cell="${y},${x}"]`);
+const focused = () => [...root.querySelectorAll<HTMLElement>("[data-cell][data-focused=true]")];
+
+describe("home page in the DOM", () => {
+  it("draws every row with title tiles, the started titles last with their watched part", async () => {
+    const h = await shown({ started: [[startedMovie(5), 0.4]] });
+    expect(page()?.getAttribute("data-rows")).toBe("4");
+    // Rows 0 and 1 are on the screen; the list builds one more beyond.
+    expect(cell(0, 2)?.querySelector("img")?.getAttribute("src")).toBe(
+      tileImageUrl(h.state.imageResizeBaseUrl, { poster_url: "https://img.test/ch3.png", is_tvseries: 0 }),
+    );
+    expect(cell(1, 3)).not.toBeNull();
+    expect(focused()).toEqual([]);
+    await press(h, KEY_DOWN, KEY_DOWN, KEY_RIGHT);
+    expect(focused().map((e) => e.getAttribute("data-cell"))).toEqual(["0,1"]);
+    await press(h, KEY_DOWN, KEY_DOWN, KEY_DOWN);
+    const row = root.querySelector<HTMLElement>("[data-continue-row]");
+    expect(row?.textContent).toContain(CONTINUE_ROW_TITLE);
+    const tile = row?.querySelector<HTMLElement>('[data-cell="3,0"]');
+    expect(tile?.getAttribute("data-focused")).toBe("true");
+    expect(tile?.getAttribute("data-progress")).toBe("0.4");
+    expect(tile?.querySelector<HTMLElement>("[data-progress-bar]")?.style.width).toBe("40%");
+  });
+
+  it("draws the eight-item bar, and the background of the cursor", async () => {
+    const h = await shown();
+    expect(root.querySelector("[data-widget=NavigationWidget]")).not.toBeNull();
+    const picture = () => [...root.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    expect(picture()).toContain("https://img.test/s1.jpg");
+    await press(h, KEY_DOWN, KEY_DOWN, KEY_RIGHT);
+    expect(picture()).toContain("https://img.test/ch2.png");
+  });
+
+  it("in error: the panel, lit on the row under the bar; a touch on it retries and the cursor goes up", async () => {
+    const h = await shown({ reply: null });
+    const panel = () => root.querySelector<HTMLElement>("[data-widget=TryAgain]");
+    expect(panel()?.textContent).toContain(ERROR_TITLE);
+    expect(panel()?.textContent).toContain(TRY_AGAIN);
+    expect(root.querySelector("[data-cell]")).toBeNull();
+    const button = () => root.querySelector<HTMLElement>("[data-try-again]");
+    expect(button()?.getAttribute("data-focused")).toBeNull();
+    await press(h, KEY_DOWN);
+    expect(button()?.getAttribute("data-focused")).toBe("true");
+
+    act(() => button()?.click());
+    expect(h.state.posY).toBe(-1);
+    expect(h.services.community.count("getHomeData")).toBe(1);
+    act(() => h.services.platform.clock.advance(RETRY_TAP_MS));
+    await settle();
+    expect(h.services.community.count("getHomeData")).toBe(2);
+    expect(h.state.posY).toBe(-2);
+  });
+});

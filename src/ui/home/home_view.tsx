@@ -1,0 +1,227 @@
+import type { JSX } from "preact";
+import type { ListController } from "../../focus/list_controller.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
+import { memo } from "../../widget/memo.ts";
+import { NavigationWidget } from "../../widget/navigation_widget.tsx";
+import { CurrentItem } from "../../widget/navigation_widget_state.ts";
+import { NetImage } from "../../widget/net_image.tsx";
+import { unitPx } from "../../widget/units.ts";
+import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
+import { IndexList } from "../common/index_list.tsx";
+import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
+import { UpArrow } from "../movie/movies_view_parts.tsx";
+import { HomeErrorPanel } from "./home_error_panel.tsx";
+import { type HomeRow, rowTitle, tilesOf } from "./home_rows.ts";
+import type { _HomeState } from "./home_state.tsx";
+
+/** The background cross-fades over this long when the cursor changes it. */
+export const BACKGROUND_FADE_MS = 200;
+/** A row: its title over a strip of tiles. */
+const ROW_UNITS = 175;
+const ROW_TITLE_UNITS = 22;
+const FIRST_TILE_SPACE_UNITS = 40;
+/** Two rows show at a time, over the lower part of the picture. */
+const ROWS_SHOWN = 2;
+
+const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
+const BACKGROUND: JSX.CSSProperties = {
+  position: "absolute",
+  left: "25vw",
+  right: 0,
+  top: 0,
+  bottom: "25vh",
+};
+const ROWS: JSX.CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: "10rem",
+  height: `${ROWS_SHOWN * ROW_UNITS}rem`,
+};
+const TITLE: JSX.CSSProperties = {
+  height: `${ROW_TITLE_UNITS}rem`,
+  marginLeft: "50rem",
+  fontSize: "14rem",
+  fontWeight: 800,
+  lineHeight: `${ROW_TITLE_UNITS}rem`,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+const STRIP: JSX.CSSProperties = { height: `${ROW_UNITS - ROW_TITLE_UNITS - 3}rem` };
+const PROGRESS_TRACK: JSX.CSSProperties = {
+  position: "absolute",
+  left: "12rem",
+  right: "12rem",
+  bottom: "12rem",
+  height: "4rem",
+  borderRadius: "2rem",
+  background: "rgba(255,255,255,0.3)",
+  pointerEvents: "none",
+};
+
+// Rows are made once per reply, so their tiles are too.
+const tileCache = new WeakMap<HomeRow, readonly moviesModel[]>();
+function tiles(row: HomeRow): readonly moviesModel[] {
+  let made = tileCache.get(row);
+  if (made === undefined) {
+    made = tilesOf(row);
+    tileCache.set(row, made);
+  }
+  return made;
+}
+
+interface RowProps {
+  row: HomeRow;
+  y: number;
+  /** The cursor's column when it is on this row, else -1. */
+  focusedX: number;
+  controller: ListController;
+  imageResizeBaseUrl: string;
+  onTap: (x: number, y: number) => void;
+}
+
+function RowView(props: RowProps): JSX.Element {
+  const { row, y, focusedX } = props;
+  const list = tiles(row);
+  const started = row.kind === "continue" ? row.items : null;
+  return (
+    <div data-home-row={y} data-continue-row={started !== null ? "" : undefined}>
+      <div style={{ ...TITLE, color: focusedX >= 0 ? "#fff" : "rgba(255,255,255,0.6)" }}>{rowTitle(row)}</div>
+      <IndexList
+        controller={props.controller}
+        axis="horizontal"
+        itemCount={list.length}
+        itemExtent={TILE_EXTENT_UNITS * unitPx()}
+        leadingPadding={FIRST_TILE_SPACE_UNITS * unitPx()}
+        trailingPadding={FIRST_TILE_SPACE_UNITS * unitPx()}
+        style={STRIP}
+        itemVersion={(x) => [x === focusedX, list[x], started?.[x]?.part]}
+        renderItem={(x) => {
+          const movie = list[x];
+          if (movie === undefined) return null;
+          const focused = x === focusedX;
+          const part = started?.[x]?.part;
+          return (
+            <div
+              data-cell={`${y},${x}`}
+              data-focused={focused ? "true" : undefined}
+              data-progress={part === undefined ? undefined : String(part)}
+              style={{ position: "relative", height: "100%" }}
+            >
+              <MovieWidget
+                focused={focused}
+                movie={movie}
+                imageResizeBaseUrl={props.imageResizeBaseUrl}
+                onTap={() => props.onTap(x, y)}
+              />
+              {part !== undefined && part > 0 ? (
+                <div style={PROGRESS_TRACK}>
+                  <div
+                    data-progress-bar
+                    style={{
+                      width: `${Math.min(100, part * 100)}%`,
+                      height: "100%",
+                      borderRadius: "2rem",
+                      background: "#FF5252",
+                    }}
+                  />
+                </div>
+              ) : null}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+// The page's callbacks only call into its state, so a skipped render never leaves a stale one.
+const Row = memo(
+  RowView,
+  (a, b) =>
+    a.row === b.row &&
+    a.y === b.y &&
+    a.focusedX === b.focusedX &&
+    a.controller === b.controller &&
+    a.imageResizeBaseUrl === b.imageResizeBaseUrl,
+);
+
+const Background = memo(function Background({ src }: { src: string }): JSX.Element {
+  return (
+    <NetImage
+      src={src}
+      fit="cover"
+      fadeMs={BACKGROUND_FADE_MS}
+      keepPrevious
+      loading="eager"
+      style={BACKGROUND}
+    />
+  );
+});
+
+function Rows({ state }: { state: _HomeState }): JSX.Element {
+  const { rows, posX, posY } = state;
+  const imageBase = state.imageResizeBaseUrl;
+  return (
+    <div style={ROWS}>
+      <IndexList
+        controller={state.rowsScroller}
+        axis="vertical"
+        itemCount={rows.length}
+        itemExtent={ROW_UNITS * unitPx()}
+        overscan={1}
+        style={{ height: "100%" }}
+        itemVersion={(y) => [rows[y], posY === y ? posX : -1, imageBase]}
+        renderItem={(y) => {
+          const row = rows[y];
+          return row === undefined ? null : (
+            <Row
+              row={row}
+              y={y}
+              focusedX={posY === y ? posX : -1}
+              controller={state.rowScrollers.controller(y)}
+              imageResizeBaseUrl={imageBase}
+              onTap={(x, ty) => state.tapTile(x, ty)}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/** The home page, drawn from its state. */
+export function HomeView({ state }: { state: _HomeState }): JSX.Element {
+  const { posX, posY, error } = state;
+  const background = state.backgroundImage;
+  return (
+    <div
+      data-screen="Home"
+      data-rows={state.rows.length}
+      data-error={error ? "true" : undefined}
+      style={{ ...FILL, overflow: "hidden", background: "#000" }}
+    >
+      {background === null ? null : <Background src={background} />}
+      <div style={SIDE_SHADE} />
+      <div style={BOTTOM_SHADE} />
+      <UpArrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
+      {error ? (
+        <HomeErrorPanel focused={posY === -1} onTap={() => state.tapRetry()} />
+      ) : state.rows.length > 0 ? (
+        <Rows state={state} />
+      ) : null}
+      <NavigationWidget
+        wide
+        posY={posY}
+        posX={posX}
+        currentItem={CurrentItem.home}
+        image={state.image}
+        logged={state.logged}
+        timers={state.timers}
+        onTapFocus={(item: number) => state.tapNavFocus(item)}
+        onTap={(item: number) => state.tapNavItem(item)}
+      />
+    </div>
+  );
+}
