@@ -113,13 +113,19 @@ test("a title added from its detail page appears in My list", async ({ app }) =>
   expect(reply.status()).toBe(200);
   expect(await reply.text()).toBe("200");
 
-  // Back on the catalogue, its avatar leads a signed-in viewer to the list.
+  // Back on the catalogue: "Peliculas" leads to the home page, whose "Mi lista" opens the list.
   await press(page, "Escape");
   await focusedTile(page).waitFor();
   await press(page, "ArrowUp", 2);
   await expect.poll(() => focusedNavItem(page)).toBe(2);
-  await press(page, "ArrowRight", 3);
-  await expect.poll(() => focusedNavItem(page)).toBe(5);
+  await press(page, "ArrowLeft");
+  await expect.poll(() => focusedNavItem(page)).toBe(1);
+  await press(page, "Enter");
+  await screen(page, "Home").waitFor();
+  const homeItem = page.locator('[data-screen="Home"] [data-nav-item][data-focused="true"]');
+  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("1");
+  await press(page, "ArrowRight", 4);
+  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("5");
   await press(page, "Enter");
 
   await page.locator(MY_LIST).waitFor();
