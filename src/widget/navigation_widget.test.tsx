@@ -2,7 +2,11 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationWidget, type NavigationWidgetProps } from "./navigation_widget.tsx";
+import {
+  NavigationWidget,
+  type NavigationWidgetProps,
+  type WideNavigationWidgetProps,
+} from "./navigation_widget.tsx";
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -108,5 +112,83 @@ describe("NavigationWidget", () => {
       vi.advanceTimersByTime(500);
     });
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe("NavigationWidget wide", () => {
+  const wide: WideNavigationWidgetProps = {
+    posY: -2,
+    posX: 0,
+    currentItem: 5,
+    image: "/me.png",
+    logged: false,
+    wide: true,
+  };
+  const showWide = (props: Partial<WideNavigationWidgetProps>) =>
+    act(() => render(<NavigationWidget {...wide} {...props} />, root));
+  const labels = () => [...root.querySelectorAll("[data-nav-item]")].map((n) => n.textContent);
+  const numbers = () =>
+    [...root.querySelectorAll("[data-nav-item]")].map((n) => Number(n.getAttribute("data-nav-item")));
+
+  it("draws the eight labelled items in posX order, the avatar inside the last", () => {
+    showWide({ image: "http://community.test/u/42.jpg" });
+    expect(labels()).toEqual([
+      "Buscar",
+      "Inicio",
+      "Peliculas",
+      "Series",
+      "Live TV",
+      "Mi lista",
+      "Ajustes",
+      "Perfil",
+    ]);
+    expect(numbers()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(item(7)?.querySelector("[data-avatar] img[data-state]")?.getAttribute("src")).toBe(
+      "http://community.test/u/42.jpg",
+    );
+    expect(root.querySelectorAll("[data-avatar]")).toHaveLength(1);
+  });
+
+  it.each([
+    [-2, 6, [6]],
+    [-2, 7, [7]],
+    [-2, 5, [5]],
+    [-1, 7, []],
+    [1, 7, []],
+  ])("posY %i, posX %i highlights %j", (posY, posX, expected) => {
+    showWide({ posY, posX });
+    expect(focusedItems()).toEqual(expected);
+  });
+
+  it("the host's own item is the light chip; Perfil lights its chip and rings its avatar", () => {
+    showWide({ posY: -2, posX: 7, currentItem: 5 });
+    expect(item(5)?.getAttribute("data-current")).toBe("true");
+    expect(css(item(5)?.style.background ?? "")).toBe("rgba(255,255,255,0.7)");
+    expect(css(item(7)?.style.background ?? "")).toBe("rgba(255,255,255,0.24)");
+    const avatar = item(7)?.querySelector<HTMLElement>("[data-avatar]");
+    expect(css(avatar?.style.border ?? "")).toBe("2remsolid#fff");
+    showWide({ posX: 6 });
+    expect(css(item(7)?.querySelector<HTMLElement>("[data-avatar]")?.style.border ?? "")).toBe(
+      "1remsolidtransparent",
+    );
+  });
+
+  it("a tap on an item beyond the six-item bar's reach is handed over with its own number", () => {
+    const onTap = vi.fn();
+    const onTapFocus = vi.fn();
+    showWide({ posY: -1, onTap, onTapFocus });
+    act(() => item(7)?.click());
+    expect(onTapFocus).toHaveBeenCalledWith(7);
+    expect(focusedItems()).toEqual([7]);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(7);
+  });
+
+  it("the six-item bar keeps its own items", () => {
+    show({});
+    expect(labels()).toEqual(["Buscar", "Peliculas", "Series", "Live TV", "+18", ""]);
+    expect(root.querySelector("[data-widget=NavigationWidget]")?.hasAttribute("data-wide")).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { DelayTimers } from "../focus/frames.ts";
 import { PendingTaps } from "../focus/tap.ts";
 import { LOGO_IMAGE, PROFILE_IMAGE } from "./app_images.ts";
-import { NavItem } from "./navigation_widget_state.ts";
+import { NavItem, WideNavItem } from "./navigation_widget_state.ts";
 import { NetImage } from "./net_image.tsx";
 import { pointerTap } from "./pointer_tap.ts";
 
@@ -19,7 +19,7 @@ export {
 /** The bar slides out over this long when the cursor enters the content, and back. */
 export const NAV_SLIDE_MS = 200;
 
-export interface NavigationWidgetProps {
+interface BarProps {
   /** The host's cursor row: the bar shows while it is below 0 and highlights on -2. */
   posY: number;
   posX: number;
@@ -28,13 +28,24 @@ export interface NavigationWidgetProps {
   /** Avatar picture URL (network picture or the profile asset). */
   image: string;
   logged: boolean;
+  timers?: DelayTimers;
+}
+
+/** The six-item bar of the catalogue and live-TV screens. */
+export interface NavigationWidgetProps extends BarProps {
   /** Called 200 ms after a tap on item `item` (see `performNavigationTap`). */
   onTap?: (item: NavItem) => void;
   /** Called at once on a tap, so the host may move its own cursor onto the item. */
   onTapFocus?: (item: NavItem) => void;
-  timers?: DelayTimers;
-  /** Eight labelled items (`WideNavItem`) instead of six: the home and my-list screens. */
-  wide?: boolean;
+  wide?: false;
+}
+
+/** The eight labelled items (`WideNavItem`) of the home and my-list screens. */
+export interface WideNavigationWidgetProps extends BarProps {
+  wide: true;
+  /** Called 200 ms after a tap on item `item`: the host acts as its OK does there. */
+  onTap?: (item: WideNavItem) => void;
+  onTapFocus?: (item: WideNavItem) => void;
 }
 
 const globalTimers: DelayTimers<ReturnType<typeof setTimeout>> = {
@@ -42,12 +53,29 @@ const globalTimers: DelayTimers<ReturnType<typeof setTimeout>> = {
   clearTimeout: (h) => clearTimeout(h),
 };
 
-const CHIPS: readonly { item: NavItem; label: string }[] = [
+interface Chip {
+  readonly item: number;
+  readonly label: string;
+}
+
+const CHIPS: readonly Chip[] = [
   { item: NavItem.search, label: "Buscar" },
   { item: NavItem.movies, label: "Peliculas" },
   { item: NavItem.series, label: "Series" },
   { item: NavItem.liveTv, label: "Live TV" },
   { item: NavItem.adult, label: "+18" },
+];
+
+/** The eight items, by `posX`; "Perfil" carries the avatar. */
+export const WIDE_CHIPS: readonly Chip[] = [
+  { item: WideNavItem.search, label: "Buscar" },
+  { item: WideNavItem.home, label: "Inicio" },
+  { item: WideNavItem.movies, label: "Peliculas" },
+  { item: WideNavItem.series, label: "Series" },
+  { item: WideNavItem.channels, label: "Live TV" },
+  { item: WideNavItem.myList, label: "Mi lista" },
+  { item: WideNavItem.settings, label: "Ajustes" },
+  { item: WideNavItem.profile, label: "Perfil" },
 ];
 
 const BAR: JSX.CSSProperties = {
@@ -86,88 +114,152 @@ function SearchIcon(): JSX.Element {
   );
 }
 
+const CHIP: JSX.CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  borderRadius: "20rem",
+  padding: "6rem 14rem",
+  fontSize: "15rem",
+  lineHeight: 1,
+  whiteSpace: "nowrap",
+  cursor: "pointer",
+};
+
+/** The avatar in its circle: a white ring when its item is under the cursor. */
+function Avatar(props: {
+  image: string;
+  focused: boolean;
+  size: number;
+  /** The six-item bar's avatar is an item of its own: its marks and tap. */
+  item?: { marks: Record<string, string | undefined>; onTap: () => void };
+}): JSX.Element {
+  return (
+    <div
+      data-avatar
+      {...props.item?.marks}
+      {...pointerTap(props.item?.onTap)}
+      style={{
+        width: `${props.size}rem`,
+        height: `${props.size}rem`,
+        flex: "none",
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: props.focused ? "2rem solid #fff" : "1rem solid transparent",
+        overflow: "hidden",
+        cursor: props.item === undefined ? undefined : "pointer",
+      }}
+    >
+      <NetImage
+        src={props.image}
+        placeholder={PROFILE_IMAGE}
+        error={PROFILE_IMAGE}
+        loading="eager"
+        style={{ width: "100%", height: "100%", borderRadius: "50%" }}
+      />
+    </div>
+  );
+}
+
+/** Beside "Perfil" on the wide bar; the six-item bar's avatar is the full 50. */
+const WIDE_AVATAR_UNITS = 30;
+const AVATAR_UNITS = 50;
+
 /**
  * The bar across the top of the browsing screens. It reads no keys: the host
  * moves its cursor over it and acts on OK; the bar's own actions serve taps.
+ * `wide` draws the eight labelled items of the home and my-list screens.
  */
-export function NavigationWidget(props: NavigationWidgetProps): JSX.Element {
+export function NavigationWidget(props: WideNavigationWidgetProps): JSX.Element;
+export function NavigationWidget(props: NavigationWidgetProps): JSX.Element;
+export function NavigationWidget(props: NavigationWidgetProps | WideNavigationWidgetProps): JSX.Element {
   const { posY, posX, currentItem } = props;
   const taps = useMemo(() => new PendingTaps(props.timers ?? globalTimers), [props.timers]);
   useEffect(() => () => taps.dispose(), [taps]);
   // A tap highlights its item until the host's cursor moves.
-  const [tapped, setTapped] = useState<{ item: NavItem; posX: number; posY: number } | null>(null);
+  const [tapped, setTapped] = useState<{ item: number; posX: number; posY: number } | null>(null);
   const tapHere = tapped !== null && tapped.posX === posX && tapped.posY === posY;
   const focusedItem: number | null = tapHere ? tapped.item : posY === -2 ? posX : null;
   const shown = posY < 0;
 
-  const tap = (item: NavItem): void => {
+  // Each bar hands its hosts only its own items.
+  const notify = (item: number, which: "onTap" | "onTapFocus"): void => {
+    if (props.wide === true) props[which]?.(item as WideNavItem);
+    else props[which]?.(item as NavItem);
+  };
+  const tap = (item: number): void => {
     taps.tap(
-      () => props.onTapFocus?.(item),
+      () => notify(item, "onTapFocus"),
       () => setTapped({ item, posX, posY }),
-      () => props.onTap?.(item),
+      () => notify(item, "onTap"),
     );
   };
 
-  const avatarFocused = focusedItem === NavItem.avatar;
+  const chip = ({ item, label }: Chip, avatar?: JSX.Element): JSX.Element => {
+    const focused = focusedItem === item;
+    const colours = chipColours(item === currentItem, focused);
+    return (
+      <div
+        key={item}
+        data-nav-item={item}
+        data-focused={focused ? "true" : undefined}
+        data-current={item === currentItem ? "true" : undefined}
+        {...pointerTap(() => tap(item))}
+        style={
+          avatar === undefined
+            ? { ...CHIP, ...colours }
+            : { ...CHIP, ...colours, padding: "2rem 4rem 2rem 14rem", gap: "8rem" }
+        }
+      >
+        {item === NavItem.search ? <SearchIcon /> : null}
+        {label}
+        {avatar}
+      </div>
+    );
+  };
+
+  let items: JSX.Element[];
+  if (props.wide === true) {
+    const profile = WIDE_CHIPS[WideNavItem.profile] as Chip;
+    const avatar = (
+      <Avatar image={props.image} focused={focusedItem === WideNavItem.profile} size={WIDE_AVATAR_UNITS} />
+    );
+    items = [
+      ...WIDE_CHIPS.slice(0, WideNavItem.profile).map((c) => chip(c)),
+      <div key="gap" style={{ flex: 1 }} />,
+      chip(profile, avatar),
+    ];
+  } else {
+    const avatarFocused = focusedItem === NavItem.avatar;
+    items = [
+      ...CHIPS.map((c) => chip(c)),
+      <div key="gap" style={{ flex: 1 }} />,
+      <Avatar
+        key="avatar"
+        image={props.image}
+        focused={avatarFocused}
+        size={AVATAR_UNITS}
+        item={{
+          marks: {
+            "data-nav-item": String(NavItem.avatar),
+            "data-focused": avatarFocused ? "true" : undefined,
+          },
+          onTap: () => tap(NavItem.avatar),
+        }}
+      />,
+    ];
+  }
+
   return (
     <div
       data-widget="NavigationWidget"
+      data-wide={props.wide === true ? "true" : undefined}
       data-shown={shown ? "true" : "false"}
       data-logged={props.logged ? "true" : "false"}
       style={{ ...BAR, transform: shown ? SHOWN : HIDDEN }}
     >
       <div style={ROW}>
         <img src={LOGO_IMAGE} alt="" style={LOGO} />
-        {CHIPS.map(({ item, label }) => {
-          const focused = focusedItem === item;
-          const colours = chipColours(item === currentItem, focused);
-          return (
-            <div
-              key={item}
-              data-nav-item={item}
-              data-focused={focused ? "true" : undefined}
-              data-current={item === currentItem ? "true" : undefined}
-              {...pointerTap(() => tap(item))}
-              style={{
-                ...colours,
-                display: "flex",
-                alignItems: "center",
-                borderRadius: "20rem",
-                padding: "6rem 14rem",
-                fontSize: "15rem",
-                lineHeight: 1,
-                whiteSpace: "nowrap",
-                cursor: "pointer",
-              }}
-            >
-              {item === NavItem.search ? <SearchIcon /> : null}
-              {label}
-            </div>
-          );
-        })}
-        <div style={{ flex: 1 }} />
-        <div
-          data-nav-item={NavItem.avatar}
-          data-focused={avatarFocused ? "true" : undefined}
-          {...pointerTap(() => tap(NavItem.avatar))}
-          style={{
-            width: "50rem",
-            height: "50rem",
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: avatarFocused ? "2rem solid #fff" : "1rem solid transparent",
-            overflow: "hidden",
-            cursor: "pointer",
-          }}
-        >
-          <NetImage
-            src={props.image}
-            placeholder={PROFILE_IMAGE}
-            error={PROFILE_IMAGE}
-            loading="eager"
-            style={{ width: "100%", height: "100%", borderRadius: "50%" }}
-          />
-        </div>
+        {items}
       </div>
     </div>
   );

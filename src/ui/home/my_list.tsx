@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _MyListState } from "./my_list_state.tsx";
 
-export class MyList extends PlaceholderScreen {
+/** The signed-in community account's saved channels and titles. */
+export class MyList extends Screen {
   readonly screenName = "MyList";
+
+  createState(): ScreenState {
+    return new _MyListState();
+  }
 }

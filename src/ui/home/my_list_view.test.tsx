@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { httpReply } from "../../api/fakes/fake_community.ts";
+import { GlobalVariables } from "../../app/global_variables.ts";
+import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "./my_list_panels.tsx";
+import {
+  channel,
+  listReply,
+  type MyListHarness,
+  type MyListOptions,
+  openMyList,
+  poster,
+  settle,
+} from "./my_list_test_kit.ts";
+
+let root: HTMLElement;
+
+async function show(opts: MyListOptions = {}): Promise<MyListHarness> {
+  const h = await openMyList(opts);
+  render(<NavigatorHost navigator={h.navigator} />, root);
+  await settle();
+  return h;
+}
+
+async function press(h: MyListHarness, code: number): Promise<void> {
+  h.press(code);
+  await settle();
+}
+
+const page = () => root.querySelector("[data-screen='MyList']");
+const cells = () => [...root.querySelectorAll("[data-cell]")].map((c) => c.getAttribute("data-cell"));
+const focusedCells = () =>
+  [...root.querySelectorAll("[data-cell][data-focused='true']")].map((c) => c.getAttribute("data-cell"));
+const widget = (name: string) => root.querySelector<HTMLElement>(`[data-widget='${name}']`);
+
+beforeEach(() => {
+  GlobalVariables.resetForTests();
+  document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
+  root = document.createElement("div");
+  document.body.append(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+describe("my list page in the DOM", () => {
+  it("draws the eight-item bar with Mi lista as its own item, the cursor on it", async () => {
+    await show();
+    expect(page()).not.toBeNull();
+    const bar = widget("NavigationWidget");
+    expect(bar?.getAttribute("data-wide")).toBe("true");
+    expect(bar?.querySelectorAll("[data-nav-item]")).toHaveLength(8);
+    const own = bar?.querySelector("[data-nav-item='5']");
+    expect(own?.textContent).toBe("Mi lista");
+    expect(own?.getAttribute("data-current")).toBe("true");
+    expect(own?.getAttribute("data-focused")).toBe("true");
+  });
+
+  it("draws both rows as tiles, the cursor's cell marked, and the focused channel's picture and detail", async () => {
+    const h = await show();
+    expect(cells()).toEqual(["0,0", "0,1", "1,0", "1,1", "1,2"]);
+    expect(focusedCells()).toEqual([]);
+    // The last channel of the reply is shown before any key.
+    expect(widget("MovieShortDetailWidget")?.textContent).toContain("Channel 2");
+    expect(page()?.querySelector("img[src='http://img.test/ch2.jpg']")).not.toBeNull();
+    await press(h, KEY_DOWN);
+    expect(focusedCells()).toEqual(["0,0"]);
+    expect(widget("MovieShortDetailWidget")?.textContent).toContain("Channel 1");
+    await press(h, KEY_DOWN);
+    await press(h, KEY_RIGHT);
+    expect(focusedCells()).toEqual(["1,1"]);
+    expect(widget("MovieShortDetailWidget")).toBeNull();
+    expect(page()?.querySelector("[data-background='none']")).not.toBeNull();
+  });
+
+  it("asks the resize proxy for a series poster at 50 % and a movie poster at 80 %", async () => {
+    await show({
+      reply: httpReply({ posters: [poster(1, "serie"), poster(2, "movie")], channels: [channel(3)] }),
+    });
+    const src = (cell: string) => root.querySelector(`[data-cell='${cell}'] img`)?.getAttribute("src") ?? "";
+    expect(src("1,0")).toMatch(
+      /resize_image_porcentaje\.php\?url=https:\/\/img\.test\/p\.jpg&percentage=50$/,
+    );
+    expect(src("1,1")).toMatch(/&percentage=80$/);
+    expect(src("0,0")).toMatch(/url=http:\/\/img\.test\/ch3\.jpg&percentage=80$/);
+  });
+
+  it("an empty list says so", async () => {
+    await show({ reply: httpReply({ channels: [], posters: [] }) });
+    expect(widget("EmptyList")?.textContent).toBe(`${EMPTY_TITLE}${EMPTY_HINT}`);
+    expect(cells()).toEqual([]);
+  });
+
+  it("a failed load shows the error panel, its Try Again lit once the cursor is on it", async () => {
+    const h = await show({ reply: null });
+    const panel = widget("TryAgain");
+    expect(panel?.textContent).toBe(`${ERROR_TITLE}${ERROR_HINT}${TRY_AGAIN}`);
+    expect(panel?.querySelector("[data-try-again]")?.hasAttribute("data-focused")).toBe(false);
+    await press(h, KEY_DOWN);
+    expect(widget("TryAgain")?.querySelector("[data-try-again]")?.getAttribute("data-focused")).toBe("true");
+  });
+
+  it("shows the loading placeholder while the list is on its way, and nothing of the list", async () => {
+    await show({ reply: () => new Promise(() => undefined) });
+    expect(widget("HomeLoadingWidget")).not.toBeNull();
+    expect(widget("TryAgain")).toBeNull();
+    expect(widget("EmptyList")).toBeNull();
+  });
+
+  it("not signed in: only the bar, no placeholder, panel or notice", async () => {
+    await show({ signedIn: false, reply: listReply(1, 1) });
+    for (const name of ["HomeLoadingWidget", "TryAgain", "EmptyList", "MovieShortDetailWidget"]) {
+      expect(widget(name)).toBeNull();
+    }
+    expect(widget("NavigationWidget")?.getAttribute("data-logged")).toBe("false");
+  });
+});
