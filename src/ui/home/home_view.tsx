@@ -8,9 +8,9 @@ import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
+import { ListErrorPanel } from "../common/list_panels.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
 import { UpArrow } from "../movie/movies_view_parts.tsx";
-import { HomeErrorPanel } from "./home_error_panel.tsx";
 import { type HomeRow, rowTitle, tilesOf } from "./home_rows.ts";
 import type { _HomeState } from "./home_state.tsx";
 
@@ -207,7 +207,7 @@ export function HomeView({ state }: { state: _HomeState }): JSX.Element {
       <div style={BOTTOM_SHADE} />
       <UpArrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
       {error ? (
-        <HomeErrorPanel focused={posY === -1} onTap={() => state.tapRetry()} />
+        <ListErrorPanel focused={posY === -1} onTap={() => state.tapRetry()} />
       ) : state.rows.length > 0 ? (
         <Rows state={state} />
       ) : null}

@@ -5,7 +5,7 @@ import { httpReply } from "../../api/fakes/fake_community.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
-import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "./my_list_panels.tsx";
+import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
 import {
   channel,
   listReply,

@@ -6,11 +6,11 @@ import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { Grid } from "../common/grid.tsx";
+import { EmptyListNotice, ListErrorPanel } from "../common/list_panels.tsx";
 import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
 import { MOVE_MS, UpArrow } from "../movie/movies_view_parts.tsx";
-import { EmptyListNotice, ListErrorPanel } from "./my_list_panels.tsx";
 import type { _MyListState } from "./my_list_state.tsx";
 
 const ROW_UNITS = 150;

@@ -6,6 +6,7 @@ import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
+import { EmptyListNotice } from "../common/list_panels.tsx";
 import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import {
@@ -16,7 +17,6 @@ import {
   UpArrow,
 } from "../movie/movies_view_parts.tsx";
 import { MoviesWidget } from "../movie/movies_widget.tsx";
-import { EmptyListNotice } from "./empty_list_notice.tsx";
 import { SearchBar } from "./search_bar.tsx";
 import { type _SearchState, RETRY_ROW } from "./search_state.tsx";
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
 import { pointerTap } from "../../widget/pointer_tap.ts";
-import { Glyph } from "../common/glyph.tsx";
+import { Glyph } from "./glyph.tsx";
 
 export const EMPTY_TITLE = "Empty list,nothing here !";
 export const EMPTY_HINT = "Please add some content to your list then back !";
