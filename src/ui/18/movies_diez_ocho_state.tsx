@@ -1,19 +1,14 @@
 import type { VNode } from "preact";
 import type { CatalogueService } from "../../api/catalogue_service.ts";
-import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
+import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { group } from "../../models/group.ts";
 import type { MediaCategory, MediaContent } from "../../models/media_category.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { _NavigationWidgetState, CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import { Auth } from "../auth/auth.tsx";
-import { Password } from "../auth/password.tsx";
+import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
-import { _CatalogueState, type CatalogueScreens } from "../common/catalogue_state.tsx";
+import type { CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
-import { Home } from "../home/home.tsx";
-import { Search } from "../search/search.tsx";
-import { Series } from "../serie/series.tsx";
-import { tvs_menu } from "../tv/tvs_menu.tsx";
+import { _SignedInCatalogueState } from "../movie/signed_in_catalogue_state.ts";
 import { MovieDiezOcho } from "./movie_diez_ocho.tsx";
 import type { MoviesDiezOcho } from "./movies_diez_ocho.tsx";
 
@@ -67,7 +62,11 @@ export class AdultTitles implements CatalogueLists<MediaContent, MediaCategory> 
  * selector (its top row is empty), the adult titles of `get18`, and the
  * community sign-in state read as the movies catalogue reads it.
  */
-export class _MoviesDiezOchoState extends _CatalogueState<MoviesDiezOcho, MediaContent, MediaCategory> {
+export class _MoviesDiezOchoState extends _SignedInCatalogueState<
+  MoviesDiezOcho,
+  MediaContent,
+  MediaCategory
+> {
   readonly section: CatalogueSection<MediaContent, MediaCategory> = {
     screenName: "MoviesDiezOcho",
     currentItem: CurrentItem.adult,
@@ -79,16 +78,6 @@ export class _MoviesDiezOchoState extends _CatalogueState<MoviesDiezOcho, MediaC
     backdropSpinner: true,
     avatarOpensMyList: true,
   };
-  private bar!: _NavigationWidgetState;
-
-  get logged(): boolean {
-    return this.bar.logged;
-  }
-
-  get image(): string {
-    return this.bar.image;
-  }
-
   get backdropShown(): boolean {
     return this.titles.length > 0;
   }
@@ -105,50 +94,8 @@ export class _MoviesDiezOchoState extends _CatalogueState<MoviesDiezOcho, MediaC
     return CATALOGUE_BAR_SCREENS;
   }
 
-  override initState(): void {
-    this.bar = new _NavigationWidgetState(this.services.platform.preferences, () => this.setState());
-    super.initState();
-  }
-
-  protected override started(): void {
-    void this.getLogged();
-  }
-
-  override onResume(): void {
-    void this.getLogged();
-  }
-
-  getLogged(): Promise<void> {
-    return this.bar.getLogged();
-  }
-
   protected openDetail(content: MediaContent): void {
     this.navigator.push(new MovieDiezOcho(content), PAGE_CHANGE_MS);
-  }
-
-  _goToSearch(): void {
-    this.navigator.clearAndPush(new Search(), PAGE_CHANGE_MS);
-  }
-
-  /** "Peliculas": the home page, as on the movies catalogue. */
-  _goToHome(): void {
-    this.navigator.clearAndPush(new Home(), PAGE_CHANGE_MS);
-  }
-
-  _goToSeries(): void {
-    this.navigator.clearAndPush(new Series(), SECTION_CHANGE_MS);
-  }
-
-  _goToChannels(): void {
-    this.navigator.clearAndPush(new tvs_menu(), SECTION_CHANGE_MS);
-  }
-
-  _goTo18(): void {
-    this.navigator.pushResumable(this, new Password(), PAGE_CHANGE_MS);
-  }
-
-  _goToProfile(): void {
-    this.navigator.pushResumable(this, new Auth(), PAGE_CHANGE_MS);
   }
 
   build(): VNode {

@@ -1,5 +1,6 @@
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
+import { Home } from "../home/home.tsx";
 import { MyList } from "../home/my_list.tsx";
 import { Movies } from "../movie/movies.tsx";
 import { Search } from "../search/search.tsx";
@@ -20,4 +21,5 @@ export const CATALOGUE_BAR_SCREENS: CatalogueScreens = {
   password: () => new Password(),
   auth: () => new Auth(),
   myList: () => new MyList(),
+  home: () => new Home(),
 };

@@ -44,6 +44,7 @@ const BAR_OK: Readonly<Record<NavItem, (state: BarActions) => void>> = {
 /** The pages the bar's taps open, and my list, which the avatar opens. */
 export interface CatalogueScreens extends NavigationScreens {
   myList(): Screen;
+  home(): Screen;
 }
 
 /**
