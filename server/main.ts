@@ -14,6 +14,8 @@ export interface StartOptions {
   readonly titles: number | undefined;
   /** Benchmark size of the first series group; the default seed when undefined. */
   readonly seriesTitles?: number;
+  /** Benchmark size of the adult catalogue; the default seed when undefined. */
+  readonly adultTitles?: number;
   readonly staticDir: string | undefined;
   readonly quiet?: boolean;
   /** Origin the app and the seeded URLs use when it is not this server's own (a dev proxy in front). */
@@ -59,6 +61,7 @@ export async function startServer(options: StartOptions) {
     origin,
     titles: options.titles,
     ...(options.seriesTitles !== undefined ? { seriesTitles: options.seriesTitles } : {}),
+    ...(options.adultTitles !== undefined ? { adultTitles: options.adultTitles } : {}),
     unreachableHost: settings.streamHostRewrite.host,
   });
   if (!options.quiet) console.log("Preparing demo media (the first start takes a little while)...");

@@ -34,7 +34,7 @@ export interface BenchOptions {
   readonly playerWarmup: number;
 }
 
-export type BenchPart = "grid" | "series" | "live" | "player";
+export type BenchPart = "grid" | "series" | "adult" | "live" | "player";
 
 export const DEFAULT_SIZES: readonly number[] = [1_000, 100_000];
 export const PACES: readonly number[] = [2, 4, 8];
@@ -54,8 +54,8 @@ export const PLAYER_WARMUP = 10;
 export const SERIES_TITLES = 3_000;
 
 const USAGE =
-  "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|series|live|player]";
-const PARTS: readonly BenchPart[] = ["grid", "series", "live", "player"];
+  "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|series|adult|live|player]";
+const PARTS: readonly BenchPart[] = ["grid", "series", "adult", "live", "player"];
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;

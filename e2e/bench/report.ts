@@ -84,8 +84,12 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const count = (titles: number) =>
   titles >= 1000 && titles % 1000 === 0 ? `${titles / 1000}k` : String(titles);
 /** The movies grid by its size alone (as it always was), the series grid named. */
-const gridSize = (c: { screen: GridScreen; titles: number }) =>
-  c.screen === "Movies" ? count(c.titles) : `series ${count(c.titles)}`;
+const GRID_LABELS: Readonly<Record<GridScreen, string>> = {
+  Movies: "",
+  Series: "series ",
+  MoviesDiezOcho: "adult ",
+};
+const gridSize = (c: { screen: GridScreen; titles: number }) => `${GRID_LABELS[c.screen]}${count(c.titles)}`;
 const allMet = (marks: readonly (boolean | null)[]): boolean | null =>
   marks.some((m) => m === false) ? false : marks.every((m) => m === true) ? true : null;
 

@@ -37,6 +37,7 @@
  *   --only player    the player's figures and the bundle alone (about 5 minutes)
  *   --only grid      the movies grid's figures and the bundle alone
  *   --only series    the series grid's figures and the bundle alone
+ *   --only adult     the adult grid's figures (behind its gate) and the bundle alone
  *   --only live      the live-TV zapping figures and the bundle alone (about 5 minutes)
  *
  * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
@@ -120,7 +121,7 @@ async function main(): Promise<void> {
   /** One demo backend for one part of the run, closed after it. */
   const withServer = async (
     what: string,
-    sizes: { titles?: number; seriesTitles?: number },
+    sizes: { titles?: number; seriesTitles?: number; adultTitles?: number },
     measure: (server: Server) => Promise<void>,
   ) => {
     log(`${what}: starting the demo backend`);
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
       dataDir,
       titles: sizes.titles,
       ...(sizes.seriesTitles !== undefined ? { seriesTitles: sizes.seriesTitles } : {}),
+      ...(sizes.adultTitles !== undefined ? { adultTitles: sizes.adultTitles } : {}),
       staticDir: outDir,
       quiet: true,
     });
@@ -142,6 +144,18 @@ async function main(): Promise<void> {
   try {
     for (const plan of runs("grid") ? plans(options) : []) {
       await withServer(`${plan.titles} titles`, { titles: plan.titles }, (server) =>
+        measureSize(session(browser, origin, server, options), plan, results),
+      );
+    }
+    if (runs("adult")) {
+      // The same size as the series grid: the adult catalogue is walked on the same pieces.
+      const plan: SizePlan = {
+        screen: "MoviesDiezOcho",
+        titles: options.seriesTitles,
+        base: false,
+        top: true,
+      };
+      await withServer(`${plan.titles} adult titles`, { adultTitles: plan.titles }, (server) =>
         measureSize(session(browser, origin, server, options), plan, results),
       );
     }

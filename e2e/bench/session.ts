@@ -15,7 +15,14 @@ import { type BenchOptions, TRACED_RATE } from "./options.ts";
 import { installProbe } from "./probe.ts";
 import type { BenchResults, HoldCell, TraceCell, WalkCell } from "./report.ts";
 import { ARTIFACTS, screenshot, waitForScreen, watchPage } from "./screens.ts";
-import { type Credentials, focusedCell, type GridScreen, openMoviesGrid, openSeriesGrid } from "./sign_in.ts";
+import {
+  type Credentials,
+  focusedCell,
+  type GridScreen,
+  openAdultGrid,
+  openMoviesGrid,
+  openSeriesGrid,
+} from "./sign_in.ts";
 import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 
 export interface Session {
@@ -51,6 +58,7 @@ async function probedPage(context: BrowserContext): Promise<Probed> {
 const OPEN_GRID: Readonly<Record<GridScreen, typeof openMoviesGrid>> = {
   Movies: openMoviesGrid,
   Series: openSeriesGrid,
+  MoviesDiezOcho: openAdultGrid,
 };
 
 export async function openFloor(s: Session): Promise<{ target: Probed; close: () => Promise<void> }> {
@@ -93,7 +101,12 @@ function walkerOn(screen: GridScreen, titles: number): ScreenWalker {
 }
 
 /** "1000 movies" / "3000 series", for the log. */
-const label = (plan: SizePlan) => `${plan.titles} ${plan.screen === "Movies" ? "titles" : "series"}`;
+const label = (plan: SizePlan) => `${plan.titles} ${GRID_NAMES[plan.screen]}`;
+const GRID_NAMES: Readonly<Record<GridScreen, string>> = {
+  Movies: "titles",
+  Series: "series",
+  MoviesDiezOcho: "adult titles",
+};
 
 /** One browser context per size, so a reload signs in again from the stored credentials. */
 export async function measureSize(s: Session, plan: SizePlan, results: BenchResults): Promise<void> {

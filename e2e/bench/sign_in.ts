@@ -17,7 +17,7 @@ const MOVIES = '[data-screen="Movies"]';
 const FOCUSED_TILE = `${MOVIES} [data-focused="true"]`;
 
 /** The two catalogue grids the bench walks; both draw the same grid. */
-export type GridScreen = "Movies" | "Series";
+export type GridScreen = "Movies" | "Series" | "MoviesDiezOcho";
 
 /** Grid tiles carry their row and column; the selector row and the bar do not. */
 const focusedGridTile = (screen: GridScreen) =>
@@ -56,6 +56,31 @@ export async function openSeriesGrid(page: Page, url: string, credentials: Crede
     GRID_MS,
   );
   await enterGridRows(page, "Series");
+}
+
+/** Up to the bar's "Series", then right to "+18". */
+const RIGHT_TO_ADULT_ITEM = 2;
+
+/**
+ * Signs in as `openMoviesGrid` does, then opens the adult grid as a viewer
+ * does: the bar's "+18", the catalogue password typed into the gate, Enter.
+ */
+export async function openAdultGrid(page: Page, url: string, credentials: Credentials): Promise<void> {
+  await openMoviesGrid(page, url, credentials);
+  for (let i = 0; i < UP_TO_SERIES_ITEM; i++) await page.keyboard.press("ArrowUp");
+  for (let i = 0; i < RIGHT_TO_ADULT_ITEM; i++) await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("Enter");
+  await waitForScreen(page, "[data-password-field]", "the adult gate", GRID_MS);
+  await page.locator("[data-password-field]").first().fill(credentials.password);
+  await page.locator("[data-password-field]").first().press("Enter");
+  await waitForScreen(page, '[data-screen="MoviesDiezOcho"]', "the adult grid", GRID_MS);
+  await waitForScreen(
+    page,
+    '[data-screen="MoviesDiezOcho"] [data-focused="true"]',
+    "the adult grid's cursor",
+    GRID_MS,
+  );
+  await enterGridRows(page, "MoviesDiezOcho");
 }
 
 /**

@@ -127,6 +127,12 @@ describe("buildCatalogue", () => {
     expect(big.titles.size).toBe(seed.titles.size - 10 + 1_000);
   });
 
+  it("scales the adult placeholders for the adult grid's benchmark, still bland", () => {
+    const big = buildCatalogue({ origin, unreachableHost, adultTitles: 500 });
+    expect(big.adultTitleIds).toHaveLength(500);
+    for (const id of big.adultTitleIds) expect(big.titles.get(id)?.title).toMatch(/^Placeholder Title \d+$/);
+  });
+
   it("ignores a size not above the default", () => {
     expect(snapshot(buildCatalogue({ origin, unreachableHost, titles: defaultMovieCount }))).toBe(
       snapshot(seed),

@@ -11,6 +11,8 @@ export interface CatalogueOptions {
   readonly titles?: number;
   /** Benchmark size of the series grid: when above the default, the first series group holds this many. */
   readonly seriesTitles?: number;
+  /** Benchmark size of the adult grid: when above the default, this many placeholder titles. */
+  readonly adultTitles?: number;
   /** Host that never answers: the player's fallback rewrites it to the demo server. */
   readonly unreachableHost: string;
 }
@@ -89,7 +91,11 @@ export function buildCatalogue(opts: CatalogueOptions): CatalogueData {
   });
 
   const adultTitleIds: number[] = [];
-  for (let n = 1; n <= adultCount; n++) {
+  const adultSize =
+    opts.adultTitles !== undefined && opts.adultTitles > adultCount
+      ? Math.floor(opts.adultTitles)
+      : adultCount;
+  for (let n = 1; n <= adultSize; n++) {
     const id = nextId++;
     titles.set(id, makeAdultPlaceholder(rng, opts.origin, id, n, ids));
     adultTitleIds.push(id);
