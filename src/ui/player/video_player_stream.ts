@@ -1,0 +1,152 @@
+import { ScreenState } from "../../app/screen.ts";
+import type { TimerHandle } from "../../platform/clock.ts";
+import type { VideoController, VideoValue } from "../../platform/video_layer.ts";
+import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
+import { IconAnimation } from "./icon_animation.ts";
+import type { NextEpisodeCountdown } from "./next_episode.ts";
+import { BUTTON_STEP_SECONDS, TO_START_SECONDS } from "./player_cursor.ts";
+import { playerConfig, playerSources } from "./player_sources.ts";
+import { type PlayerStatus, SourceSetup } from "./source_setup.ts";
+import { SubtitleChoices } from "./subtitle_choices.ts";
+import { DEFAULT_SUBTITLE_STYLE, readSubtitleStyle, type SubtitleStyle } from "./subtitle_style.ts";
+import type { VideoPlayer } from "./video_player.tsx";
+
+/**
+ * The stream half of the player page: the controller and its set-up, the
+ * subtitle tracks and style, and the transport (play, pause, seek). The
+ * page's keys, overlay, panels and Back are in `_VideoPlayerState`.
+ */
+export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
+  playerController: VideoController | null = null;
+  private setup: SourceSetup | null = null;
+  readonly iconAnimation = new IconAnimation();
+  hideTimer: TimerHandle | null = null;
+  protected readonly subtitleChoices = new SubtitleChoices();
+  subtitleStyle: SubtitleStyle = DEFAULT_SUBTITLE_STYLE;
+  /** What the page last drew of the controller's value, so a change nobody sees draws nothing. */
+  protected drawnValue = "";
+  /** Counts down to the next episode once the stream ends; null when nothing comes next. */
+  nextEpisode: NextEpisodeCountdown | null = null;
+
+  /** The overlay is drawn: its times then follow the stream second by second. */
+  abstract get overlayShown(): boolean;
+
+  /** "Default subtitles", then the stream's subtitle tracks. */
+  get subtitles(): readonly SubtitleEntry[] {
+    return this.subtitleChoices.entries;
+  }
+
+  get selectedSubtitle(): number {
+    return this.subtitleChoices.selected;
+  }
+
+  set selectedSubtitle(index: number) {
+    this.subtitleChoices.selected = index;
+  }
+
+  get appliedSubtitle(): number {
+    return this.subtitleChoices.applied;
+  }
+
+  get status(): PlayerStatus {
+    return this.setup?.status ?? "loading";
+  }
+
+  /** Cue texts to draw: only while a track is applied. */
+  get cues(): readonly string[] {
+    return this.appliedSubtitle > 0 ? (this.playerController?.value.cues ?? []) : [];
+  }
+
+  protected async readStyle(): Promise<void> {
+    try {
+      const style = await readSubtitleStyle(this.services.platform.preferences);
+      this.setState(() => {
+        this.subtitleStyle = style;
+      });
+    } catch {
+      // An unreadable store leaves the default style.
+    }
+  }
+
+  protected newController(): VideoController {
+    const w = this.widget;
+    return this.services.platform.video.createController(playerConfig(w.isLive ? null : w.seekTo));
+  }
+
+  _setupDataSource(index: number): void {
+    const controller = this.playerController;
+    if (controller === null) return;
+    const w = this.widget;
+    const video = w.sources[index];
+    const sources = video
+      ? playerSources(video.file_url, w.isLive, this.services.settings.streamHostRewrite)
+      : null;
+    // A released set-up stops listening, so a late report of its controller reaches nothing here.
+    this.setup = new SourceSetup(controller, sources, this.services.platform.timers, () =>
+      this.onPlayerChange(),
+    );
+    this.setup.start();
+  }
+
+  /** Stops the set-up's timers and frees the decoder; nothing it reports afterwards reaches the page. */
+  _releaseController(): void {
+    this.setup?.dispose();
+    this.setup = null;
+    this.playerController?.release();
+    this.playerController = null;
+  }
+
+  private onPlayerChange(): void {
+    const value = this.playerController?.value;
+    if (!value) return;
+    this.subtitleChoices.sync(value);
+    this.nextEpisode?.sync(value.ended);
+    if (this.drawnSignature(value) !== this.drawnValue) this.setState();
+  }
+
+  protected drawnSignature(value: VideoValue): string {
+    // Times and bar show whole seconds, and only while the overlay of on-demand video is drawn.
+    const second = this.overlayShown && !this.widget.isLive ? Math.floor(value.positionMs / 1000) : -1;
+    const entries = this.subtitles.map((e) => e.label).join("\n");
+    const cues = this.cues.join("\n");
+    return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues].join("|");
+  }
+
+  private get durationKnown(): boolean {
+    return this.playerController !== null && this.playerController.value.durationMs !== null;
+  }
+
+  pausePlayVideo(): void {
+    const controller = this.playerController;
+    if (controller === null) return;
+    if (controller.isPlaying()) {
+      controller.pause();
+      this.iconAnimation.reverse();
+    } else {
+      controller.play();
+      this.iconAnimation.forward();
+    }
+  }
+
+  toStart(): void {
+    if (this.durationKnown) this.playerController?.seekTo(TO_START_SECONDS);
+  }
+
+  FastRewind(): void {
+    this._fastForwardRewindVideo(-BUTTON_STEP_SECONDS);
+  }
+
+  FastForward(): void {
+    this._fastForwardRewindVideo(BUTTON_STEP_SECONDS);
+  }
+
+  /** From the current whole second, kept between 0 and the whole seconds of the duration. */
+  _fastForwardRewindVideo(seconds: number): void {
+    const controller = this.playerController;
+    const durationMs = controller?.value.durationMs ?? null;
+    if (controller === null || durationMs === null) return;
+    const end = Math.floor(durationMs / 1000);
+    const target = Math.floor(controller.value.positionMs / 1000) + seconds;
+    controller.seekTo(Math.min(end, Math.max(0, target)));
+  }
+}
