@@ -1,55 +1,15 @@
-import type { JSX, VNode } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import type { VNode } from "preact";
+import { useRef } from "preact/hooks";
+import { ErrorBox, FormField, onEnter, useFocusTarget } from "../common/form_parts.tsx";
 import { AuthButton, AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
-import { Icon, type IconName } from "./icons.tsx";
 import { type _LoginState, RETRY_CURSOR } from "./login_state.tsx";
-
-type InputKeyEvent = JSX.TargetedKeyboardEvent<HTMLInputElement>;
-
-/** Enter in a field is the field's keyboard action (the key source leaves it to the field). */
-function onEnter(action: () => void): (e: InputKeyEvent) => void {
-  return (e) => {
-    if (e.key !== "Enter" || e.isComposing) return;
-    e.preventDefault();
-    action();
-  };
-}
-
-function Field(props: {
-  readonly label: string;
-  readonly icon: IconName;
-  readonly valid: boolean;
-  readonly focused: boolean;
-  readonly inputRef: { current: HTMLInputElement | null };
-  readonly input: JSX.InputHTMLAttributes<HTMLInputElement>;
-}): VNode {
-  return (
-    <label
-      class="auth-field"
-      data-valid={props.valid ? "true" : "false"}
-      data-focused={props.focused ? "true" : undefined}
-    >
-      <span>{props.label}</span>
-      <span class="auth-field-box">
-        <input ref={props.inputRef} enterKeyHint="next" spellcheck={false} {...props.input} />
-        <Icon name={props.icon} size={16} />
-      </span>
-    </label>
-  );
-}
 
 export function LoginView({ state }: { readonly state: _LoginState }): VNode {
   const root = useRef<HTMLDivElement>(null);
   const email = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
 
-  // Each focus request moves the focus once; the target is read when the effect runs,
-  // so a request made before the first frame is not lost.
-  useLayoutEffect(() => {
-    const target = state.focusTarget;
-    const el = target === "email" ? email : target === "password" ? password : root;
-    el.current?.focus({ preventScroll: true });
-  }, [state, state.focusSeq]);
+  useFocusTarget(state.focusTarget, state.focusSeq, { email, password, screen: root });
 
   const label = state.updating ? "Descargando ..." : "Iniciar";
   return (
@@ -60,7 +20,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
           {`Descargando actualización ${state.progressText}`}
         </p>
       ) : null}
-      <Field
+      <FormField
         label="Usuario"
         icon="mail"
         valid={state.emailValid}
@@ -77,7 +37,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
           onFocus: () => state.fieldFocused("email"),
         }}
       />
-      <Field
+      <FormField
         label="Contraseña"
         icon="key"
         valid={state.passwordValid}
@@ -93,12 +53,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
           onFocus: () => state.fieldFocused("password"),
         }}
       />
-      {state.errorShown ? (
-        <div class="auth-error" role="alert" data-error="true">
-          <Icon name="warning" size={16} />
-          <span>{state.errorText}</span>
-        </div>
-      ) : null}
+      {state.errorShown ? <ErrorBox text={state.errorText} attrs={{ "data-error": "true" }} /> : null}
       <AuthButton
         label={label}
         icon="tv"

@@ -1,5 +1,6 @@
 import type { JSX, VNode } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { ErrorBox, onEnter, useFocusTarget } from "../common/form_parts.tsx";
 import { LineIcon } from "../common/glyph.tsx";
 import { AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
 import { Icon } from "./icons.tsx";
@@ -21,24 +22,11 @@ const BUTTON_ICON: JSX.CSSProperties = {
   background: "rgba(255,255,255,0.1)",
 };
 
-/** Enter in the field is its keyboard action (the key source leaves it to the field). */
-function onEnter(action: () => void): (e: JSX.TargetedKeyboardEvent<HTMLInputElement>) => void {
-  return (e) => {
-    if (e.key !== "Enter" || e.isComposing) return;
-    e.preventDefault();
-    action();
-  };
-}
-
 export function PasswordView({ state }: { readonly state: _PasswordState }): VNode {
   const root = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
 
-  // Each focus request moves the focus once, read when the effect runs.
-  useLayoutEffect(() => {
-    const el = state.focusTarget === "field" ? field : root;
-    el.current?.focus({ preventScroll: true });
-  }, [state, state.focusSeq]);
+  useFocusTarget(state.focusTarget, state.focusSeq, { field, screen: root });
 
   const buttonFocused = state.cursor === GateCursor.button;
   return (
@@ -66,12 +54,7 @@ export function PasswordView({ state }: { readonly state: _PasswordState }): VNo
           <Icon name="key" size={15} />
         </span>
       </label>
-      {state.wrong ? (
-        <div class="auth-error" role="alert" data-password-error>
-          <Icon name="warning" size={16} />
-          <span>{WRONG_PASSWORD}</span>
-        </div>
-      ) : null}
+      {state.wrong ? <ErrorBox text={WRONG_PASSWORD} attrs={{ "data-password-error": true }} /> : null}
       <button
         type="button"
         tabIndex={-1}

@@ -7,7 +7,7 @@ import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { Auth } from "../auth/auth.tsx";
-import { readLogged } from "../movie/community_account.ts";
+import { readLogged } from "../../app/community_account.ts";
 import type { NextEpisodeOffer } from "../player/next_episode.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { ReviewAdd } from "../review/review_add.tsx";
