@@ -13,9 +13,10 @@ import type { RegisteredAccount } from "../../src/model/register_account.ts";
 export async function registerCommunityAccount(name = "Lista de prueba"): Promise<RegisteredAccount> {
   const settings = loadSettings({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
   const client = new apiRest(settings, (input, init) => fetch(input, init));
+  const email = `viewer-${Date.now()}-${Math.floor(Math.random() * 1e6)}@community.test`;
   const reply = await client.registerUser({
-    username: "Lista",
-    email: `viewer-${Date.now()}-${Math.floor(Math.random() * 1e6)}@community.test`,
+    username: email,
+    email,
     password: "secreto-123",
     name,
     image: settings.defaultAvatarUrl,
