@@ -68,9 +68,7 @@ export class _EditState extends ScreenState<Edit> {
           // Off the field, so OK reaches the button instead of the field's own Enter action.
           if (this.focusTarget !== "screen") this.requestFocus("screen");
         },
-        ok: () => {
-          if (!this.working) this._goToValidate();
-        },
+        ok: () => this._goToValidate(),
       },
       () => this.setState(),
     );
@@ -113,7 +111,7 @@ export class _EditState extends ScreenState<Edit> {
   }
 
   _goToValidate(): void {
-    if (this.posY !== EditRow.button || this.working) return;
+    if (this.posY !== EditRow.button) return;
     this.setState(() => {
       this.nameValid = nameIsValid(this.name);
     });

@@ -174,7 +174,7 @@ export class _RegisterState extends ScreenState<Register> {
 
   /** Every check at once, so each failing entry turns red; all passing sends the registration. */
   _goToValidate(): void {
-    if (this.posY !== RegisterRow.create || this.working) return;
+    if (this.posY !== RegisterRow.create) return;
     this.setState(() => {
       this.emailValid = checkEmail(this.email);
       this.nameValid = nameIsValid(this.name);
