@@ -185,7 +185,7 @@ describe("OK on the bar", () => {
     [5, true, ["MyList"]],
     [5, false, ["Home", "Auth"]],
     [6, false, ["Home", "Settings"]],
-    [7, true, ["Home", "Auth"]],
+    [7, true, ["Home", "Profile"]],
     [7, false, ["Home", "Auth"]],
   ];
   it.each(table)("position %i (signed in: %s) leaves %j", async (x, signedIn, stack) => {
