@@ -316,8 +316,10 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   _goToMyList(): void {
-    if (this.logged) this.section(new MyList());
-    else this.over(new Auth());
+    this.bar.whenKnown(() => {
+      if (this.logged) this.section(new MyList());
+      else this.over(new Auth());
+    });
   }
 
   /**
