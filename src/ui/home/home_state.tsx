@@ -332,7 +332,7 @@ export class _HomeState extends ScreenState<Home> {
 
   /** The signed-in account's profile, else the account page; the flag and avatar are read again on return. */
   _goToProfile(): void {
-    this.over(this.logged ? new Profile() : new Auth());
+    this.bar.whenKnown(() => this.over(this.logged ? new Profile() : new Auth()));
   }
 
   /** OK on the started titles' row: the movie's page, or the serie's page on the episode. */

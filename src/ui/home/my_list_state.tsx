@@ -302,7 +302,10 @@ export class _MyListState extends ScreenState<MyList> {
         break;
       case WideNavItem.profile:
         // The profile when signed in, else the account page; the flag, avatar and list are read again on return.
-        this.navigator.pushResumable(this, this.logged ? new Profile() : new Auth(), PAGE_CHANGE_MS);
+        this.bar.whenKnown(() => {
+          if (this.mounted && this.navigator.top?.state === this)
+            this.navigator.pushResumable(this, this.logged ? new Profile() : new Auth(), PAGE_CHANGE_MS);
+        });
         break;
     }
   }
