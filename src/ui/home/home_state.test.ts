@@ -191,7 +191,7 @@ describe("OK on the bar", () => {
     [5, true, ["MyList"]],
     [5, false, ["Home", "Auth"]],
     [6, false, ["Home", "Settings"]],
-    [7, true, ["Home", "Auth"]],
+    [7, true, ["Home", "Profile"]],
     [7, false, ["Home", "Auth"]],
   ];
   it.each(table)("position %i (signed in: %s) leaves %j", async (x, signedIn, stack) => {
@@ -225,6 +225,32 @@ describe("OK on the bar", () => {
     release?.();
     await settle();
     expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["MyList"]);
+  });
+
+  it("an OK on the profile before the signed-in flag is read waits for it", async () => {
+    const services = createTestServices();
+    scriptHome(services, FULL_HOME);
+    const prefs = services.platform.preferences;
+    await prefs.setBool(PrefKeys.loggedUser, true);
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const getBool = prefs.getBool.bind(prefs);
+    vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
+      await held;
+      return getBool(key);
+    });
+    const navigator = new Navigator(services);
+    const state = navigator.push(new Home()) as _HomeState;
+    services.platform.clock.advance(0);
+    place(state, [-2, 7]);
+    state.handleKey(keyDown(OK));
+    await settle();
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home"]);
+    release?.();
+    await settle();
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home", "Profile"]);
   });
 
   it("works in the error state too", async () => {
