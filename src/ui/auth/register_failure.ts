@@ -10,7 +10,9 @@ export interface FormFailure {
 
 export type FailedPost = Exclude<PostOutcome<unknown>, { readonly kind: "answer" }>;
 
-const CANCELLED: FormFailure = { box: SIGN_IN_FAILED, toast: SIGN_IN_FAILED };
+// Built when asked for: the session module's texts may not be evaluated yet
+// when this module is (the screens import each other in a ring).
+const cancelledFailure = (): FormFailure => ({ box: SIGN_IN_FAILED, toast: SIGN_IN_FAILED });
 
 /**
  * A post that got no usable answer. A status other than 200 (a check, a
@@ -19,7 +21,7 @@ const CANCELLED: FormFailure = { box: SIGN_IN_FAILED, toast: SIGN_IN_FAILED };
  * nothing shown while the entries stay in place.
  */
 export function postFailure(outcome: FailedPost): FormFailure {
-  if (outcome.kind !== "status") return CANCELLED;
+  if (outcome.kind !== "status") return cancelledFailure();
   const text = outcome.message.trim() !== "" ? outcome.message : ERROR_HINT;
   return { box: text, toast: text };
 }
@@ -30,4 +32,4 @@ export function refusal(message: string): FormFailure {
 }
 
 /** Nothing was sent or the result could not be kept. */
-export const cancelled = (): FormFailure => CANCELLED;
+export const cancelled = cancelledFailure;
