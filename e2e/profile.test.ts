@@ -2,7 +2,12 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { COMMUNITY_ACCOUNT_KEYS, PrefKeys } from "../src/app/pref_keys.ts";
 import { PROFILE_IMAGE } from "../src/widget/app_images.ts";
-import { registerCommunityAccount, storeCommunityAccount } from "./support/community.ts";
+import {
+  registerCommunityAccount,
+  secureEntry,
+  storeCommunityAccount,
+  storedKeys,
+} from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
 import { demoAccounts, screen, signIn } from "./support/flows.ts";
 import { focusedNavItem, focusedTile, NAV, press } from "./support/movies.ts";
@@ -20,28 +25,6 @@ const focusedProfileItem = (page: Page) =>
 
 /** The address of the avatar the home page's bar shows: the loaded picture, or the one shown instead. */
 const homeAvatar = (page: Page) => page.locator(`${HOME} [data-avatar] img`).first().getAttribute("src");
-
-/** The keys of the plain store, and whether the secure store still holds the token. */
-async function storedKeys(page: Page): Promise<{ plain: string[]; token: boolean }> {
-  return page.evaluate(async (tokenKey: string) => {
-    const plain = Object.keys(localStorage)
-      .filter((k) => k.startsWith("tv.pref."))
-      .map((k) => k.slice("tv.pref.".length));
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("tv-secure", 1);
-      open.onupgradeneeded = () => open.result.createObjectStore("kv");
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const entry = await new Promise<unknown>((resolve, reject) => {
-      const request = db.transaction("kv", "readonly").objectStore("kv").get(`v:${tokenKey}`);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return { plain, token: entry !== undefined };
-  }, PrefKeys.tokenUser);
-}
 
 test("the profile shows the account and its history, and logout forgets it", async ({ app }) => {
   const { page } = app;
@@ -107,7 +90,7 @@ test("the profile shows the account and its history, and logout forgets it", asy
   await screen(page, "Home").waitFor();
   await expect.poll(() => homeAvatar(page)).toBe(PROFILE_IMAGE);
   const stored = await storedKeys(page);
-  expect(stored.token).toBe(false);
+  expect(stored.secure).not.toContain(secureEntry(PrefKeys.tokenUser));
   for (const key of COMMUNITY_ACCOUNT_KEYS) expect(stored.plain, key).not.toContain(key);
   expect(stored.plain).toContain(PrefKeys.newSubscribeEnabled);
 

@@ -1,52 +1,13 @@
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { PrefKeys } from "../src/app/pref_keys.ts";
+import { secureEntry, storedKeys } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
 import { screen } from "./support/flows.ts";
+import { fill, focusReaches, litControl } from "./support/forms.ts";
 import { focusedNavItem, NAV, press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
-import { pageBecomes } from "./support/page_wait.ts";
 
 const REGISTER = '[data-screen="Register"]';
-const FOCUS_MS = 10_000;
-
-/** Waits until the keyboard focus is on the element (a string test: the page allows no eval of functions). */
-async function focusReaches(page: Page, selector: string): Promise<void> {
-  const test = `(() => { const a = document.activeElement; return !!a && a.matches(${JSON.stringify(selector)}); })()`;
-  expect(await pageBecomes(page, test, FOCUS_MS), `the focus on ${selector}`).toBe(true);
-}
-
-/** Types into the focused field, then Enter: the field's keyboard action hands the focus on. */
-async function fill(page: Page, field: string, text: string): Promise<void> {
-  await focusReaches(page, `${REGISTER} [data-field="${field}"]`);
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
-}
-
-const lit = (page: Page) => page.locator(`${REGISTER} [data-control][data-focused="true"]`);
-
-/** The plain store's keys (localStorage, "tv.pref." + key) and the secure store's entry names (IndexedDB). */
-async function storedKeys(page: Page): Promise<{ plain: string[]; secure: string[]; plainText: string }> {
-  return page.evaluate(async () => {
-    const plain = Object.keys(localStorage)
-      .filter((k) => k.startsWith("tv.pref."))
-      .map((k) => k.slice("tv.pref.".length))
-      .sort();
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("tv-secure", 1);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const secure = await new Promise<string[]>((resolve, reject) => {
-      const request = db.transaction("kv").objectStore("kv").getAllKeys();
-      request.onsuccess = () => resolve(request.result.map(String).sort());
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return { plain, secure, plainText: Object.values(localStorage).join("\n") };
-  });
-}
-
 test("a viewer registers from the account page and the bar shows the new account's avatar", async ({
   movies: { page },
 }) => {
@@ -65,19 +26,19 @@ test("a viewer registers from the account page and the bar shows the new account
   await press(page, "Enter");
   await screen(page, "Register").waitFor();
 
-  await fill(page, "email", email);
-  await fill(page, "name", "Viewer Ñandú");
-  await fill(page, "password", password);
-  await fill(page, "confirmation", password);
+  await fill(page, REGISTER, "email", email);
+  await fill(page, REGISTER, "name", "Viewer Ñandú");
+  await fill(page, REGISTER, "password", password);
+  await fill(page, REGISTER, "confirmation", password);
   // The last field hands the keys to the screen, on the agreement row.
   await focusReaches(page, REGISTER);
-  await expect.poll(() => lit(page).getAttribute("data-control")).toBe("agree");
+  await expect.poll(() => litControl(page, REGISTER)).toBe("agree");
   await press(page, "Enter");
   await expect
     .poll(() => page.locator(`${REGISTER} [data-control="agree"]`).getAttribute("data-checked"))
     .toBe("true");
   await press(page, "ArrowDown");
-  await expect.poll(() => lit(page).getAttribute("data-control")).toBe("create");
+  await expect.poll(() => litControl(page, REGISTER)).toBe("create");
   await snap(page, "register-filled");
 
   const sent = page.waitForResponse(
@@ -120,7 +81,7 @@ test("a viewer registers from the account page and the bar shows the new account
   ];
   expect(keys.plain).toEqual(expect.arrayContaining(community));
   expect(keys.plain).not.toContain(PrefKeys.tokenUser);
-  expect(keys.secure).toContain(`v:${PrefKeys.tokenUser}`);
+  expect(keys.secure).toContain(secureEntry(PrefKeys.tokenUser));
   // Neither the password nor the token is in the plain store.
   expect(keys.plainText.includes(password)).toBe(false);
   expect(keys.plainText).toContain('"v":true');

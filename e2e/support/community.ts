@@ -87,3 +87,36 @@ export async function storeCommunityAccount(page: Page, account: RegisteredAccou
     db.close();
   }, stored);
 }
+
+/** What the app's stores hold: the plain keys ("tv.pref." + key), their text, and the secure store's entry names. */
+export interface StoredKeys {
+  readonly plain: readonly string[];
+  readonly plainText: string;
+  /** Entry names of the secure store's IndexedDB object store ("v:" + key, and its own key). */
+  readonly secure: readonly string[];
+}
+
+export async function storedKeys(page: Page): Promise<StoredKeys> {
+  return page.evaluate(async () => {
+    const plain = Object.keys(localStorage)
+      .filter((k) => k.startsWith("tv.pref."))
+      .map((k) => k.slice("tv.pref.".length))
+      .sort();
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("tv-secure", 1);
+      open.onupgradeneeded = () => open.result.createObjectStore("kv");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const secure = await new Promise<string[]>((resolve, reject) => {
+      const request = db.transaction("kv", "readonly").objectStore("kv").getAllKeys();
+      request.onsuccess = () => resolve(request.result.map(String).sort());
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return { plain, secure, plainText: Object.values(localStorage).join("\n") };
+  });
+}
+
+/** The secure store's entry name of a key. */
+export const secureEntry = (key: string): string => `v:${key}`;
