@@ -10,6 +10,7 @@ const PATHS = {
   login: "M10 17l5-5-5-5 M15 12H3 M14 3h6v18h-6",
   download: "M12 3v12 M7 10l5 5 5-5 M4 20h16",
   person: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z M4 21a8 8 0 0 1 16 0 M19 8v6 M16 11h6",
+  send: "M3 11l18-8-8 18-2-8z M11 13l10-10",
 } as const;
 
 export type IconName = keyof typeof PATHS;
