@@ -177,7 +177,9 @@ describe("privacy document", () => {
   });
 
   it("gives null when the site cannot be reached", async () => {
-    const api = new apiRest(settingsFor("http://h.test/api/"), () => Promise.reject(new TypeError("offline")));
+    const api = new apiRest(settingsFor("http://h.test/api/"), () =>
+      Promise.reject(new TypeError("offline")),
+    );
     await expect(api.getPrivacyPolicy()).resolves.toBeNull();
   });
 });

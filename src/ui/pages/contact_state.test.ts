@@ -86,17 +86,33 @@ describe("Contact keys", () => {
 });
 
 describe("Contact keyboard actions", () => {
-  it.each<[string, (s: _ContactState, text: string) => void, string, boolean, ContactFocus]>([
-    ["e-mail", (s, t) => (s.setEmail(t), s.emailAction()), "a@b.c", false, "name"],
+  /** Types into a field, then runs its keyboard action. */
+  const LEAVE: Record<"email" | "name" | "message", (s: _ContactState, text: string) => void> = {
+    email: (s, t) => {
+      s.setEmail(t);
+      s.emailAction();
+    },
+    name: (s, t) => {
+      s.setName(t);
+      s.nameAction();
+    },
+    message: (s, t) => {
+      s.setMessage(t);
+      s.messageAction();
+    },
+  };
+
+  it.each<[keyof typeof LEAVE, string, boolean, ContactFocus]>([
+    ["email", "a@b.c", false, "name"],
     // Leaving the field checks the length only; the pattern waits for the send.
-    ["e-mail", (s, t) => (s.setEmail(t), s.emailAction()), "abcdef", true, "name"],
-    ["name", (s, t) => (s.setName(t), s.nameAction()), "Jo", false, "message"],
-    ["name", (s, t) => (s.setName(t), s.nameAction()), "Ana", true, "message"],
-    ["message", (s, t) => (s.setMessage(t), s.messageAction()), "12345", false, "screen"],
-    ["message", (s, t) => (s.setMessage(t), s.messageAction()), "123456", true, "screen"],
-  ])("%s %j: valid %s, then the focus goes to %s", (_, act, text, valid, next) => {
+    ["email", "abcdef", true, "name"],
+    ["name", "Jo", false, "message"],
+    ["name", "Ana", true, "message"],
+    ["message", "12345", false, "screen"],
+    ["message", "123456", true, "screen"],
+  ])("%s %j: valid %s, then the focus goes to %s", (field, text, valid, next) => {
     const state = open();
-    act(state, text);
+    LEAVE[field](state, text);
     expect([state.emailValid && state.nameValid && state.messageValid, state.focusTarget]).toEqual([
       valid,
       next,
