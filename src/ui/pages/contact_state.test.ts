@@ -9,7 +9,8 @@ import { SIGN_IN_FAILED } from "../auth/session.ts";
 import { ERROR_HINT } from "../common/list_panels.tsx";
 import { Settings } from "../setting/settings.tsx";
 import { Contact } from "./contact.tsx";
-import { _ContactState, type ContactFocus, ContactRow, MESSAGE_SENT } from "./contact_state.tsx";
+import { _ContactState, type ContactFocus, ContactRow } from "./contact_state.tsx";
+import { MESSAGE_SENT } from "./page_texts.ts";
 
 let services: TestServices;
 let navigator: Navigator;

@@ -9,12 +9,9 @@ import { checkEmail } from "../auth/email_rule.ts";
 import { SIGN_IN_FAILED } from "../auth/session.ts";
 import { ERROR_HINT } from "../common/list_panels.tsx";
 import type { Contact } from "./contact.tsx";
+import { MESSAGE_SENT } from "./page_texts.ts";
 
 const ContactView = lazyView(() => import("./contact_view.tsx").then((m) => m.ContactView));
-
-export const MESSAGE_SENT = "Your message has been sent successfully !";
-export const SEND_LABEL = "Send message  !";
-export const SENDING_LABEL = "Operation in progress ...";
 
 /** Shortest texts the fields accept. */
 export const MIN_EMAIL_LENGTH = 6;

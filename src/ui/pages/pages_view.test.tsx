@@ -7,9 +7,9 @@ import { NavigatorHost } from "../../app/navigator_host.tsx";
 import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { Contact } from "./contact.tsx";
-import { type _ContactState, ContactRow, SEND_LABEL, SENDING_LABEL } from "./contact_state.tsx";
+import { type _ContactState, ContactRow } from "./contact_state.tsx";
+import { POLICY_FAILED, POLICY_LOADING, SEND_LABEL, SENDING_LABEL } from "./page_texts.ts";
 import { Privacy } from "./privacy.tsx";
-import { POLICY_FAILED, POLICY_LOADING } from "./privacy_state.tsx";
 
 let services: TestServices;
 let navigator: Navigator;

@@ -11,8 +11,6 @@ import type { Privacy } from "./privacy.tsx";
 
 const PrivacyView = lazyView(() => import("./privacy_view.tsx").then((m) => m.PrivacyView));
 
-export const POLICY_LOADING = "Cargando documento ...";
-export const POLICY_FAILED = "No se pudo cargar el documento";
 /** How far one Down or Up moves the document. */
 export const SCROLL_STEP = 100;
 

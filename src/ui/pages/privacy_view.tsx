@@ -3,8 +3,9 @@ import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { cssEasingOf } from "../../focus/curves.ts";
 import type { ScrollAnimator } from "../../focus/scroll_animator.ts";
 import { AuthButton, DEEP_PURPLE } from "../auth/auth_widgets.tsx";
+import { POLICY_FAILED, POLICY_LOADING } from "./page_texts.ts";
 import { policyDocument } from "./policy_document.tsx";
-import { type _PrivacyState, POLICY_FAILED, POLICY_LOADING } from "./privacy_state.tsx";
+import type { _PrivacyState } from "./privacy_state.tsx";
 import "./pages.css";
 
 /** CSS pixels per layout unit (the root font size): offsets and steps are in layout units. */
