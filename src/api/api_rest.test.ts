@@ -164,6 +164,26 @@ describe("URL", () => {
   });
 });
 
+describe("privacy document", () => {
+  it.each([
+    ["https://community.test:8443/api/", "https://community.test:8443/privacy_policy.html"],
+    ["http://127.0.0.1:8080/api/", "http://127.0.0.1:8080/privacy_policy.html"],
+    ["http://h.test/demo/api/", "http://h.test/demo/privacy_policy.html"],
+  ])("from base %s is a plain GET of %s, without the path key", async (base, url) => {
+    const { api, sent } = client(base);
+    expect(await api.getPrivacyPolicy()).toEqual({ status: 200, body: "ok" });
+    expect(sent).toEqual([{ url, method: "GET", headers: {}, body: null }]);
+    expect(url.includes(KEY)).toBe(false);
+  });
+
+  it("gives null when the site cannot be reached", async () => {
+    const api = new apiRest(settingsFor("http://h.test/api/"), () =>
+      Promise.reject(new TypeError("offline")),
+    );
+    await expect(api.getPrivacyPolicy()).resolves.toBeNull();
+  });
+});
+
 describe("unsafe path values are refused or encoded", () => {
   it.each<[string, (api: apiRest) => Promise<HttpReply | null>]>([
     ["NaN id", (a) => a.getCommentsByPoster(Number.NaN)],

@@ -60,11 +60,20 @@ export class apiRest implements CommunityService {
     return this.send(endpoint, { method: "POST", headers: { "content-type": FORM_TYPE }, body });
   }
 
-  private async send(endpoint: string, init: RequestInit): Promise<HttpReply | null> {
+  /** Where the privacy document lies: the base URL with its "/api/" segment replaced by the document's name. */
+  privacyPolicyUrl(): string {
+    return this.settings.communityBaseUrl.replace("/api/", "/privacy_policy.html");
+  }
+
+  private send(endpoint: string, init: RequestInit): Promise<HttpReply | null> {
+    return this.fetchReply(this.buildUrl(endpoint), init);
+  }
+
+  private async fetchReply(url: string, init: RequestInit): Promise<HttpReply | null> {
     try {
       // Called unbound: a browser's fetch refuses any `this` but the window.
       const fetchFn = this.fetchFn;
-      const response = await fetchFn(this.buildUrl(endpoint), init);
+      const response = await fetchFn(url, init);
       const body = await response.text();
       return { status: response.status, body };
     } catch {
@@ -173,6 +182,10 @@ export class apiRest implements CommunityService {
 
   addCommentChannel(f: CommentFormFields): Promise<HttpReply | null> {
     return this.configPost("/comment/channel/add/", commentForm(f));
+  }
+
+  getPrivacyPolicy(): Promise<HttpReply | null> {
+    return this.fetchReply(this.privacyPolicyUrl(), { method: "GET" });
   }
 }
 

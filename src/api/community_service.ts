@@ -77,4 +77,6 @@ export interface CommunityService {
   getCommentsByChannel(id: number): Promise<HttpReply | null>;
   addCommentPoster(fields: CommentFormFields): Promise<HttpReply | null>;
   addCommentChannel(fields: CommentFormFields): Promise<HttpReply | null>;
+  /** The privacy document beside the API on the same site: a plain read, without the path key. */
+  getPrivacyPolicy(): Promise<HttpReply | null>;
 }

@@ -20,6 +20,7 @@ const OPERATIONS: readonly OpName<CommunityService>[] = [
   "getCommentsByChannel",
   "addCommentPoster",
   "addCommentChannel",
+  "getPrivacyPolicy",
 ];
 
 /** The community backend for screen tests: an operation without a scripted answer gets no response. */

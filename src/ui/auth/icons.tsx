@@ -17,6 +17,7 @@ const PATHS = {
   star: "M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z",
   lock: "M5 11h14v10H5z M8 11V7a4 4 0 0 1 8 0v4 M12 15v2",
   logout: "M14 17l5-5-5-5 M19 12H8 M10 3H4v18h6",
+  send: "M3 11l18-8-8 18-2-8z M11 13l10-10",
 } as const;
 
 export type IconName = keyof typeof PATHS;

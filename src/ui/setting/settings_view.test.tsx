@@ -108,6 +108,7 @@ describe("Settings drawing", () => {
     await show();
     row(3)?.click();
     await afterFrame();
-    expect(root.querySelector("h1")?.textContent).toBe("Privacy");
+    expect(root.querySelector("[data-screen='Privacy']")).not.toBeNull();
+    expect(root.querySelector("[data-screen='Settings']")).toBeNull();
   });
 });
