@@ -1,7 +1,15 @@
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { COMMUNITY_ACCOUNT_KEYS, PrefKeys } from "../src/app/pref_keys.ts";
 import { PROFILE_IMAGE } from "../src/widget/app_images.ts";
+import {
+  focusedProfileItem,
+  homeAvatar,
+  homeFromMovies,
+  homeNavItem,
+  PROFILE,
+  PROFILE_ITEM,
+  profileFromHome,
+} from "./support/account_flows.ts";
 import {
   registerCommunityAccount,
   secureEntry,
@@ -10,21 +18,10 @@ import {
 } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
 import { demoAccounts, screen, signIn } from "./support/flows.ts";
-import { focusedNavItem, focusedTile, NAV, press } from "./support/movies.ts";
+import { focusedTile, press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 
-const HOME = '[data-screen="Home"]';
-const PROFILE = '[data-screen="Profile"]';
 const HISTORY = '[data-screen="Subscriptions"]';
-/** The home page's eight-item bar: its own item, and the profile at its end. */
-const HOME_ITEM = 1;
-const PROFILE_ITEM = 7;
-
-const focusedProfileItem = (page: Page) =>
-  page.locator(`${PROFILE} [data-profile-item][data-focused="true"]`).getAttribute("data-profile-item");
-
-/** The address of the avatar the home page's bar shows: the loaded picture, or the one shown instead. */
-const homeAvatar = (page: Page) => page.locator(`${HOME} [data-avatar] img`).first().getAttribute("src");
 
 test("the profile shows the account and its history, and logout forgets it", async ({ app }) => {
   const { page } = app;
@@ -35,19 +32,9 @@ test("the profile shows the account and its history, and logout forgets it", asy
   await screen(page, "Movies").waitFor();
   await focusedTile(page).waitFor();
 
-  // The movies bar's "Peliculas" leads to the home page.
-  await press(page, "ArrowUp", 2);
-  await expect.poll(() => focusedNavItem(page)).toBe(NAV.series);
-  await press(page, "ArrowLeft");
-  await expect.poll(() => focusedNavItem(page)).toBe(NAV.movies);
-  await press(page, "Enter");
-  await screen(page, "Home").waitFor();
-  const homeItem = page.locator(`${HOME} [data-nav-item][data-focused="true"]`);
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe(String(HOME_ITEM));
+  await homeFromMovies(page);
   await expect.poll(() => homeAvatar(page)).toBe(account.url);
-  await press(page, "ArrowRight", PROFILE_ITEM - HOME_ITEM);
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe(String(PROFILE_ITEM));
-  await press(page, "Enter");
+  await profileFromHome(page);
 
   // The header and the menu, the cursor on "My Profile".
   await page.locator(PROFILE).waitFor();
@@ -95,7 +82,7 @@ test("the profile shows the account and its history, and logout forgets it", asy
   expect(stored.plain).toContain(PrefKeys.newSubscribeEnabled);
 
   // Signed out, the same item opens the account landing page instead.
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe(String(PROFILE_ITEM));
+  await expect.poll(() => homeNavItem(page)).toBe(String(PROFILE_ITEM));
   await press(page, "Enter");
   await screen(page, "Auth").waitFor();
 });

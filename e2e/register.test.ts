@@ -1,51 +1,21 @@
 import { expect } from "vitest";
 import { PrefKeys } from "../src/app/pref_keys.ts";
+import { registerFromMovies } from "./support/account_flows.ts";
 import { secureEntry, storedKeys } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
 import { screen } from "./support/flows.ts";
-import { fill, focusReaches, litControl } from "./support/forms.ts";
-import { focusedNavItem, NAV, press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 
-const REGISTER = '[data-screen="Register"]';
 test("a viewer registers from the account page and the bar shows the new account's avatar", async ({
   movies: { page },
 }) => {
   const email = `nuevo-${Date.now()}@community.test`;
   const password = "clave-segura-7";
 
-  // From the grid up over the selector onto the bar, right to the avatar, OK: the account page.
-  await press(page, "ArrowUp", 2);
-  await expect.poll(() => focusedNavItem(page)).toBe(NAV.series);
-  await press(page, "ArrowRight", NAV.avatar - NAV.series);
-  await expect.poll(() => focusedNavItem(page)).toBe(NAV.avatar);
-  await press(page, "Enter");
-  await screen(page, "Auth").waitFor();
-  // Its registration row is the fourth place of its cursor.
-  await press(page, "ArrowDown", 3);
-  await press(page, "Enter");
-  await screen(page, "Register").waitFor();
-
-  await fill(page, REGISTER, "email", email);
-  await fill(page, REGISTER, "name", "Viewer Ñandú");
-  await fill(page, REGISTER, "password", password);
-  await fill(page, REGISTER, "confirmation", password);
-  // The last field hands the keys to the screen, on the agreement row.
-  await focusReaches(page, REGISTER);
-  await expect.poll(() => litControl(page, REGISTER)).toBe("agree");
-  await press(page, "Enter");
-  await expect
-    .poll(() => page.locator(`${REGISTER} [data-control="agree"]`).getAttribute("data-checked"))
-    .toBe("true");
-  await press(page, "ArrowDown");
-  await expect.poll(() => litControl(page, REGISTER)).toBe("create");
-  await snap(page, "register-filled");
-
-  const sent = page.waitForResponse(
-    (r) => r.request().method() === "POST" && new URL(r.url()).pathname.startsWith("/api/user/register/"),
+  const status = await registerFromMovies(page, { email, name: "Viewer Ñandú", password }, () =>
+    snap(page, "register-filled"),
   );
-  await press(page, "Enter");
-  expect((await sent).status()).toBe(200);
+  expect(status).toBe(200);
 
   // The form closes, the account page closes itself, and the catalogue shows the account's picture.
   await screen(page, "Movies").waitFor();
