@@ -1,8 +1,10 @@
 import type { ComponentChildren, JSX, Ref } from "preact";
-import { memo } from "../../widget/memo.ts";
+import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { ERROR_HINT, ERROR_TITLE } from "../common/list_panels.tsx";
 import { Spinner } from "../common/spinner.tsx";
+// The detail pages' blurred picture under a half-black veil: these screens open over them.
+import { Backdrop } from "../movie/movie_view.tsx";
 import "./community.css";
 import type { PostStatus } from "./community_form_state.ts";
 import { CommunityIcon, type CommunityIconName } from "./community_icons.tsx";
@@ -14,16 +16,6 @@ export const FORM_PANEL_WIDTH = "40%";
 export const IN_PROGRESS = "Operation in progress";
 export const EMPTY_LIST = "Empty list!!";
 export const FORM_HEADING = "JUST ME AND YOU !";
-
-/** The item's picture, blurred under a half-black veil; drawn once, nothing in it moves. */
-const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
-  return (
-    <div class="community-backdrop" data-backdrop>
-      <NetImage src={src} fit="cover" fadeMs={300} loading="eager" class="community-backdrop-image" />
-      <div class="community-veil" />
-    </div>
-  );
-});
 
 /** Root of the four community screens: picture, left title panel, right panel. */
 export function CommunityFrame(props: {
@@ -102,9 +94,9 @@ export function LoadingBlock(): JSX.Element {
   );
 }
 
-/** A round avatar; a picture that does not load shows nothing but its ring. */
+/** A round avatar; a picture that does not load shows the app's own profile picture. */
 export function Avatar({ src }: { readonly src: string }): JSX.Element {
-  return <NetImage src={src} fit="cover" class="community-avatar" />;
+  return <NetImage src={src} fit="cover" error={PROFILE_IMAGE} class="community-avatar" />;
 }
 
 /** The clock and the date as the backend wrote it. */
