@@ -15,14 +15,17 @@ export interface RegisteredAccount {
   readonly subscribed: string;
 }
 
+/** What the registration stores for a value the backend did not send. */
+export const ABSENT_VALUE = "x";
+
 const DEFAULTS: RegisteredAccount = {
   salt: "0",
   token: "0",
   id: 0,
-  name: "x",
-  type: "x",
-  username: "x",
-  url: "x",
+  name: ABSENT_VALUE,
+  type: ABSENT_VALUE,
+  username: ABSENT_VALUE,
+  url: ABSENT_VALUE,
   enabled: false,
   subscribed: "FALSE",
 };

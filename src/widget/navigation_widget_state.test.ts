@@ -69,4 +69,39 @@ describe("_NavigationWidgetState", () => {
     await state.getLogged();
     expect(state).toMatchObject({ logged: false, image: PROFILE });
   });
+
+  it("whenKnown waits for the first read, and past a read that was overtaken", async () => {
+    const prefs = await seeded(true, null);
+    let release: (() => void) | undefined;
+    const slow = new Promise<void>((r) => {
+      release = r;
+    });
+    const getBool = prefs.getBool.bind(prefs);
+    let calls = 0;
+    vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
+      const value = await getBool(key);
+      if (++calls === 2) await slow;
+      return value;
+    });
+    const state = new _NavigationWidgetState(prefs, () => {});
+    const seen: boolean[] = [];
+    void state.getLogged();
+    // A second read overtakes the first before either applies.
+    void state.getLogged();
+    state.whenKnown(() => seen.push(state.logged));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([]);
+    release?.();
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    // Known now: the next one runs at once.
+    state.whenKnown(() => seen.push(state.logged));
+    expect(seen).toEqual([true, true]);
+  });
+
+  it("whenKnown before any read reads the flag itself", async () => {
+    const state = new _NavigationWidgetState(await seeded(true, null), () => {});
+    const seen: boolean[] = [];
+    state.whenKnown(() => seen.push(state.logged));
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+  });
 });

@@ -57,6 +57,9 @@ export class _NavigationWidgetState {
   logged = false;
   image: string = PROFILE_IMAGE;
   private readSeq = 0;
+  /** The newest read under way; a read that applies or is overtaken settles it. */
+  private latestRead: Promise<void> | null = null;
+  private known = false;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -68,7 +71,24 @@ export class _NavigationWidgetState {
    * without a stored picture keeps the profile picture. Only the latest read
    * applies, so a slow read cannot overwrite a newer one.
    */
-  async getLogged(): Promise<void> {
+  getLogged(): Promise<void> {
+    const read = this.read();
+    this.latestRead = read;
+    return read;
+  }
+
+  /**
+   * Runs `act` once the flag has been read at least once: at once when it
+   * has, else after the first read. An OK that comes before the page has
+   * read the flag would otherwise act as signed out for a signed-in viewer.
+   */
+  whenKnown(act: () => void): void {
+    if (this.known) act();
+    // An overtaken read settles without applying: wait on for the newer one.
+    else void (this.latestRead ?? this.getLogged()).then(() => this.whenKnown(act));
+  }
+
+  private async read(): Promise<void> {
     const seq = ++this.readSeq;
     let logged = false;
     let image: string | null = null;
@@ -79,6 +99,7 @@ export class _NavigationWidgetState {
       logged = false;
     }
     if (seq !== this.readSeq) return;
+    this.known = true;
     this.logged = logged;
     this.image = logged && image !== null && image.trim() !== "" ? image : PROFILE_IMAGE;
     this.redraw();

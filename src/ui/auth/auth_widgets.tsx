@@ -6,6 +6,8 @@ import { Icon, type IconName } from "./icons.tsx";
 export function AuthFrame(props: {
   readonly screen: string;
   readonly rootRef?: Ref<HTMLDivElement>;
+  /** The logo heads the panel unless a form opens with its own heading. */
+  readonly logo?: boolean;
   readonly children: ComponentChildren;
 }): VNode {
   return (
@@ -13,7 +15,7 @@ export function AuthFrame(props: {
       <div class="auth-backdrop" />
       <div class="auth-veil" />
       <div class="auth-panel">
-        <img class="auth-logo" src="/assets/images/logo.png" alt="" />
+        {props.logo === false ? null : <img class="auth-logo" src="/assets/images/logo.png" alt="" />}
         {props.children}
       </div>
     </div>

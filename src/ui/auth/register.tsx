@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _RegisterState } from "./register_state.tsx";
 
-export class Register extends PlaceholderScreen {
+/** Creates a community account and signs it in. */
+export class Register extends Screen {
   readonly screenName = "Register";
+
+  createState(): ScreenState {
+    return new _RegisterState();
+  }
 }

@@ -6,7 +6,7 @@ import type { TestServices } from "../../app/test_services.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { openAdult } from "../18/adult_test_kit.ts";
-import { openMovies } from "../movie/movies_test_kit.ts";
+import { openMovies, reopenMovies } from "../movie/movies_test_kit.ts";
 import { openSeries } from "../serie/series_test_kit.ts";
 import type { _CatalogueState } from "./catalogue_state.tsx";
 import { keyDown, settle } from "./catalogue_test_kit.ts";
@@ -54,4 +54,28 @@ describe("OK on the avatar opens one page", () => {
     expect(names(h.navigator)).toEqual(expected(before));
     expect(h.navigator.top?.transitionMs).toBe(ms);
   });
+});
+
+it("an OK on the avatar before the signed-in flag is read waits for it", async () => {
+  const h = await openMovies();
+  const prefs = h.services.platform.preferences;
+  await prefs.setBool(PrefKeys.loggedUser, true);
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  const getBool = prefs.getBool.bind(prefs);
+  prefs.getBool = async (key) => {
+    await held;
+    return getBool(key);
+  };
+  const state = await reopenMovies(h);
+  state.posY = -2;
+  state.posX = NavItem.avatar;
+  state.handleKey(keyDown(KEY_OK));
+  await settle();
+  expect(names(h.navigator)).toEqual(["Movies"]);
+  release?.();
+  await settle();
+  expect(names(h.navigator)).toEqual(["MyList"]);
 });

@@ -191,8 +191,11 @@ export abstract class _CatalogueState<
 
   /** Signed in, my list takes this page's place; otherwise the account page opens over it. */
   _goToMyList(): void {
-    if (this.logged) this.navigator.replace(this.barScreens.myList(), PAGE_CHANGE_MS);
-    else this.navigator.pushResumable(this, this.barScreens.auth(), PAGE_CHANGE_MS);
+    this.whenLoggedKnown(() => {
+      if (!this.mounted || this.navigator.top?.state !== this) return;
+      if (this.logged) this.navigator.replace(this.barScreens.myList(), PAGE_CHANGE_MS);
+      else this.navigator.pushResumable(this, this.barScreens.auth(), PAGE_CHANGE_MS);
+    });
   }
 
   _showGenresDialog(): void {

@@ -137,6 +137,11 @@ export abstract class _CatalogueStateData<
   /** Avatar picture URL for the navigation bar. */
   abstract get image(): string;
 
+  /** Runs `act` once `logged` has been read (at once where it is known from the start). */
+  protected whenLoggedKnown(act: () => void): void {
+    act();
+  }
+
   /** A notice stands in place of the content: the expired account or a failed request. */
   get noticeShown(): boolean {
     return this.accountExpired || this.failedRequest !== null;

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
+import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { PrefKeys, videoKeyForId } from "../../app/pref_keys.ts";
+import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Movie } from "../movie/movie.tsx";
 import { Serie } from "../serie/serie.tsx";
+import { Home } from "./home.tsx";
 import { CONTINUE_ROW_TITLE, rowTitle } from "./home_rows.ts";
+import type { _HomeState } from "./home_state.tsx";
 import {
   type Cell,
   channel,
@@ -13,8 +17,10 @@ import {
   FULL_HOME,
   genre,
   type HomeOptions,
+  keyDown,
   openHome,
   place,
+  scriptHome,
   settle,
   startedEpisode,
   startedMovie,
@@ -185,7 +191,7 @@ describe("OK on the bar", () => {
     [5, true, ["MyList"]],
     [5, false, ["Home", "Auth"]],
     [6, false, ["Home", "Settings"]],
-    [7, true, ["Home", "Auth"]],
+    [7, true, ["Home", "Profile"]],
     [7, false, ["Home", "Auth"]],
   ];
   it.each(table)("position %i (signed in: %s) leaves %j", async (x, signedIn, stack) => {
@@ -193,6 +199,58 @@ describe("OK on the bar", () => {
     place(h.state, [-2, x]);
     h.press(OK);
     expect(h.stack()).toEqual(stack);
+  });
+
+  it("an OK on Mi lista before the signed-in flag is read waits for it", async () => {
+    const services = createTestServices();
+    scriptHome(services, FULL_HOME);
+    const prefs = services.platform.preferences;
+    await prefs.setBool(PrefKeys.loggedUser, true);
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const getBool = prefs.getBool.bind(prefs);
+    vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
+      await held;
+      return getBool(key);
+    });
+    const navigator = new Navigator(services);
+    const state = navigator.push(new Home()) as _HomeState;
+    services.platform.clock.advance(0);
+    place(state, [-2, 5]);
+    state.handleKey(keyDown(OK));
+    await settle();
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home"]);
+    release?.();
+    await settle();
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["MyList"]);
+  });
+
+  it("an OK on the profile before the signed-in flag is read waits for it", async () => {
+    const services = createTestServices();
+    scriptHome(services, FULL_HOME);
+    const prefs = services.platform.preferences;
+    await prefs.setBool(PrefKeys.loggedUser, true);
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const getBool = prefs.getBool.bind(prefs);
+    vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
+      await held;
+      return getBool(key);
+    });
+    const navigator = new Navigator(services);
+    const state = navigator.push(new Home()) as _HomeState;
+    services.platform.clock.advance(0);
+    place(state, [-2, 7]);
+    state.handleKey(keyDown(OK));
+    await settle();
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home"]);
+    release?.();
+    await settle();
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home", "Profile"]);
   });
 
   it("works in the error state too", async () => {

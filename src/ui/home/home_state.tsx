@@ -19,6 +19,7 @@ import {
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
+import { Profile } from "../auth/profile.tsx";
 import { platformFrames } from "../common/catalogue_state_data.ts";
 import { Movie } from "../movie/movie.tsx";
 import { Movies } from "../movie/movies.tsx";
@@ -315,8 +316,10 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   _goToMyList(): void {
-    if (this.logged) this.section(new MyList());
-    else this.over(new Auth());
+    this.bar.whenKnown(() => {
+      if (this.logged) this.section(new MyList());
+      else this.over(new Auth());
+    });
   }
 
   /**
@@ -327,9 +330,9 @@ export class _HomeState extends ScreenState<Home> {
     this.over(new Settings());
   }
 
-  /** The account page; the profile page is not part of this app yet, so both states open `Auth`. */
+  /** The signed-in account's profile, else the account page; the flag and avatar are read again on return. */
   _goToProfile(): void {
-    this.over(new Auth());
+    this.bar.whenKnown(() => this.over(this.logged ? new Profile() : new Auth()));
   }
 
   /** OK on the started titles' row: the movie's page, or the serie's page on the episode. */

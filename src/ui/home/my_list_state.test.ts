@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
@@ -264,12 +264,43 @@ describe("my list bar", () => {
     [4, ["Under", "tvs_menu"]],
     [5, ["Under", "MyList"]],
     [6, ["Under", "MyList", "Settings"]],
-    [7, ["Under", "MyList", "Auth"]],
+    [7, ["Under", "MyList", "Profile"]],
   ])("OK on position %i", async (posX, stack) => {
     const h = await openMyList();
     place(h.state, [-2, posX]);
     h.press(OK);
     expect(h.stack()).toEqual(stack);
+  });
+
+  it("OK on position 7 opens the account page instead while signed out", async () => {
+    const h = await openMyList({ signedIn: false });
+    place(h.state, [-2, 7]);
+    h.press(OK);
+    expect(h.stack()).toEqual(["Under", "MyList", "Auth"]);
+  });
+
+  it("OK on position 7 before the signed-in flag is read waits for it", async () => {
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const h = await openMyList({
+      script: (services) => {
+        const prefs = services.platform.preferences;
+        const getBool = prefs.getBool.bind(prefs);
+        vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
+          await held;
+          return getBool(key);
+        });
+      },
+    });
+    place(h.state, [-2, 7]);
+    h.press(OK);
+    await settle();
+    expect(h.stack()).toEqual(["Under", "MyList"]);
+    release?.();
+    await settle();
+    expect(h.stack()).toEqual(["Under", "MyList", "Profile"]);
   });
 
   it("a tap shows the cursor on the item at once and then acts as OK there", async () => {
@@ -303,10 +334,12 @@ describe("my list bar", () => {
 });
 
 describe("my list after a page it opened closes", () => {
+  /** Opens position 7 (the profile when signed in, else the account page), changes the account, closes it. */
   async function backFromAccountPage(h: MyListHarness, change: () => Promise<void>): Promise<void> {
+    const opened = h.state.logged ? "Profile" : "Auth";
     place(h.state, [-2, 7]);
     h.press(OK);
-    expect(h.stack()).toEqual(["Under", "MyList", "Auth"]);
+    expect(h.stack()).toEqual(["Under", "MyList", opened]);
     await change();
     h.navigator.pop();
     await settle();

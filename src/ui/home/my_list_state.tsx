@@ -19,6 +19,7 @@ import {
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
+import { Profile } from "../auth/profile.tsx";
 import { platformFrames } from "../common/catalogue_state_data.ts";
 import { Movies } from "../movie/movies.tsx";
 import { Search } from "../search/search.tsx";
@@ -300,8 +301,11 @@ export class _MyListState extends ScreenState<MyList> {
         this.push(new Settings());
         break;
       case WideNavItem.profile:
-        // The account page; the flag, avatar and list are read again when it closes.
-        this.navigator.pushResumable(this, new Auth(), PAGE_CHANGE_MS);
+        // The profile when signed in, else the account page; the flag, avatar and list are read again on return.
+        this.bar.whenKnown(() => {
+          if (this.mounted && this.navigator.top?.state === this)
+            this.navigator.pushResumable(this, this.logged ? new Profile() : new Auth(), PAGE_CHANGE_MS);
+        });
         break;
     }
   }

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { readLogged, readMyListFields } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
 import { seekKeyForUrl } from "../../app/pref_keys.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
@@ -20,7 +21,6 @@ import { Comments } from "../comment/comments.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { ReviewAdd } from "../review/review_add.tsx";
 import { Reviews } from "../review/reviews.tsx";
-import { readLogged, readMyListFields } from "../../app/community_account.ts";
 import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
 

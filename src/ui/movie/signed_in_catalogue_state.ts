@@ -44,6 +44,10 @@ export abstract class _SignedInCatalogueState<
     return this.bar.getLogged();
   }
 
+  protected override whenLoggedKnown(act: () => void): void {
+    this.bar.whenKnown(act);
+  }
+
   _goToSearch(): void {
     this.navigator.clearAndPush(this.barScreens.search(), PAGE_CHANGE_MS);
   }

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { readLogged } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { NOTHING_WATCHED, readWatchedState } from "../../app/watched_part.ts";
@@ -7,7 +8,6 @@ import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { Auth } from "../auth/auth.tsx";
-import { readLogged } from "../../app/community_account.ts";
 import type { NextEpisodeOffer } from "../player/next_episode.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { ReviewAdd } from "../review/review_add.tsx";

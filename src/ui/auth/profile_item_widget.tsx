@@ -1,0 +1,33 @@
+import type { VNode } from "preact";
+import { pointerTap } from "../../widget/pointer_tap.ts";
+import { Icon } from "./icons.tsx";
+import type { ProfileRow } from "./profile_items.ts";
+
+export interface ProfileItemWidgetProps {
+  readonly row: ProfileRow;
+  readonly selected: boolean;
+  /** The hook browser tests find the row by: its menu item or its detail line. */
+  readonly marks: Readonly<Record<string, string>>;
+  readonly onTap?: () => void;
+}
+
+/** One row of the profile menu or details: the icon, then the title over the subtitle. */
+export function ProfileItemWidget({ row, selected, marks, onTap }: ProfileItemWidgetProps): VNode {
+  return (
+    <div
+      class="profile-item"
+      {...marks}
+      data-focused={selected ? "true" : undefined}
+      data-tappable={onTap === undefined ? undefined : true}
+      {...pointerTap(onTap)}
+    >
+      <span class="profile-item-icon">
+        <Icon name={row.icon} size={27} filled={row.filled === true} />
+      </span>
+      <span class="profile-item-texts">
+        <span class="profile-item-title">{row.title}</span>
+        <span class="profile-item-subtitle">{row.subtitle}</span>
+      </span>
+    </div>
+  );
+}

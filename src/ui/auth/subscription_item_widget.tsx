@@ -1,0 +1,34 @@
+import type { VNode } from "preact";
+import type { Subscription } from "../../model/index.ts";
+
+/** One purchase of the history: price, pack over date, expiry, state. The texts are shown as they come. */
+export function SubscriptionItemWidget({
+  subscription,
+  index,
+  highlighted,
+}: {
+  readonly subscription: Subscription;
+  readonly index: number;
+  readonly highlighted: boolean;
+}): VNode {
+  return (
+    <div
+      class="history-row"
+      data-row={index}
+      data-subscription={subscription.id}
+      data-focused={highlighted ? "true" : undefined}
+    >
+      <span class="history-badge" data-price>
+        {subscription.price}
+      </span>
+      <span class="history-texts">
+        <span class="history-pack">{subscription.pack}</span>
+        <span class="history-small">{subscription.date}</span>
+      </span>
+      <span class="history-small">{subscription.expired}</span>
+      <span class="history-badge" data-state>
+        {subscription.state}
+      </span>
+    </div>
+  );
+}
