@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _CommentAddState } from "./comment_add_state.tsx";
 
-export class CommentAdd extends PlaceholderScreen {
+/** The form that writes one comment on a title or channel. */
+export class CommentAdd extends Screen {
   readonly screenName = "CommentAdd";
   constructor(
     readonly type: string,
@@ -8,5 +10,9 @@ export class CommentAdd extends PlaceholderScreen {
     readonly image: string,
   ) {
     super();
+  }
+
+  createState(): ScreenState {
+    return new _CommentAddState();
   }
 }

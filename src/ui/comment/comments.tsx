@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _CommentsState } from "./comments_state.tsx";
 
-export class Comments extends PlaceholderScreen {
+/** The comments on one title or channel, newest first, with the way to write one. */
+export class Comments extends Screen {
   readonly screenName = "Comments";
   /** The route table builds it without values; the detail pages name their item. */
   constructor(
@@ -11,5 +13,9 @@ export class Comments extends PlaceholderScreen {
     readonly type: string = "",
   ) {
     super();
+  }
+
+  createState(): ScreenState {
+    return new _CommentsState();
   }
 }

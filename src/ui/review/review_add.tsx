@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _ReviewAddState } from "./review_add_state.tsx";
 
-export class ReviewAdd extends PlaceholderScreen {
+/** The form that rates a title or channel from 1 to 5, with an optional text. */
+export class ReviewAdd extends Screen {
   readonly screenName = "ReviewAdd";
   constructor(
     readonly type: string,
@@ -8,5 +10,9 @@ export class ReviewAdd extends PlaceholderScreen {
     readonly image: string,
   ) {
     super();
+  }
+
+  createState(): ScreenState {
+    return new _ReviewAddState();
   }
 }

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
+import { Screen, type ScreenState } from "../../app/screen.ts";
+import { _ReviewsState } from "./reviews_state.tsx";
 
-export class Reviews extends PlaceholderScreen {
+/** The rated reviews of one title or channel, newest first. */
+export class Reviews extends Screen {
   readonly screenName = "Reviews";
   constructor(
     readonly id: number,
@@ -9,5 +11,9 @@ export class Reviews extends PlaceholderScreen {
     readonly type: string,
   ) {
     super();
+  }
+
+  createState(): ScreenState {
+    return new _ReviewsState();
   }
 }

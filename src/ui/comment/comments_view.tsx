@@ -1,0 +1,81 @@
+import type { JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { unitPx } from "../../widget/units.ts";
+import { IndexList } from "../common/index_list.tsx";
+import { CommentWidget } from "./comment_widget.tsx";
+import { type _CommentsState, CommentsColumn } from "./comments_state.tsx";
+import {
+  CommunityFrame,
+  EmptyBlock,
+  ErrorBlock,
+  LIST_PANEL_WIDTH,
+  ListHeader,
+  LoadingBlock,
+} from "./community_frame.tsx";
+import { CommunityIcon } from "./community_icons.tsx";
+
+export const COMMENTS_LIST = "Comments List";
+export const WRITE_COMMENT = "Write a comment";
+export const NO_COMMENTS = "There are no content yet here ...";
+/** Every comment takes this many units, whatever its length: the list positions rows by index. */
+export const COMMENT_ROW_UNITS = 74;
+
+export function CommentsView({ state }: { readonly state: _CommentsState }): JSX.Element {
+  const root = useRef<HTMLDivElement>(null);
+  // The page's own key node takes the focus after the first frame.
+  useLayoutEffect(() => root.current?.focus({ preventScroll: true }), []);
+  const { title, image } = state.widget;
+  const writeFocused = state.posX === CommentsColumn.write;
+  return (
+    <CommunityFrame
+      screen="Comments"
+      rootRef={root}
+      image={image}
+      title={title}
+      subtitle={COMMENTS_LIST}
+      panelWidth={LIST_PANEL_WIDTH}
+      leftExtra={
+        <button
+          type="button"
+          tabIndex={-1}
+          class="community-write"
+          data-control="write-comment"
+          data-focused={writeFocused ? "true" : undefined}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => state.tapWrite()}
+        >
+          <CommunityIcon name="write" size={14} />
+          <span>{WRITE_COMMENT}</span>
+        </button>
+      }
+    >
+      <ListHeader icon="comments" count={state.count} noun="Comments" />
+      <CommentList state={state} />
+    </CommunityFrame>
+  );
+}
+
+function CommentList({ state }: { readonly state: _CommentsState }): JSX.Element {
+  if (state.status === "error") return <ErrorBlock />;
+  if (state.status === "loading") return <LoadingBlock />;
+  const { items } = state;
+  if (items.length === 0) return <EmptyBlock hint={NO_COMMENTS} />;
+  const focused = state.posX === CommentsColumn.list ? state.posY : -1;
+  return (
+    <div class="community-fill" data-list="comments">
+      <IndexList
+        controller={state.scroller}
+        axis="vertical"
+        itemCount={items.length}
+        itemExtent={COMMENT_ROW_UNITS * unitPx()}
+        itemVersion={(i) => [i === focused, items[i]]}
+        renderItem={(i) => {
+          const comment = items[i];
+          return comment === undefined ? null : (
+            <CommentWidget comment={comment} focused={i === focused} index={i} />
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { JSX } from "preact";
+import type { Review } from "../../model/review.ts";
+import { Avatar, Created } from "../comment/community_frame.tsx";
+import { ratingText } from "./rating_text.ts";
+
+/** One review: avatar, name, date, rating and, when there is one, its text, all drawn as text. */
+export function ReviewWidget(props: {
+  readonly review: Review;
+  readonly focused: boolean;
+  readonly index: number;
+}): JSX.Element {
+  const { review } = props;
+  return (
+    <div
+      class="community-row"
+      data-row={props.index}
+      data-review={review.id}
+      data-focused={props.focused ? "true" : undefined}
+    >
+      <Avatar src={review.image} />
+      <div class="community-row-body">
+        <div class="community-row-line">
+          <span class="community-name">{review.user}</span>
+          <span class="community-rating" data-review-rating>
+            {ratingText(review.rating)}
+          </span>
+        </div>
+        <Created text={review.created} />
+        {review.content === null ? null : (
+          <div class="community-text community-review-text" data-text>
+            {review.content}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
