@@ -2,14 +2,13 @@ import type { VNode } from "preact";
 import { readUserCredentials } from "../../app/community_account.ts";
 import { judgeReply } from "../../app/post_outcome.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
-import { ScreenState } from "../../app/screen.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { decodeAnswer, isOk } from "../../model/replies.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { _AccountFormState } from "./account_form_state.ts";
 import type { Edit } from "./edit.tsx";
-import { cancelled, type FormFailure, postFailure, refusal } from "./register_failure.ts";
+import { cancelled, type FormFailure, postFailure, refusal } from "./form_failure.ts";
 import { nameIsValid } from "./register_state.tsx";
 
 const EditView = lazyView(() => import("./edit_view.tsx").then((m) => m.EditView));
@@ -27,31 +26,11 @@ export type EditFocus = "name" | "screen";
  * The display-name form. The field starts empty; a success stores the new
  * name as "NAME_USER", so the profile shows it when it comes back into view.
  */
-export class _EditState extends ScreenState<Edit> {
+export class _EditState extends _AccountFormState<Edit, EditFocus> {
+  protected readonly firstField = "name";
   name = "";
   nameValid = true;
-  /** A change is in flight. */
-  working = false;
-  errorShown = false;
-  errorText = "";
   posY: EditRow = EditRow.field;
-  focusTarget: EditFocus = "screen";
-  /** Bumped on every focus request, so the view moves the focus even to the same target again. */
-  focusSeq = 0;
-  private startTimer: TimerHandle | null = null;
-
-  override initState(): void {
-    // After the first frame, as the page's start does.
-    this.startTimer = this.services.platform.timers.setTimeout(() => {
-      this.startTimer = null;
-      this.requestFocus("name");
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
-  }
 
   override handleKey(event: KeyEventData): void {
     handleScreenKey(
@@ -72,13 +51,6 @@ export class _EditState extends ScreenState<Edit> {
       },
       () => this.setState(),
     );
-  }
-
-  requestFocus(target: EditFocus): void {
-    this.setState(() => {
-      this.focusTarget = target;
-      this.focusSeq++;
-    });
   }
 
   /** The field got the focus some other way (a tap): the cursor follows it. */
@@ -123,21 +95,8 @@ export class _EditState extends ScreenState<Edit> {
    * reply comes after the page was left, since the backend already holds the
    * new name; only the toast and the closing are skipped then.
    */
-  async _changeName(name: string): Promise<void> {
-    if (this.working) return;
-    this.setState(() => {
-      this.working = true;
-      this.errorShown = false;
-    });
-    try {
-      const failure = await this.send(name);
-      if (failure === null) this.changed();
-      else this.failed(failure);
-    } finally {
-      this.setState(() => {
-        this.working = false;
-      });
-    }
+  _changeName(name: string): Promise<void> {
+    return this.post(() => this.send(name), UPDATED, { hideErrorFirst: true });
   }
 
   /** Null once the new name is stored, else what to tell the viewer. */
@@ -158,24 +117,6 @@ export class _EditState extends ScreenState<Edit> {
       return cancelled();
     }
     return null;
-  }
-
-  private failed(failure: FormFailure): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.errorText = failure.box;
-      this.errorShown = true;
-    });
-    this.services.platform.toast.show(failure.toast, "failure");
-  }
-
-  private changed(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.errorShown = false;
-    });
-    this.services.platform.toast.show(UPDATED, "success");
-    if (this.navigator.top?.state === this) this.navigator.pop();
   }
 
   build(): VNode {

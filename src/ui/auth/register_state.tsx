@@ -1,20 +1,19 @@
 import type { VNode } from "preact";
 import { storeCommunityAccount } from "../../app/community_account.ts";
 import { judgeReply } from "../../app/post_outcome.ts";
-import { ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { type RegisteredAccount, readRegisteredAccount } from "../../model/register_account.ts";
 import { decodeRegisterAnswer } from "../../model/replies.ts";
 import { DecodeError } from "../../models/decode_error.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { Privacy } from "../pages/privacy.tsx";
+import { _AccountFormState } from "./account_form_state.ts";
 import { checkEmail } from "./email_rule.ts";
+import { cancelled, type FormFailure, postFailure, refusal } from "./form_failure.ts";
 import { MIN_PASSWORD_LENGTH } from "./login_state.tsx";
 import type { Register } from "./register.tsx";
-import { cancelled, type FormFailure, postFailure, refusal } from "./register_failure.ts";
 
 const RegisterView = lazyView(() => import("./register_view.tsx").then((m) => m.RegisterView));
 
@@ -40,7 +39,8 @@ export function nameIsValid(name: string): boolean {
  * button and the privacy line under one cursor (`posY`). The passwords are
  * sent once and otherwise kept only in the fields: never shown, logged or stored.
  */
-export class _RegisterState extends ScreenState<Register> {
+export class _RegisterState extends _AccountFormState<Register, RegisterFocus> {
+  protected readonly firstField = "email";
   email = "";
   name = "";
   password = "";
@@ -52,27 +52,10 @@ export class _RegisterState extends ScreenState<Register> {
   confirmationValid = true;
   agreementValid = true;
   agreed = false;
-  /** A registration is in flight. */
-  working = false;
-  errorShown = false;
-  errorText = "";
   posY: RegisterRow = RegisterRow.fields;
-  focusTarget: RegisterFocus = "screen";
-  /** Bumped on every focus request, so the view moves the focus even to the same target again. */
-  focusSeq = 0;
-  private startTimer: TimerHandle | null = null;
-
-  override initState(): void {
-    // After the first frame, as the page's start does.
-    this.startTimer = this.services.platform.timers.setTimeout(() => {
-      this.startTimer = null;
-      this.requestFocus("email");
-    }, 0);
-  }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
+    super.dispose();
     // The secrets stay nowhere once the page has gone.
     this.password = "";
     this.confirmation = "";
@@ -103,13 +86,6 @@ export class _RegisterState extends ScreenState<Register> {
     if (this.posY === RegisterRow.agreement) this._accept();
     else if (this.posY === RegisterRow.create) this._goToValidate();
     else if (this.posY === RegisterRow.privacy) this._goToPrivacy();
-  }
-
-  requestFocus(target: RegisterFocus): void {
-    this.setState(() => {
-      this.focusTarget = target;
-      this.focusSeq++;
-    });
   }
 
   /** A field got the focus some other way (a tap): the cursor follows it. */
@@ -203,20 +179,8 @@ export class _RegisterState extends ScreenState<Register> {
    * dropping it would leave an account nobody can sign in to. Only the toast
    * and the closing are skipped then.
    */
-  async _register(username: string, email: string, password: string, name: string): Promise<void> {
-    if (this.working) return;
-    this.setState(() => {
-      this.working = true;
-    });
-    try {
-      const failure = await this.send(username, email, password, name);
-      if (failure === null) this.registered();
-      else this.failed(failure);
-    } finally {
-      this.setState(() => {
-        this.working = false;
-      });
-    }
+  _register(username: string, email: string, password: string, name: string): Promise<void> {
+    return this.post(() => this.send(username, email, password, name), REGISTERED, { hideErrorFirst: false });
   }
 
   /** Null once the account is stored, else what to tell the viewer. */
@@ -255,24 +219,6 @@ export class _RegisterState extends ScreenState<Register> {
       return cancelled();
     }
     return null;
-  }
-
-  private failed(failure: FormFailure): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.errorText = failure.box;
-      this.errorShown = true;
-    });
-    this.services.platform.toast.show(failure.toast, "failure");
-  }
-
-  private registered(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.errorShown = false;
-    });
-    this.services.platform.toast.show(REGISTERED, "success");
-    if (this.navigator.top?.state === this) this.navigator.pop();
   }
 
   build(): VNode {
