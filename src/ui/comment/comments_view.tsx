@@ -1,18 +1,10 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { unitPx } from "../../widget/units.ts";
-import { IndexList } from "../common/index_list.tsx";
 import { CommentWidget } from "./comment_widget.tsx";
 import { type _CommentsState, CommentsColumn } from "./comments_state.tsx";
-import {
-  CommunityFrame,
-  EmptyBlock,
-  ErrorBlock,
-  LIST_PANEL_WIDTH,
-  ListHeader,
-  LoadingBlock,
-} from "./community_frame.tsx";
+import { CommunityFrame, LIST_PANEL_WIDTH, ListHeader } from "./community_frame.tsx";
 import { CommunityIcon } from "./community_icons.tsx";
+import { CommunityList } from "./community_list.tsx";
 
 export const COMMENTS_LIST = "Comments List";
 export const WRITE_COMMENT = "Write a comment";
@@ -50,32 +42,16 @@ export function CommentsView({ state }: { readonly state: _CommentsState }): JSX
       }
     >
       <ListHeader icon="comments" count={state.count} noun="Comments" />
-      <CommentList state={state} />
-    </CommunityFrame>
-  );
-}
-
-function CommentList({ state }: { readonly state: _CommentsState }): JSX.Element {
-  if (state.status === "error") return <ErrorBlock />;
-  if (state.status === "loading") return <LoadingBlock />;
-  const { items } = state;
-  if (items.length === 0) return <EmptyBlock hint={NO_COMMENTS} />;
-  const focused = state.posX === CommentsColumn.list ? state.posY : -1;
-  return (
-    <div class="community-fill" data-list="comments">
-      <IndexList
-        controller={state.scroller}
-        axis="vertical"
-        itemCount={items.length}
-        itemExtent={COMMENT_ROW_UNITS * unitPx()}
-        itemVersion={(i) => [i === focused, items[i]]}
-        renderItem={(i) => {
-          const comment = items[i];
-          return comment === undefined ? null : (
-            <CommentWidget comment={comment} focused={i === focused} index={i} />
-          );
-        }}
+      <CommunityList
+        state={state}
+        focused={state.posX === CommentsColumn.list ? state.posY : -1}
+        kind="comments"
+        rowUnits={COMMENT_ROW_UNITS}
+        emptyHint={NO_COMMENTS}
+        renderRow={(comment, focused, index) => (
+          <CommentWidget comment={comment} focused={focused} index={index} />
+        )}
       />
-    </div>
+    </CommunityFrame>
   );
 }

@@ -1,15 +1,7 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { unitPx } from "../../widget/units.ts";
-import {
-  CommunityFrame,
-  EmptyBlock,
-  ErrorBlock,
-  LIST_PANEL_WIDTH,
-  ListHeader,
-  LoadingBlock,
-} from "../comment/community_frame.tsx";
-import { IndexList } from "../common/index_list.tsx";
+import { CommunityFrame, LIST_PANEL_WIDTH, ListHeader } from "../comment/community_frame.tsx";
+import { CommunityList } from "../comment/community_list.tsx";
 import { ReviewWidget } from "./review_widget.tsx";
 import type { _ReviewsState } from "./reviews_state.tsx";
 
@@ -33,31 +25,16 @@ export function ReviewsView({ state }: { readonly state: _ReviewsState }): JSX.E
       panelWidth={LIST_PANEL_WIDTH}
     >
       <ListHeader icon="halfStar" count={state.count} noun="Reviews" />
-      <ReviewList state={state} />
-    </CommunityFrame>
-  );
-}
-
-function ReviewList({ state }: { readonly state: _ReviewsState }): JSX.Element {
-  if (state.status === "error") return <ErrorBlock />;
-  if (state.status === "loading") return <LoadingBlock />;
-  const { items, posY } = state;
-  if (items.length === 0) return <EmptyBlock hint={NO_REVIEWS} />;
-  return (
-    <div class="community-fill" data-list="reviews">
-      <IndexList
-        controller={state.scroller}
-        axis="vertical"
-        itemCount={items.length}
-        itemExtent={REVIEW_ROW_UNITS * unitPx()}
-        itemVersion={(i) => [i === posY, items[i]]}
-        renderItem={(i) => {
-          const review = items[i];
-          return review === undefined ? null : (
-            <ReviewWidget review={review} focused={i === posY} index={i} />
-          );
-        }}
+      <CommunityList
+        state={state}
+        focused={state.posY}
+        kind="reviews"
+        rowUnits={REVIEW_ROW_UNITS}
+        emptyHint={NO_REVIEWS}
+        renderRow={(review, focused, index) => (
+          <ReviewWidget review={review} focused={focused} index={index} />
+        )}
       />
-    </div>
+    </CommunityFrame>
   );
 }
