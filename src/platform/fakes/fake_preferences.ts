@@ -12,15 +12,31 @@ import {
  */
 export class FakePreferenceStore implements PreferenceStore {
   readonly values = new Map<string, { type: PreferenceType; value: PreferenceValue }>();
+  private held: Promise<void> | null = null;
 
   async getString(key: string): Promise<string | null> {
+    await this.held;
     return this.read(key, "str") as string | null;
   }
   async getInt(key: string): Promise<number | null> {
+    await this.held;
     return this.read(key, "int") as number | null;
   }
   async getBool(key: string): Promise<boolean | null> {
+    await this.held;
     return this.read(key, "bool") as boolean | null;
+  }
+
+  /** A slow store: every read from now on waits until the returned release is called. */
+  holdReads(): () => void {
+    let release = (): void => {};
+    this.held = new Promise<void>((resolve) => {
+      release = () => {
+        this.held = null;
+        resolve();
+      };
+    });
+    return release;
   }
   async setString(key: string, value: string): Promise<void> {
     this.write(key, "str", value);

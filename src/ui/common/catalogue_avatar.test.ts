@@ -60,22 +60,14 @@ it("an OK on the avatar before the signed-in flag is read waits for it", async (
   const h = await openMovies();
   const prefs = h.services.platform.preferences;
   await prefs.setBool(PrefKeys.loggedUser, true);
-  let release: (() => void) | undefined;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  const getBool = prefs.getBool.bind(prefs);
-  prefs.getBool = async (key) => {
-    await held;
-    return getBool(key);
-  };
+  const release = prefs.holdReads();
   const state = await reopenMovies(h);
   state.posY = -2;
   state.posX = NavItem.avatar;
   state.handleKey(keyDown(KEY_OK));
   await settle();
   expect(names(h.navigator)).toEqual(["Movies"]);
-  release?.();
+  release();
   await settle();
   expect(names(h.navigator)).toEqual(["MyList"]);
 });

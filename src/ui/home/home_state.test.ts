@@ -201,56 +201,25 @@ describe("OK on the bar", () => {
     expect(h.stack()).toEqual(stack);
   });
 
-  it("an OK on Mi lista before the signed-in flag is read waits for it", async () => {
+  it.each([
+    [5, ["MyList"]],
+    [7, ["Home", "Profile"]],
+  ])("an OK on position %i before the signed-in flag is read waits for it", async (x, stack) => {
     const services = createTestServices();
     scriptHome(services, FULL_HOME);
     const prefs = services.platform.preferences;
     await prefs.setBool(PrefKeys.loggedUser, true);
-    let release: (() => void) | undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    const getBool = prefs.getBool.bind(prefs);
-    vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
-      await held;
-      return getBool(key);
-    });
+    const release = prefs.holdReads();
     const navigator = new Navigator(services);
     const state = navigator.push(new Home()) as _HomeState;
     services.platform.clock.advance(0);
-    place(state, [-2, 5]);
+    place(state, [-2, x]);
     state.handleKey(keyDown(OK));
     await settle();
     expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home"]);
-    release?.();
+    release();
     await settle();
-    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["MyList"]);
-  });
-
-  it("an OK on the profile before the signed-in flag is read waits for it", async () => {
-    const services = createTestServices();
-    scriptHome(services, FULL_HOME);
-    const prefs = services.platform.preferences;
-    await prefs.setBool(PrefKeys.loggedUser, true);
-    let release: (() => void) | undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    const getBool = prefs.getBool.bind(prefs);
-    vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
-      await held;
-      return getBool(key);
-    });
-    const navigator = new Navigator(services);
-    const state = navigator.push(new Home()) as _HomeState;
-    services.platform.clock.advance(0);
-    place(state, [-2, 7]);
-    state.handleKey(keyDown(OK));
-    await settle();
-    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home"]);
-    release?.();
-    await settle();
-    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(["Home", "Profile"]);
+    expect(navigator.stack.map((p) => p.screen.screenName)).toEqual(stack);
   });
 
   it("works in the error state too", async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
@@ -280,25 +280,17 @@ describe("my list bar", () => {
   });
 
   it("OK on position 7 before the signed-in flag is read waits for it", async () => {
-    let release: (() => void) | undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    let release = (): void => {};
     const h = await openMyList({
       script: (services) => {
-        const prefs = services.platform.preferences;
-        const getBool = prefs.getBool.bind(prefs);
-        vi.spyOn(prefs, "getBool").mockImplementation(async (key) => {
-          await held;
-          return getBool(key);
-        });
+        release = services.platform.preferences.holdReads();
       },
     });
     place(h.state, [-2, 7]);
     h.press(OK);
     await settle();
     expect(h.stack()).toEqual(["Under", "MyList"]);
-    release?.();
+    release();
     await settle();
     expect(h.stack()).toEqual(["Under", "MyList", "Profile"]);
   });
