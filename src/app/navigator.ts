@@ -5,6 +5,7 @@ import { PAGE_CHANGE_MS } from "./transitions.ts";
 export interface Page {
   readonly id: number;
   readonly screen: Screen;
+  /** Changes only when a stand-in hands the page over to its real state (`swapState`). */
   readonly state: ScreenState;
   readonly transitionMs: number;
   /** The page that opened this one by a resumable push and waits for it to close. */
@@ -19,7 +20,7 @@ export type NavigatorListener = () => void;
  * that calls the opener's `onResume` when the pushed page is popped.
  */
 export class Navigator {
-  private readonly pages: Page[] = [];
+  private readonly pages: { -readonly [K in keyof Page]: Page[K] }[] = [];
   private readonly listeners = new Set<NavigatorListener>();
   private nextId = 1;
   private popping = false;
@@ -118,6 +119,21 @@ export class Navigator {
     state.attach(screen, context, () => this.redrawPage(page));
     if (notify) this.notify();
     return state;
+  }
+
+  /**
+   * The page held by `standIn` goes on with `next` as its state: the stand-in
+   * is disposed, the new state starts, and the page is drawn again. Nothing
+   * happens when the stand-in holds no page any more.
+   */
+  swapState(standIn: ScreenState, next: ScreenState): void {
+    const page = this.pages.find((p) => p.state === standIn);
+    if (!page) return;
+    page.state = next;
+    const context: PageContext = { navigator: this, services: this.services };
+    next.attach(page.screen, context, () => this.redrawPage(page));
+    standIn.detach();
+    this.redrawPage(page);
   }
 
   private readonly redrawListeners = new Map<number, () => void>();

@@ -1,5 +1,6 @@
 import { type ComponentType, h, type VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { lazyModule, preloadAll } from "../app/preloads.ts";
 
 /**
  * A page's view loaded in a chunk of its own, so the start of the app
@@ -13,40 +14,23 @@ export interface LazyView<P> {
   preload(): Promise<void>;
 }
 
-const preloads: (() => Promise<void>)[] = [];
-
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let view: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (loaded) => {
-        view = loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const module = lazyModule(load);
   function Lazy(props: P): VNode<P> | null {
     const [, setLoaded] = useState(false);
+    const view = module.loaded;
     useEffect(() => {
-      if (view === null)
-        preload().then(
+      if (module.loaded === null)
+        module.preload().then(
           () => setLoaded(true),
           () => undefined,
         );
     });
     return view === null ? null : (h(view, props) as VNode<P>);
   }
-  Lazy.preload = preload;
-  preloads.push(preload);
+  Lazy.preload = module.preload;
   return Lazy;
 }
 
-/** Loads every lazy view made so far: called once the first page is up, so none waits when opened. */
-export async function preloadViews(): Promise<void> {
-  await Promise.all(preloads.map((preload) => preload()));
-}
+/** Loads every lazy view and page state made so far: called once the first page is up, so none waits. */
+export const preloadViews = preloadAll;

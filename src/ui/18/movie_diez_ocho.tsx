@@ -1,6 +1,10 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
 import type { MediaContent } from "../../models/media_category.ts";
-import { _MovieDiezOchoState } from "./movie_diez_ocho_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./movie_diez_ocho_state.tsx"));
 
 /** The detail page of one adult title: the movie page, given the adult record. */
 export class MovieDiezOcho extends Screen {
@@ -11,6 +15,7 @@ export class MovieDiezOcho extends Screen {
   }
 
   createState(): ScreenState {
-    return new _MovieDiezOchoState(this.content);
+    const content = this.content;
+    return stateFrom(states, (m) => new m._MovieDiezOchoState(content));
   }
 }

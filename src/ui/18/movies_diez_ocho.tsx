@@ -1,11 +1,15 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-import { _MoviesDiezOchoState } from "./movies_diez_ocho_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./movies_diez_ocho_state.tsx"));
 
 /** The adult catalogue, opened by the password gate. */
 export class MoviesDiezOcho extends Screen {
   readonly screenName = "MoviesDiezOcho";
 
   createState(): ScreenState {
-    return new _MoviesDiezOchoState();
+    return stateFrom(states, (m) => new m._MoviesDiezOchoState());
   }
 }

@@ -1,11 +1,15 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-import { _ProfileState } from "./profile_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./profile_state.tsx"));
 
 /** The signed-in community account's menu and its logout. */
 export class Profile extends Screen {
   readonly screenName = "Profile";
 
   createState(): ScreenState {
-    return new _ProfileState();
+    return stateFrom(states, (m) => new m._ProfileState());
   }
 }

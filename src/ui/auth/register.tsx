@@ -1,11 +1,15 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-import { _RegisterState } from "./register_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./register_state.tsx"));
 
 /** Creates a community account and signs it in. */
 export class Register extends Screen {
   readonly screenName = "Register";
 
   createState(): ScreenState {
-    return new _RegisterState();
+    return stateFrom(states, (m) => new m._RegisterState());
   }
 }

@@ -1,5 +1,9 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-import { _CommentAddState } from "./comment_add_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./comment_add_state.tsx"));
 
 /** The form that writes one comment on a title or channel. */
 export class CommentAdd extends Screen {
@@ -13,6 +17,6 @@ export class CommentAdd extends Screen {
   }
 
   createState(): ScreenState {
-    return new _CommentAddState();
+    return stateFrom(states, (m) => new m._CommentAddState());
   }
 }

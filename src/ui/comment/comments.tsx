@@ -1,5 +1,9 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-import { _CommentsState } from "./comments_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./comments_state.tsx"));
 
 /** The comments on one title or channel, newest first, with the way to write one. */
 export class Comments extends Screen {
@@ -16,6 +20,6 @@ export class Comments extends Screen {
   }
 
   createState(): ScreenState {
-    return new _CommentsState();
+    return stateFrom(states, (m) => new m._CommentsState());
   }
 }

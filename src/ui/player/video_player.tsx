@@ -1,8 +1,12 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
 import type { NextEpisodeOffer } from "./next_episode.ts";
-import { _VideoPlayerState } from "./video_player_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./video_player_state.tsx"));
 
 export interface VideoPlayerOptions {
   /** The live channel being played; its presence makes the page live. */
@@ -39,6 +43,6 @@ export class VideoPlayer extends Screen {
   }
 
   createState(): ScreenState {
-    return new _VideoPlayerState();
+    return stateFrom(states, (m) => new m._VideoPlayerState());
   }
 }

@@ -1,5 +1,9 @@
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-import { _ReviewsState } from "./reviews_state.tsx";
+
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./reviews_state.tsx"));
 
 /** The rated reviews of one title or channel, newest first. */
 export class Reviews extends Screen {
@@ -14,6 +18,6 @@ export class Reviews extends Screen {
   }
 
   createState(): ScreenState {
-    return new _ReviewsState();
+    return stateFrom(states, (m) => new m._ReviewsState());
   }
 }

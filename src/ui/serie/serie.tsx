@@ -1,11 +1,14 @@
 import type { VNode } from "preact";
+import { stateFrom } from "../../app/lazy_state.tsx";
+import { lazyModule } from "../../app/preloads.ts";
 import { Screen, ScreenState } from "../../app/screen.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { _SerieState } from "./serie_state.tsx";
 
+// The page's code loads in a chunk of its own (see stateFrom).
+const states = lazyModule(() => import("./serie_state.tsx"));
 const SerieMissingView = lazyView(() => import("./serie_view.tsx").then((m) => m.SerieMissingView));
 
 /** How the page opens, beyond the serie itself. */
@@ -30,9 +33,11 @@ export class Serie extends Screen {
   }
 
   createState(): ScreenState {
-    return this.serie === null
+    const serie = this.serie;
+    const episodeId = this.opening.episodeId ?? null;
+    return serie === null
       ? new _SerieMissingState()
-      : new _SerieState(this.serie, this.opening.episodeId ?? null);
+      : stateFrom(states, (m) => new m._SerieState(serie, episodeId));
   }
 }
 

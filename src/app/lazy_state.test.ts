@@ -1,0 +1,103 @@
+import type { VNode } from "preact";
+import { describe, expect, it } from "vitest";
+import { _PendingState, stateFrom } from "./lazy_state.tsx";
+import { Navigator } from "./navigator.ts";
+import { lazyModule, preloadAll, registerPreload } from "./preloads.ts";
+import { Screen, ScreenState } from "./screen.ts";
+import { createTestServices } from "./test_services.ts";
+
+class _RealState extends ScreenState {
+  started = 0;
+  override initState(): void {
+    this.started++;
+  }
+  build(): VNode {
+    return null as unknown as VNode;
+  }
+}
+
+/** A module whose load the test settles by hand. */
+function heldModule() {
+  let settle: { resolve: () => void; reject: () => void } = { resolve: () => {}, reject: () => {} };
+  let loads = 0;
+  const module = lazyModule(() => {
+    loads++;
+    return new Promise<{ _RealState: typeof _RealState }>((resolve, reject) => {
+      settle = { resolve: () => resolve({ _RealState }), reject: () => reject(new Error("chunk")) };
+    });
+  });
+  return { module, settle: () => settle, loads: () => loads };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function screenOf(module: ReturnType<typeof heldModule>["module"]) {
+  return new (class extends Screen {
+    readonly screenName = "Lazy";
+    createState(): ScreenState {
+      return stateFrom(module, (m) => new m._RealState());
+    }
+  })();
+}
+
+describe("a page whose state loads in a chunk of its own", () => {
+  it("holds a stand-in while the chunk loads, then goes on with the real state on the same page", async () => {
+    const held = heldModule();
+    const navigator = new Navigator(createTestServices());
+    const standIn = navigator.push(screenOf(held.module));
+    expect(standIn).toBeInstanceOf(_PendingState);
+    const pageId = navigator.top?.id;
+    held.settle().resolve();
+    await tick();
+    const real = navigator.top?.state as _RealState;
+    expect(real).toBeInstanceOf(_RealState);
+    expect([navigator.top?.id, real.started, real.mounted, standIn.mounted]).toEqual([
+      pageId,
+      1,
+      true,
+      false,
+    ]);
+    // Loaded now: the next page of the kind gets its real state at once.
+    expect(navigator.push(screenOf(held.module))).toBeInstanceOf(_RealState);
+  });
+
+  it("a page closed before its chunk arrives is not brought back", async () => {
+    const below = heldModule();
+    const held = heldModule();
+    const navigator = new Navigator(createTestServices());
+    navigator.push(screenOf(below.module));
+    navigator.push(screenOf(held.module));
+    navigator.pop();
+    held.settle().resolve();
+    await tick();
+    expect(navigator.stack.length).toBe(1);
+    expect(navigator.top?.state).toBeInstanceOf(_PendingState);
+    below.settle().resolve();
+  });
+
+  it("a chunk that failed to load is asked for again at the next key", async () => {
+    const held = heldModule();
+    const navigator = new Navigator(createTestServices());
+    const standIn = navigator.push(screenOf(held.module)) as _PendingState;
+    held.settle().reject();
+    await tick();
+    expect(standIn.failed).toBe(true);
+    standIn.handleKey({ phase: "down", androidKeyCode: 20, repeat: false });
+    expect(held.loads()).toBe(2);
+    held.settle().resolve();
+    await tick();
+    expect(navigator.top?.state).toBeInstanceOf(_RealState);
+  });
+});
+
+it("preloading also loads what the loaded code registers", async () => {
+  const order: string[] = [];
+  registerPreload(async () => {
+    order.push("outer");
+    registerPreload(async () => {
+      order.push("inner");
+    });
+  });
+  await preloadAll();
+  expect(order).toEqual(["outer", "inner"]);
+});
