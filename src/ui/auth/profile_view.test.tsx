@@ -1,36 +1,21 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { describe, expect, it } from "vitest";
+import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { NOT_SUBSCRIBED, PROFILE_MENU } from "./profile_items.ts";
 import { openProfile, type PageHarness } from "./profile_test_kit.ts";
 
-let root: HTMLElement;
-
-/** Preact runs effects (the page's redraw hook, the focus move) after the frame. */
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
-
-beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
+const host = usePageRoot();
 
 async function show<S extends ScreenState>(h: PageHarness<S>): Promise<PageHarness<S>> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
-  await afterFrame();
+  await host.draw(h.navigator);
   return h;
 }
 
-const q = (selector: string) => root.querySelector<HTMLElement>(selector);
-const all = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
+const q = (selector: string) => host.el.querySelector<HTMLElement>(selector);
+const all = (selector: string) => [...host.el.querySelectorAll<HTMLElement>(selector)];
 const texts = (selector: string) => all(selector).map((e) => e.textContent);
 
 describe("Profile drawing", () => {

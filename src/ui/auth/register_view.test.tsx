@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import type { Screen } from "../../app/screen.ts";
 import { KEY_DOWN, KEY_OK, KEY_UP } from "../../focus/key_event.ts";
@@ -13,30 +12,20 @@ import type { _RegisterState } from "./register_state.tsx";
 import { IN_PROGRESS } from "./register_widgets.tsx";
 
 let h: Harness;
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   h = harness();
-  root = document.createElement("div");
-  document.body.appendChild(root);
 });
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 async function show(screen: Screen): Promise<void> {
   h.navigator.push(screen);
-  render(<NavigatorHost navigator={h.navigator} />, root);
-  await afterFrame();
+  await host.draw(h.navigator);
   h.services.platform.clock.advance(0);
   await afterFrame();
 }
 
-const $ = (selector: string) => root.querySelector<HTMLElement>(selector);
+const $ = (selector: string) => host.el.querySelector<HTMLElement>(selector);
 const focusedControl = () => $("[data-control][data-focused='true']")?.dataset.control ?? null;
 
 async function press(...codes: number[]): Promise<void> {
@@ -47,7 +36,7 @@ async function press(...codes: number[]): Promise<void> {
 describe("Register drawing", () => {
   it("four fields, both passwords hidden, the e-mail one focused", async () => {
     await show(new Register());
-    const types = [...root.querySelectorAll<HTMLInputElement>("[data-field]")].map((i) => [
+    const types = [...host.el.querySelectorAll<HTMLInputElement>("[data-field]")].map((i) => [
       i.dataset.field,
       i.type,
     ]);
@@ -101,7 +90,7 @@ describe("Register drawing", () => {
     await held.answer(httpReply({ code: 409, message: markup }));
     await afterFrame();
     expect($("[data-error]")?.textContent).toBe(markup);
-    expect(root.querySelector("img[src='x']")).toBeNull();
+    expect(host.el.querySelector("img[src='x']")).toBeNull();
     expect($("[data-control='create']")?.textContent).toBe("Create your account account !");
   });
 });

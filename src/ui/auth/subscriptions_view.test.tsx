@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
@@ -11,29 +11,15 @@ import { Subscriptions } from "./subscriptions.tsx";
 import type { _SubscriptionsState } from "./subscriptions_state.tsx";
 import { HISTORY_EMPTY, HISTORY_LOADING } from "./subscriptions_view.tsx";
 
-let root: HTMLElement;
-
-/** Preact runs effects (the page's redraw hook, the focus move) after the frame. */
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
-
-beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
+const host = usePageRoot();
 
 async function show<S extends ScreenState>(h: PageHarness<S>): Promise<PageHarness<S>> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
-  await afterFrame();
+  await host.draw(h.navigator);
   return h;
 }
 
-const q = (selector: string) => root.querySelector<HTMLElement>(selector);
-const all = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
+const q = (selector: string) => host.el.querySelector<HTMLElement>(selector);
+const all = (selector: string) => [...host.el.querySelectorAll<HTMLElement>(selector)];
 
 async function showHistory(reply: ReturnType<typeof httpReply> | null | "held") {
   const services = createTestServices();
@@ -72,7 +58,7 @@ describe("Subscriptions drawing", () => {
     await showHistory(null);
     expect(q("[data-history='error'] span")?.textContent).toBe(CONNECTION_NOTICE);
     expect(q("[data-control='retry']")?.textContent).toBe(RETRY_LABEL);
-    render(null, root);
+    render(null, host.el);
     await showHistory(httpReply([]));
     expect(q("[data-history='empty']")?.textContent).toBe(HISTORY_EMPTY);
     expect(all("[data-subscription]")).toEqual([]);

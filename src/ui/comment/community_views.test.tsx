@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { Screen, ScreenState } from "../../app/screen.ts";
 import { KEY_LEFT, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { ERROR_HINT } from "../common/list_panels.tsx";
@@ -29,37 +28,26 @@ import {
 const MARKUP = '<img src=x onerror="window.__pwned=1">';
 
 let h: CommunityHarness;
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   h = harness();
-  root = document.createElement("div");
-  document.body.appendChild(root);
 });
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-/** Preact runs effects after the frame. */
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 async function show<S extends ScreenState>(screen: Screen): Promise<S> {
   const state = h.navigator.push(screen) as S;
-  render(<NavigatorHost navigator={h.navigator} />, root);
-  await afterFrame();
+  await host.draw(h.navigator);
   h.services.platform.clock.advance(0);
   await settle();
   await afterFrame();
   return state;
 }
 
-const text = (selector: string) => root.querySelector(selector)?.textContent ?? null;
+const text = (selector: string) => host.el.querySelector(selector)?.textContent ?? null;
 
 /** Elements in the rows other than the layout's own: markup drawn as text makes none. */
 function injected(): Element[] {
-  return [...root.querySelectorAll("[data-row] [onerror], [data-row] img[src='x'], [data-row] script")];
+  return [...host.el.querySelectorAll("[data-row] [onerror], [data-row] img[src='x'], [data-row] script")];
 }
 
 describe("Comments", () => {
@@ -69,13 +57,13 @@ describe("Comments", () => {
       httpReply([commentJson(1, MARKUP, { user: `<b>${MARKUP}</b>`, created: "<i>hoy</i>" })]),
     );
     await show(new Comments(ITEM_ID, false, "<u>Title</u>", IMAGE, "movie"));
-    const row = root.querySelector("[data-comment='1']");
+    const row = host.el.querySelector("[data-comment='1']");
     expect(row?.querySelector("[data-text]")?.textContent).toBe(MARKUP);
     expect(row?.querySelector(".community-name")?.textContent).toBe(`<b>${MARKUP}</b>`);
     expect(row?.textContent).toContain("<i>hoy</i>");
     expect(text(".community-title")).toBe("<u>Title</u>");
     expect(injected()).toEqual([]);
-    expect(root.querySelectorAll("[data-row] b, [data-row] i, .community-left u")).toHaveLength(0);
+    expect(host.el.querySelectorAll("[data-row] b, [data-row] i, .community-left u")).toHaveLength(0);
   });
 
   it("shows the hidden text for a comment an administrator disabled, whatever its content", async () => {
@@ -92,8 +80,8 @@ describe("Comments", () => {
     h.services.community.answer("getCommentsByPoster", httpReply(list));
     await show(new Comments(ITEM_ID, false, "T", IMAGE, "movie"));
     expect(text(".community-header")).toBe("500 Comments");
-    expect(root.querySelectorAll("[data-comment]").length).toBeLessThanOrEqual(20);
-    expect(root.querySelector("[data-row='0']")?.getAttribute("data-focused")).toBe("true");
+    expect(host.el.querySelectorAll("[data-comment]").length).toBeLessThanOrEqual(20);
+    expect(host.el.querySelector("[data-row='0']")?.getAttribute("data-focused")).toBe("true");
   });
 
   it("in error: the error block, 0 Comments, and the write control still reachable", async () => {
@@ -102,7 +90,9 @@ describe("Comments", () => {
     expect(text("[data-block='error']")).toContain(ERROR_HINT);
     state.handleKey(keyDown(KEY_LEFT));
     await afterFrame();
-    expect(root.querySelector("[data-control='write-comment']")?.getAttribute("data-focused")).toBe("true");
+    expect(host.el.querySelector("[data-control='write-comment']")?.getAttribute("data-focused")).toBe(
+      "true",
+    );
     expect(text("[data-control='write-comment']")).toBe("Write a comment");
   });
 
@@ -121,13 +111,13 @@ describe("CommentAdd", () => {
 
   it("Enter in the box moves on to the send button; Shift+Enter leaves it to the box", async () => {
     const state = await form();
-    const box = root.querySelector<HTMLTextAreaElement>("textarea[data-field='comment']");
+    const box = host.el.querySelector<HTMLTextAreaElement>("textarea[data-field='comment']");
     box?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", shiftKey: true, bubbles: true }));
     expect(state.posY).toBe(0);
     box?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     await afterFrame();
     expect(state.posY).toBe(1);
-    expect(root.querySelector("[data-control='send']")?.getAttribute("data-focused")).toBe("true");
+    expect(host.el.querySelector("[data-control='send']")?.getAttribute("data-focused")).toBe("true");
   });
 
   it("an empty send turns the border red; a refusal shows its message as text in the red box", async () => {
@@ -136,14 +126,14 @@ describe("CommentAdd", () => {
     state.fieldAction();
     state.handleKey(keyDown(KEY_OK));
     await afterFrame();
-    expect(root.querySelector(".community-textbox")?.getAttribute("data-empty")).toBe("true");
+    expect(host.el.querySelector(".community-textbox")?.getAttribute("data-empty")).toBe("true");
     state.setText("hola");
     state.handleKey(keyDown(KEY_OK));
     await settle();
     await afterFrame();
     expect(text("[data-error]")).toBe(MARKUP);
-    expect(root.querySelectorAll("[data-error] img")).toHaveLength(0);
-    expect(root.querySelector<HTMLTextAreaElement>("textarea")?.value).toBe("hola");
+    expect(host.el.querySelectorAll("[data-error] img")).toHaveLength(0);
+    expect(host.el.querySelector<HTMLTextAreaElement>("textarea")?.value).toBe("hola");
   });
 
   it("a success shows the green box in place of the button", async () => {
@@ -155,8 +145,8 @@ describe("CommentAdd", () => {
     await settle();
     await afterFrame();
     expect(text("[data-sent]")).toBe("Comentario agregado");
-    expect(root.querySelector("[data-control='send']")).toBeNull();
-    expect(root.querySelector<HTMLTextAreaElement>("textarea")?.value).toBe("");
+    expect(host.el.querySelector("[data-control='send']")).toBeNull();
+    expect(host.el.querySelector<HTMLTextAreaElement>("textarea")?.value).toBe("");
   });
 });
 
@@ -171,7 +161,7 @@ describe("Reviews", () => {
     expect(text("[data-review='1'] [data-review-rating]")).toBe("4.4/5");
     expect(text("[data-review='1'] [data-text]")).toBe(MARKUP);
     expect(text("[data-review='2'] [data-review-rating]")).toBe("5.0/5");
-    expect(root.querySelector("[data-review='2'] [data-text]")).toBeNull();
+    expect(host.el.querySelector("[data-review='2'] [data-text]")).toBeNull();
     expect(injected()).toEqual([]);
   });
 
@@ -186,12 +176,12 @@ describe("ReviewAdd", () => {
   it("draws the chosen rating: the stars lit up to it and its number", async () => {
     await signIn(h);
     const state = await show<_ReviewAddState>(new ReviewAdd("movie", ITEM_ID, IMAGE));
-    const lit = () => root.querySelectorAll("[data-lit='true']").length;
-    expect([root.querySelector("[data-rating]")?.getAttribute("data-rating"), lit()]).toEqual(["1.0", 1]);
+    const lit = () => host.el.querySelectorAll("[data-lit='true']").length;
+    expect([host.el.querySelector("[data-rating]")?.getAttribute("data-rating"), lit()]).toEqual(["1.0", 1]);
     for (const key of [KEY_RIGHT, KEY_OK, KEY_OK, KEY_OK]) state.handleKey(keyDown(key));
     await afterFrame();
-    expect([root.querySelector("[data-rating]")?.getAttribute("data-rating"), lit()]).toEqual(["4.0", 4]);
+    expect([host.el.querySelector("[data-rating]")?.getAttribute("data-rating"), lit()]).toEqual(["4.0", 4]);
     expect(text(".community-rating-number")).toBe("4.0/5");
-    expect(root.querySelector("[data-control='rating-up']")?.getAttribute("data-focused")).toBe("true");
+    expect(host.el.querySelector("[data-control='rating-up']")?.getAttribute("data-focused")).toBe("true");
   });
 });

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { Navigator } from "../../app/navigator.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { Contact } from "./contact.tsx";
@@ -13,33 +12,22 @@ import { Privacy } from "./privacy.tsx";
 
 let services: TestServices;
 let navigator: Navigator;
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   services = createTestServices();
   navigator = new Navigator(services);
-  root = document.createElement("div");
-  document.body.appendChild(root);
 });
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-/** Preact runs effects (the page's redraw hook, focus moves) after the frame. */
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 async function show<S>(screen: Screen): Promise<S> {
   const state = navigator.push(screen) as S;
-  render(<NavigatorHost navigator={navigator} />, root);
-  await afterFrame();
+  await host.draw(navigator);
   services.platform.clock.advance(0);
   await afterFrame();
   return state;
 }
 
-const $ = <E extends Element = HTMLElement>(selector: string) => root.querySelector<E>(selector);
+const $ = <E extends Element = HTMLElement>(selector: string) => host.el.querySelector<E>(selector);
 
 function pressEnter(target: Element, shiftKey = false): void {
   target.dispatchEvent(
@@ -51,11 +39,9 @@ describe("Contact drawing", () => {
   it("draws the form with the e-mail field focused", async () => {
     await show(new Contact());
     expect($("[data-screen='Contact'] h1")?.textContent).toBe("Contact us & report bugs");
-    expect([...root.querySelectorAll(".auth-field > span:first-child")].map((e) => e.textContent)).toEqual([
-      "E-mail",
-      "Full name",
-      "Message",
-    ]);
+    expect([...host.el.querySelectorAll(".auth-field > span:first-child")].map((e) => e.textContent)).toEqual(
+      ["E-mail", "Full name", "Message"],
+    );
     expect($("textarea[data-field='message']")?.getAttribute("rows")).toBe("5");
     expect(document.activeElement).toBe($("input[data-field='email']"));
     expect($("[data-control='send']")?.textContent).toBe(SEND_LABEL);
@@ -95,7 +81,7 @@ describe("Contact drawing", () => {
     state.tapButton();
     await afterFrame();
     expect($("[data-error]")?.textContent).toBe(markup);
-    expect(root.querySelector("[data-error] img")).toBeNull();
+    expect(host.el.querySelector("[data-error] img")).toBeNull();
   });
 
   it("says the send is under way on the button", async () => {
@@ -119,7 +105,7 @@ describe("Privacy drawing", () => {
     await held.answer(httpReply("<h1 onclick='x()'>Privacy</h1><script>window.ran=1</script><p>Terms</p>"));
     await afterFrame();
     expect($("[data-policy='shown']")?.innerHTML).toBe("<h1>Privacy</h1><p>Terms</p>");
-    expect(root.querySelector(".privacy-logo")).not.toBeNull();
+    expect(host.el.querySelector(".privacy-logo")).not.toBeNull();
   });
 
   it("shows the failure with a retry that asks again", async () => {
