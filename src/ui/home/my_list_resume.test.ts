@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
-import type { _MyListState } from "./my_list_state.tsx";
 import {
+  cursor,
   listReply,
   type MyListHarness,
   openMyList,
+  place,
+  resume,
+  selectedId,
   settle,
   signInCommunity,
   signOutCommunity,
@@ -15,21 +18,6 @@ import {
 
 const D = KEY_DOWN;
 const OK = KEY_OK;
-
-type Cell = [posY: number, posX: number];
-
-function place(state: _MyListState, [y, x]: Cell): void {
-  state.posY = y;
-  state.posX = x;
-}
-
-const cursor = (state: _MyListState): Cell => [state.posY, state.posX];
-const selectedId = (state: _MyListState) => state.selectedChannel?.id ?? null;
-
-async function resume(h: MyListHarness): Promise<void> {
-  h.state.onResume();
-  await settle();
-}
 
 beforeEach(() => {
   GlobalVariables.resetForTests();

@@ -7,13 +7,15 @@ import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { UnderScreen } from "../tv/tv_test_kit.ts";
 import { MyList } from "./my_list.tsx";
-import type { _MyListState } from "./my_list_state.tsx";
 import { RETRY_TAP_MS } from "./my_list_state.tsx";
 import {
   AVATAR,
+  type Cell,
+  cursor,
   listReply,
-  type MyListHarness,
   openMyList,
+  place,
+  selectedId,
   settle,
   signInCommunity,
   TOKEN,
@@ -25,21 +27,6 @@ const D = KEY_DOWN;
 const L = KEY_LEFT;
 const R = KEY_RIGHT;
 const OK = KEY_OK;
-
-type Cell = [posY: number, posX: number];
-
-function place(state: _MyListState, [y, x]: Cell): void {
-  state.posY = y;
-  state.posX = x;
-}
-
-const cursor = (state: _MyListState): Cell => [state.posY, state.posX];
-const selectedId = (state: _MyListState) => state.selectedChannel?.id ?? null;
-
-async function _resume(h: MyListHarness): Promise<void> {
-  h.state.onResume();
-  await settle();
-}
 
 beforeEach(() => {
   GlobalVariables.resetForTests();

@@ -91,3 +91,19 @@ export async function openMyList(opts: MyListOptions = {}): Promise<MyListHarnes
     stack: () => navigator.stack.map((page) => page.screen.screenName),
   };
 }
+
+export type Cell = [posY: number, posX: number];
+
+export function place(state: _MyListState, [y, x]: Cell): void {
+  state.posY = y;
+  state.posX = x;
+}
+
+export const cursor = (state: _MyListState): Cell => [state.posY, state.posX];
+export const selectedId = (state: _MyListState) => state.selectedChannel?.id ?? null;
+
+/** The page's return hook, as the navigator runs it when a page opened from here closes. */
+export async function resume(h: MyListHarness): Promise<void> {
+  h.state.onResume();
+  await settle();
+}
