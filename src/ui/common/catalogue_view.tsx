@@ -13,6 +13,7 @@ import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_w
 import {
   BACKDROP_ERROR,
   BACKDROP_SPINNER,
+  DetailSlot,
   MOVE_MS,
   SelectorRow,
   UpArrow,
@@ -223,18 +224,9 @@ export function CatalogueView<T extends CatalogueTitle>({ state, pieces }: PageP
       />
       {state.noticeShown ? state._tryAgainWidget() : loading ? <MovieLoadingWidget /> : null}
       {browsing && title !== null ? (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: 0,
-            transform: `translate3d(0, ${posY < 0 ? 70 : 40}rem, 0)`,
-            transition: `transform ${MOVE_MS}ms ease-in-out`,
-          }}
-        >
+        <DetailSlot above={posY < 0} aboveUnits={70}>
           {pieces.detail(title)}
-        </div>
+        </DetailSlot>
       ) : null}
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
       {state.panelShown ? <LowerPanel state={state} pieces={pieces} /> : null}

@@ -10,7 +10,7 @@ import { EmptyListNotice, ListErrorPanel } from "../common/list_panels.tsx";
 import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
-import { MOVE_MS, UpArrow } from "../movie/movies_view_parts.tsx";
+import { DetailSlot, UpArrow } from "../movie/movies_view_parts.tsx";
 import type { _MyListState } from "./my_list_state.tsx";
 
 const ROW_UNITS = 150;
@@ -114,18 +114,9 @@ export function MyListView({ state }: { state: _MyListState }): JSX.Element {
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
       {loaded && state.rows.length === 0 ? <EmptyListNotice /> : null}
       {loaded && selectedChannel !== null ? (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: 0,
-            transform: `translate3d(0, ${posY < 0 ? 70 : 40}rem, 0)`,
-            transition: `transform ${MOVE_MS}ms ease-in-out`,
-          }}
-        >
+        <DetailSlot above={posY < 0} aboveUnits={70}>
           <MovieShortDetailWidget channel={selectedChannel} />
-        </div>
+        </DetailSlot>
       ) : null}
       {loaded && state.rows.length > 0 ? <ListRows state={state} /> : null}
       {status === "loading" ? <HomeLoadingWidget /> : null}

@@ -1,4 +1,4 @@
-import type { JSX } from "preact";
+import type { ComponentChild, JSX } from "preact";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
 import { memo } from "../../widget/memo.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
@@ -8,6 +8,34 @@ import { Spinner } from "../common/spinner.tsx";
 export const MOVE_MS = 200;
 
 const WHITE_70 = "rgba(255,255,255,0.7)";
+
+/**
+ * The short detail's slot: lower while the cursor is on the bar or the top
+ * row (`above`), higher once it is in the rows, sliding between the two.
+ */
+export function DetailSlot(props: {
+  readonly above: boolean;
+  readonly aboveUnits: number;
+  readonly children: ComponentChild;
+}): JSX.Element {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        transform: `translate3d(0, ${props.above ? props.aboveUnits : DETAIL_IN_ROWS_UNITS}rem, 0)`,
+        transition: `transform ${MOVE_MS}ms ease-in-out`,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** Top of the short detail while the cursor is in the rows. */
+const DETAIL_IN_ROWS_UNITS = 40;
 
 function Svg({ size, d, fill = false }: { size: number; d: string; fill?: boolean }): JSX.Element {
   return (

@@ -11,6 +11,7 @@ import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import {
   CONNECTION_NOTICE,
+  DetailSlot,
   MOVE_MS,
   RETRY_LABEL,
   TryAgainNotice,
@@ -122,18 +123,9 @@ export function SearchView({ state }: { readonly state: _SearchState }): VNode {
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
       {dataShown && state.results.length === 0 ? <EmptyListNotice /> : null}
       {dataShown && focusedTitle !== null ? (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: 0,
-            transform: `translate3d(0, ${posY < 0 ? 100 : 40}rem, 0)`,
-            transition: `transform ${MOVE_MS}ms ease-in-out`,
-          }}
-        >
+        <DetailSlot above={posY < 0} aboveUnits={100}>
           <ShortDetail movie={focusedTitle} />
-        </div>
+        </DetailSlot>
       ) : null}
       {loading ? <HomeLoadingWidget /> : null}
       {failed ? (
