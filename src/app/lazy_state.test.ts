@@ -6,8 +6,14 @@ import { lazyModule, preloadAll, registerPreload } from "./preloads.ts";
 import { Screen, ScreenState } from "./screen.ts";
 import { createTestServices } from "./test_services.ts";
 
+let built = 0;
+
 class _RealState extends ScreenState {
   started = 0;
+  constructor() {
+    super();
+    built++;
+  }
   override initState(): void {
     this.started++;
   }
@@ -68,8 +74,11 @@ describe("a page whose state loads in a chunk of its own", () => {
     navigator.push(screenOf(below.module));
     navigator.push(screenOf(held.module));
     navigator.pop();
+    const before = built;
     held.settle().resolve();
     await tick();
+    // No state is even made for it, and the stack keeps only the page below.
+    expect(built).toBe(before);
     expect(navigator.stack.length).toBe(1);
     expect(navigator.top?.state).toBeInstanceOf(_PendingState);
     below.settle().resolve();
