@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
-import { signIn, source, storeSeek } from "../movie/movie_test_kit.ts";
+import { detailOf, signIn, source, storeSeek } from "../movie/movie_test_kit.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { adultTitle, keyDown, openAdultTitle, settle } from "./adult_test_kit.ts";
 import { decimalId } from "./movie_diez_ocho_state.tsx";
@@ -38,6 +38,26 @@ describe("start", () => {
       expect(h.pushed()).toEqual([]);
     },
   );
+
+  it("an id that is no decimal integer: the notice's retry asks nothing and shows the notice again", async () => {
+    const h = await openAdultTitle(adultTitle(5, { id: "abc" }), [source(0)]);
+    h.state.handleKey(keyDown(KEY_OK));
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.services.catalogue.count("getDetailMovie")).toBe(0);
+    expect(h.state.detailStatus).toBe("failed");
+  });
+
+  it("a failed detail is asked for again by the notice's retry, by the integer id", async () => {
+    const h = await openAdultTitle(adultTitle(5), "fail");
+    expect(h.state.detailStatus).toBe("failed");
+    h.services.catalogue.answer("getDetailMovie", detailOf([source(0)]));
+    h.state.handleKey(keyDown(KEY_OK));
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.services.catalogue.callsOf("getDetailMovie")).toEqual([[905], [905]]);
+    expect(h.state.detailStatus).toBe("loaded");
+  });
 
   it.each<[string, number | null]>([
     ["905", 905],

@@ -48,11 +48,11 @@ function asMovie(content: MediaContent, id: number | null): moviesModel {
 }
 
 /**
- * The adult title page: the movie page with the adult record's fields, the
- * cursor starting on the play button, and "m3u8" sources played live.
+ * The adult title page: the movie page with the adult record's fields and
+ * "m3u8" sources played live. Its cursor starts on the play button, as the
+ * movie page's does.
  */
 export class _MovieDiezOchoState extends _MovieState {
-  override posX = 1;
   /** The integer id of the detail, review and comment requests; null when "id" is not one. */
   readonly titleId: number | null;
 
@@ -73,9 +73,7 @@ export class _MovieDiezOchoState extends _MovieState {
       super._getDetailMovie();
       return;
     }
-    this.setState(() => {
-      this.detailStatus = "failed";
-    });
+    this.detailFailed();
   }
 
   // Reviews and comments are filed by the integer id: without one there is nothing to open.

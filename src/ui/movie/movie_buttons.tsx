@@ -8,6 +8,7 @@ export const START_OVER_LABEL = "Empezar de nuevo";
 export const CONTINUE_LABEL = "Continuar";
 export const PLAY_LABEL = "Reproducir";
 export const MY_LIST_LABEL = "Mi lista";
+export const IN_MY_LIST_LABEL = "En Mi lista";
 export const REVIEW_LABEL = "Calificar";
 export const COMMENTS_LABEL = "Comentarios";
 export const REVIEWS_LABEL = "Reseñas";
@@ -45,8 +46,7 @@ export interface CellProps {
   readonly focused: boolean;
   readonly glyph: string;
   readonly glyphName: string;
-  /** Absent for the compact control, which shows its icon alone. */
-  readonly label?: string;
+  readonly label: string;
   readonly gap: number;
   readonly onTap: (cell: number) => void;
 }
@@ -71,7 +71,7 @@ export function RowCell(props: CellProps): JSX.Element {
       <span style={ICON_BOX}>
         <Glyph d={props.glyph} name={props.glyphName} size={11} colour={colour} />
       </span>
-      {props.label === undefined ? null : <span style={LABEL}>{props.label}</span>}
+      <span style={LABEL}>{props.label}</span>
     </div>
   );
 }
@@ -80,21 +80,18 @@ export interface ActionRowProps {
   /** The cursor's column while it is on this row, else null. */
   readonly focusedCell: number | null;
   readonly resumable: boolean;
+  /** The personal-list check said the title is saved. */
+  readonly inMyList: boolean;
   readonly onTap: (cell: number) => void;
 }
 
 /**
- * The header's row. Every cursor position has a control: column 0 is
- * "Empezar de nuevo" while there is a position to resume, otherwise a compact
- * play control (OK there opens the sources panel too).
+ * The header's row, one control per cursor position. Column 0,
+ * "Empezar de nuevo", is there only while there is a position to resume;
+ * without one the cursor skips it, so the space after it goes too.
  */
-export function ActionRow({ focusedCell, resumable, onTap }: ActionRowProps): JSX.Element {
-  const cell = (
-    at: number,
-    glyph: keyof typeof MOVIE_GLYPHS,
-    label: string | undefined,
-    gap = 5,
-  ): JSX.Element => (
+export function ActionRow({ focusedCell, resumable, inMyList, onTap }: ActionRowProps): JSX.Element {
+  const cell = (at: number, glyph: keyof typeof MOVIE_GLYPHS, label: string, gap = 5): JSX.Element => (
     <RowCell
       cell={at}
       focused={focusedCell === at}
@@ -107,9 +104,11 @@ export function ActionRow({ focusedCell, resumable, onTap }: ActionRowProps): JS
   );
   return (
     <div data-movie-row style={ROW}>
-      {cell(MovieCell.startOver, "play", resumable ? START_OVER_LABEL : undefined, 10)}
+      {resumable ? cell(MovieCell.startOver, "play", START_OVER_LABEL, 10) : null}
       {cell(MovieCell.play, "play", resumable ? CONTINUE_LABEL : PLAY_LABEL)}
-      {cell(MovieCell.myList, "plus", MY_LIST_LABEL)}
+      {inMyList
+        ? cell(MovieCell.myList, "check", IN_MY_LIST_LABEL)
+        : cell(MovieCell.myList, "plus", MY_LIST_LABEL)}
       {cell(MovieCell.review, "star", REVIEW_LABEL)}
       {cell(MovieCell.comments, "comment", COMMENTS_LABEL)}
       {cell(MovieCell.reviews, "reviews", REVIEWS_LABEL)}

@@ -83,6 +83,71 @@ describe("loading and failure", () => {
   });
 });
 
+describe("the connection notice's retry", () => {
+  it("OK asks for the detail again once the press is drawn, and the page fills in", async () => {
+    const h = await openMovie({ detail: "fail" });
+    expect([h.state.detailStatus, cursorOf(h.state)]).toEqual(["failed", [0, 1]]);
+    h.services.catalogue.answer("getDetailMovie", detailOf([source(0)]));
+    await storeSeek(h.services, source(0).file_url, "12");
+    h.press(OK);
+    expect(h.state.detailStatus).toBe("loading");
+    expect(h.services.catalogue.count("getDetailMovie")).toBe(1);
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.services.catalogue.callsOf("getDetailMovie")).toEqual([[TITLE_ID], [TITLE_ID]]);
+    expect(h.state.detailStatus).toBe("loaded");
+    expect(h.state.sources).toEqual([source(0)]);
+    expect(h.state.resumeSeconds).toBe(12);
+  });
+
+  it("a retry that fails again shows the notice again", async () => {
+    const h = await openMovie({ detail: "fail" });
+    h.press(OK);
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.state.detailStatus).toBe("failed");
+    expect(h.services.catalogue.count("getDetailMovie")).toBe(2);
+  });
+
+  it("a double OK asks once", async () => {
+    const h = await openMovie({ detail: "fail" });
+    const again = h.services.catalogue.hold("getDetailMovie");
+    h.press(OK, OK);
+    h.services.platform.clock.advance(0);
+    await settle();
+    h.press(OK);
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(again.called).toBe(true);
+    expect(h.services.catalogue.count("getDetailMovie")).toBe(2);
+  });
+
+  it("the retry stands alone: the arrows move nothing and no panel opens", async () => {
+    const h = await openMovie({ detail: "fail" });
+    h.press(R, R, _L, _D, _U);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+    expect(h.state.sourcesVisible).toBe(false);
+  });
+
+  it("the panel opened while loading gives way to the notice", async () => {
+    const h = await openMovie({ detail: "held" });
+    h.press(OK);
+    expect(h.state.sourcesVisible).toBe(true);
+    await h.heldDetail?.answer(new Error("offline"));
+    await settle();
+    expect([h.state.detailStatus, h.state.sourcesVisible]).toEqual(["failed", false]);
+  });
+
+  it("a page closed before its retry starts asks nothing", async () => {
+    const h = await openMovie({ detail: "fail" });
+    h.press(OK);
+    h.navigator.pop();
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.services.catalogue.count("getDetailMovie")).toBe(1);
+  });
+});
+
 describe("a closed page", () => {
   it("ignores a detail that arrives after it closed", async () => {
     const h = await openMovie({ detail: "held" });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PrefKeys } from "../../app/pref_keys.ts";
+import { PrefKeys, seekKeyForUrl } from "../../app/pref_keys.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Auth } from "../auth/auth.tsx";
@@ -9,6 +9,7 @@ import { Reviews } from "../review/reviews.tsx";
 import {
   type Cell,
   cursorOf,
+  detailOf,
   openMovie,
   openPanel,
   place,
@@ -29,34 +30,78 @@ const R = KEY_RIGHT;
 const OK = KEY_OK;
 
 describe("keys with the panel closed", () => {
-  it.each<[string, Cell, number, Cell, number | null]>([
-    ["Right along the row", [0, 0], R, [0, 1], null],
-    ["Right onto the last cell", [0, 4], R, [0, 5], null],
-    ["Right at the last cell refused", [0, 5], R, [0, 5], null],
-    ["Left along the row", [0, 3], L, [0, 2], null],
-    ["Left at column 0 refused", [0, 0], L, [0, 0], null],
-    ["Down from the row goes to column 0 of row 1", [0, 3], D, [1, 0], 1],
-    ["Down to row 2", [1, 0], D, [2, 0], 2],
-    ["Down at row 2 refused", [2, 0], D, [2, 0], null],
-    ["Up to row 1", [2, 0], U, [1, 0], 1],
-    ["Up back to the row at column 0", [1, 0], U, [0, 0], 0],
-    ["Up at row 0 refused", [0, 4], U, [0, 4], null],
-    ["Right on an empty row moves nothing", [1, 0], R, [1, 0], null],
-    ["Left on an empty row moves nothing", [2, 0], L, [2, 0], null],
-    ["a key other than the D-pad moves nothing", [0, 2], 66, [0, 2], null],
-  ])("%s", async (_name, start, key, end, scrolledTo) => {
-    const h = await openMovie();
+  // Column 0 is drawn only with a position to resume ("Empezar de nuevo"); the rows under the header light nothing.
+  it.each<[string, boolean, Cell, number, Cell]>([
+    ["Right along the row", false, [0, 1], R, [0, 2]],
+    ["Right onto the last cell", false, [0, 4], R, [0, 5]],
+    ["Right at the last cell refused", false, [0, 5], R, [0, 5]],
+    ["Left along the row", false, [0, 3], L, [0, 2]],
+    ["Left at the play button refused without a position", false, [0, 1], L, [0, 1]],
+    ["Left onto Empezar de nuevo with a position", true, [0, 1], L, [0, 0]],
+    ["Left at column 0 refused", true, [0, 0], L, [0, 0]],
+    ["Right from Empezar de nuevo", true, [0, 0], R, [0, 1]],
+    ["Down refused: nothing under the header to stand on", false, [0, 3], D, [0, 3]],
+    ["Down refused from column 0", true, [0, 0], D, [0, 0]],
+    ["Up at row 0 refused", false, [0, 4], U, [0, 4]],
+    ["a key other than the D-pad moves nothing", false, [0, 2], 66, [0, 2]],
+  ])("%s", async (_name, resumable, start, key, end) => {
+    const h = await openMovie({ seeks: resumable ? { [source(0).file_url]: "95" } : {} });
     place(h.state, start);
     const scroll = vi.spyOn(h.state.pageScroller, "scrollToIndex");
     h.press(key);
     expect(cursorOf(h.state)).toEqual(end);
-    if (scrolledTo === null) expect(scroll).not.toHaveBeenCalled();
-    else expect(scroll).toHaveBeenCalledExactlyOnceWith(scrolledTo, 500, easeInOutQuart, 0);
+    expect(scroll).not.toHaveBeenCalled();
     expect(h.state.sourcesVisible).toBe(false);
   });
 
-  it("Right walks the row from 0 to 5 and stops there", async () => {
+  // Positions no key reaches any more; a cursor put there still moves nothing sideways.
+  it.each<[string, Cell, number, Cell]>([
+    ["Right on an empty row moves nothing", [1, 0], R, [1, 0]],
+    ["Left on an empty row moves nothing", [2, 0], L, [2, 0]],
+  ])("%s", async (_name, start, key, end) => {
     const h = await openMovie();
+    place(h.state, start);
+    h.press(key);
+    expect(cursorOf(h.state)).toEqual(end);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["without a position", {}],
+    ["with a position", { [source(0).file_url]: "95" }],
+  ])("the cursor starts on the play button %s", async (_name, seeks) => {
+    const h = await openMovie({ seeks, detail: "held" });
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+    await h.heldDetail?.answer(detailOf([source(0)]));
+    await settle();
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+  });
+
+  it("a start-over leaves no column 0: closing the panel finds the cursor on the play button", async () => {
+    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    place(h.state, [0, 0]);
+    h.press(OK);
+    expect(h.state.sourcesVisible).toBe(true);
+    await h.navigator.back();
+    expect(h.state.resumeSeconds).toBe(0);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+    h.press(L);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+  });
+
+  it("a position gone when the player closes moves the cursor off column 0", async () => {
+    const url = source(0).file_url;
+    const h = await openMovie({ seeks: { [url]: "95" } });
+    place(h.state, [0, 0]);
+    await h.services.platform.preferences.remove(seekKeyForUrl(url));
+    h.state.onResume();
+    await settle();
+    expect(h.state.resumeSeconds).toBe(0);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+  });
+
+  it("Right walks the row from 0 to 5 and stops there", async () => {
+    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    place(h.state, [0, 0]);
     h.press(R, R, R, R, R, R, R);
     expect(cursorOf(h.state)).toEqual([0, 5]);
   });
@@ -64,7 +109,7 @@ describe("keys with the panel closed", () => {
   it("key-up events change nothing", async () => {
     const h = await openMovie();
     h.state.handleKey({ phase: "up", androidKeyCode: R, repeat: false });
-    expect(cursorOf(h.state)).toEqual([0, 0]);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
   });
 });
 
@@ -232,7 +277,7 @@ describe("the personal-list check on entry", () => {
 });
 
 describe("the OK sequence and the player", () => {
-  it("OK on a source plays it and reopens the panel under the player", async () => {
+  it("OK on a source plays it and closes the panel, so Back from the player finds the page's buttons", async () => {
     const sources = [source(0), source(1), source(2)];
     const h = await openMovie({ detail: sources, seeks: { [sources[0]?.file_url ?? ""]: "40" } });
     openPanel(h, 1, 2);
@@ -249,8 +294,22 @@ describe("the OK sequence and the player", () => {
     expect(player?.sources).toEqual(sources);
     expect(player?.sources).not.toBe(h.state.sources);
     expect(h.state.chosenSource).toBe(2);
-    expect(h.state.sourcesVisible).toBe(true);
+    expect(h.state.sourcesVisible).toBe(false);
     expect(h.state.selectedSource).toBe(2);
+    h.navigator.pop();
+    await settle();
+    expect(h.state.sourcesVisible).toBe(false);
+    expect(cursorOf(h.state)).toEqual([0, 1]);
+  });
+
+  it("a second OK before the player is up neither reopens the panel nor opens another player", async () => {
+    const h = await openMovie();
+    openPanel(h, 1);
+    h.press(OK, OK);
+    expect(h.state.sourcesVisible).toBe(false);
+    await settle();
+    expect(players(h)).toHaveLength(1);
+    expect(h.state.sourcesVisible).toBe(false);
   });
 
   it("start over then a source plays from 0; continue plays from the stored second", async () => {
@@ -326,12 +385,13 @@ describe("the OK sequence and the player", () => {
     expect(players(h)[0]?.selectedSource).toBe(0);
   });
 
-  it("without sources OK in the panel opens no player", async () => {
-    const h = await openMovie({ detail: "fail" });
+  it("without sources OK in the panel opens no player and the panel stays", async () => {
+    const h = await openMovie({ detail: [] });
     openPanel(h, 1);
     h.press(OK);
     await settle();
     expect(h.pushed()).toEqual([]);
+    expect(h.state.sourcesVisible).toBe(true);
   });
 });
 

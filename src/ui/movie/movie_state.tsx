@@ -1,11 +1,12 @@
 import type { VNode } from "preact";
+import type { HttpReply } from "../../api/community_service.ts";
 import { readLogged, readMyListFields } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
 import { seekKeyForUrl } from "../../app/pref_keys.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { parseResumeSeconds } from "../../app/watched_part.ts";
-import { moveInRow } from "../../focus/cursor.ts";
+import { step } from "../../focus/cursor.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { OVERLAY_ALIGNMENT, ROWS_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
@@ -17,6 +18,7 @@ import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { Auth } from "../auth/auth.tsx";
+import { SIGN_IN_FAILED } from "../auth/session.ts";
 import { Comments } from "../comment/comments.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { ReviewAdd } from "../review/review_add.tsx";
@@ -35,19 +37,31 @@ export const CELL_TAP_MS = 100;
 /** How this page names its titles to the review and comment screens. */
 export const MOVIE_KIND = "movie";
 
+/** The green notice of a title saved to the personal list. */
+export const MY_LIST_ADDED = "Añadido a Mi lista";
+/** The personal-list operations say yes with this body, and only with it. */
+const MY_LIST_YES = "200";
+
 export type DetailStatus = "loading" | "loaded" | "failed";
+
+function saidYes(reply: HttpReply | null): boolean {
+  return reply !== null && reply.status === 200 && reply.body === MY_LIST_YES;
+}
 
 /**
  * The movie detail page: the title's detail and sources, the resume
  * position of the title, the sources panel and the row of actions.
  */
 export class _MovieState extends ScreenState<Movie> {
-  posX = 0;
+  /** The cursor starts on the play button, the first control drawn while no position is known. */
+  posX: number = MovieCell.play;
   posY = 0;
   /** Null until the detail arrives, and for good when it never does. */
   movieDetail: moviesDetail | null = null;
   detailStatus: DetailStatus = "loading";
   isLogged = false;
+  /** The personal-list check said the title is on the list. */
+  inMyList = false;
   /** Whole seconds to resume at; 0 means none. */
   resumeSeconds = 0;
   sourcesVisible = false;
@@ -62,6 +76,12 @@ export class _MovieState extends ScreenState<Movie> {
   private startTimer: TimerHandle | null = null;
   /** Bumped by every position read and by a start-over, so only the latest read applies. */
   private positionSeq = 0;
+  /** Bumped by every personal-list check, so an older answer never overrides a newer one. */
+  private checkSeq = 0;
+  /** From an OK on "Mi lista" until its answer: further presses send nothing more. */
+  private addingToList = false;
+  /** From an OK on a source until the player is pushed: the press is the panel's alone. */
+  private playPending = false;
 
   constructor(readonly movie: moviesModel) {
     super();
@@ -124,14 +144,21 @@ export class _MovieState extends ScreenState<Movie> {
     await this._checkMylist();
   }
 
-  /** Asks whether the title is on the personal list; the page shows nothing of the answer. */
+  /**
+   * Asks whether the title is on the personal list; the "Mi lista" control
+   * shows the answer. Without an answer the control stays as it was.
+   */
   async _checkMylist(): Promise<void> {
     if (!this.isLogged) return;
+    const seq = ++this.checkSeq;
     this.setState();
     const fields = await readMyListFields(this.services.platform, this.myListId);
     if (fields === null || !this.mounted) return;
-    await this.services.community.checkMyList(fields).catch(() => null);
-    this.setState();
+    const reply = await this.services.community.checkMyList(fields).catch(() => null);
+    if (seq !== this.checkSeq) return;
+    this.setState(() => {
+      if (reply !== null && reply.status === 200) this.inMyList = saidYes(reply);
+    });
   }
 
   _getDetailMovie(): void {
@@ -144,12 +171,28 @@ export class _MovieState extends ScreenState<Movie> {
         });
         void this._getPosition();
       },
-      () => {
-        this.setState(() => {
-          this.detailStatus = "failed";
-        });
-      },
+      () => this.detailFailed(),
     );
+  }
+
+  /** The connection notice replaces the header; its retry is the row's one control, under the cursor. */
+  protected detailFailed(): void {
+    this.setState(() => {
+      this.detailStatus = "failed";
+      this.sourcesVisible = false;
+      this.posY = 0;
+      this.posX = this.firstCell;
+    });
+  }
+
+  /** OK on the notice's retry: the detail is asked for again once the press has been drawn. */
+  _retryDetail(): void {
+    if (this.detailStatus !== "failed" || this.startTimer !== null) return;
+    this.detailStatus = "loading";
+    this.startTimer = this.services.platform.timers.setTimeout(() => {
+      this.startTimer = null;
+      this._getDetailMovie();
+    }, 0);
   }
 
   /**
@@ -166,9 +209,17 @@ export class _MovieState extends ScreenState<Movie> {
     let text = "0";
     for (const value of stored) if (value !== null) text = value;
     if (seq !== this.positionSeq) return;
-    this.setState(() => {
-      this.resumeSeconds = parseResumeSeconds(text);
-    });
+    this.setState(() => this.setResume(parseResumeSeconds(text)));
+  }
+
+  /** Column 0 is drawn only with a position to resume: without one the cursor cannot stand there. */
+  get firstCell(): number {
+    return this.resumeSeconds !== 0 ? MovieCell.startOver : MovieCell.play;
+  }
+
+  private setResume(seconds: number): void {
+    this.resumeSeconds = seconds;
+    if (this.posY === 0 && this.posX < this.firstCell) this.posX = this.firstCell;
   }
 
   override handleKey(event: KeyEventData): void {
@@ -195,44 +246,41 @@ export class _MovieState extends ScreenState<Movie> {
     );
   }
 
+  /**
+   * Up and Down move only in the sources panel: the two entries under the
+   * header hold no control and OK does nothing there, so the cursor never
+   * goes to them.
+   */
   private up(): void {
-    if (this.sourcesVisible) {
-      if (this.selectedSource > 0) this.selectedSource--;
-    } else if (this.posY > 0) this.moveToRow(this.posY - 1);
+    if (this.sourcesVisible && this.selectedSource > 0) this.selectedSource--;
   }
 
   private down(): void {
-    if (this.sourcesVisible) {
-      if (this.selectedSource < this.sources.length - 1) this.selectedSource++;
-    } else if (this.posY < LAST_ROW) this.moveToRow(this.posY + 1);
-  }
-
-  private moveToRow(y: number): void {
-    this.posX = 0;
-    this.posY = y;
-    this._scrollToIndexY(y);
+    if (this.sourcesVisible && this.selectedSource < this.sources.length - 1) this.selectedSource++;
   }
 
   _scrollToIndexY(y: number): void {
     this.pageScroller.scrollToIndex(y, DETAIL_SCROLL_MS, easeInOutQuart, ROWS_ALIGNMENT);
   }
 
-  /** Left and Right walk the header's row; the empty rows under it have no cells to walk. */
+  /** Left and Right walk the header's row, over the controls it draws; the retry stands alone. */
   private moveInRow(delta: number): void {
-    if (this.sourcesVisible || this.posY !== 0) return;
-    const x = moveInRow(this.posX, delta, LAST_CELL + 1);
+    if (this.sourcesVisible || this.posY !== 0 || this.detailStatus === "failed") return;
+    const x = step(this.posX, delta, this.firstCell, LAST_CELL);
     if (x !== null) this.posX = x;
   }
 
   /**
-   * OK runs every handler in this order, each acting only in its own
-   * situation. The first closes the panel, so on a play button the second
-   * opens it again in the same press: back from the player, the panel shows
-   * with the played source highlighted.
+   * OK acts on what shows: the retry of the connection notice, the source
+   * highlighted in the open panel, or the cell of the row. A press on a
+   * source closes the panel for good, so Back from the player lands on the
+   * page with its buttons.
    */
   private ok(): void {
-    this._openSource();
-    this.actOnCell();
+    if (this.playPending) return;
+    if (this.detailStatus === "failed") this._retryDetail();
+    else if (this.sourcesVisible) this._openSource();
+    else this.actOnCell();
   }
 
   private at(x: number): boolean {
@@ -240,12 +288,14 @@ export class _MovieState extends ScreenState<Movie> {
   }
 
   _openSource(): void {
-    if (!this.sourcesVisible) return;
+    // Without a source there is nothing to play: the panel stays as it is.
+    if (!this.sourcesVisible || this.sources.length === 0) return;
     this.sourcesVisible = false;
     this.chosenSource = this.selectedSource;
-    // The player is built once the whole press has run, so a start-over on
-    // column 0 in the same press is what it starts from.
+    this.playPending = true;
+    // The player is built once the whole press has run.
     void Promise.resolve().then(() => {
+      this.playPending = false;
       this._playSource();
       this.setState();
     });
@@ -266,7 +316,7 @@ export class _MovieState extends ScreenState<Movie> {
   _goToPlayer(): void {
     if (this.posY !== 0 || this.posX > MovieCell.play) return;
     if (this.posX === MovieCell.startOver) {
-      this.resumeSeconds = 0;
+      this.setResume(0);
       // A position read still on its way must not bring back what the viewer chose to drop.
       this.positionSeq++;
     }
@@ -292,12 +342,23 @@ export class _MovieState extends ScreenState<Movie> {
   }
 
   /**
-   * Saves the title to the personal list; the answer is not shown. The
-   * signed-in flag is read again here: the viewer may have registered from
-   * the account page this cell opened a moment ago.
+   * Saves the title to the personal list and says how it went; a saved
+   * title is then checked again, so the control shows what the list holds.
+   * The signed-in flag is read again here: the viewer may have registered
+   * from the account page this cell opened a moment ago. One press at a
+   * time: presses while one is on its way send nothing.
    */
   async _addMylist(): Promise<void> {
-    if (!this.at(MovieCell.myList)) return;
+    if (!this.at(MovieCell.myList) || this.addingToList) return;
+    this.addingToList = true;
+    try {
+      await this.addToList();
+    } finally {
+      this.addingToList = false;
+    }
+  }
+
+  private async addToList(): Promise<void> {
     const platform = this.services.platform;
     const logged = await readLogged(platform);
     const fields = logged ? await readMyListFields(platform, this.myListId) : null;
@@ -307,7 +368,13 @@ export class _MovieState extends ScreenState<Movie> {
       this.open(new Auth());
       return;
     }
-    await this.services.community.addMyList(fields).catch(() => null);
+    const reply = await this.services.community.addMyList(fields).catch(() => null);
+    // The page has closed: nothing of the answer is shown.
+    if (!this.mounted) return;
+    if (saidYes(reply)) {
+      platform.toast.show(MY_LIST_ADDED, "success");
+      void this._checkMylist();
+    } else platform.toast.show(SIGN_IN_FAILED, "failure");
     this.setState();
   }
 

@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { httpReply } from "../../api/fakes/fake_community.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { Comments } from "../comment/comments.tsx";
@@ -11,6 +12,7 @@ import { Movie } from "./movie.tsx";
 import {
   COMMENTS_LABEL,
   CONTINUE_LABEL,
+  IN_MY_LIST_LABEL,
   MY_LIST_LABEL,
   PLAY_LABEL,
   REVIEW_LABEL,
@@ -27,6 +29,7 @@ import {
   source,
 } from "./movie_test_kit.ts";
 import { DESCRIPTION_PLACEHOLDER, MISSING_TITLE } from "./movie_view.tsx";
+import { CONNECTION_NOTICE, RETRY_LABEL } from "./movies_view_parts.tsx";
 
 let root: HTMLElement;
 
@@ -73,9 +76,27 @@ describe("movie detail page in the DOM", () => {
     expect(description()?.textContent).toBe("Detalle de la película");
   });
 
-  it("keeps the placeholder description when the detail fails, and the open panel says there is no source", async () => {
+  it("a failed detail shows the connection notice, its retry lit; OK there loads the detail again", async () => {
     const h = await shown({ detail: "fail" });
-    expect(description()?.textContent).toBe(DESCRIPTION_PLACEHOLDER);
+    const notice = () => root.querySelector<HTMLElement>("[data-screen=Movie] [data-widget=TryAgain]");
+    expect(notice()?.textContent).toContain(CONNECTION_NOTICE);
+    expect(notice()?.querySelector("[data-try-again]")?.textContent).toBe(RETRY_LABEL);
+    expect(notice()?.querySelector("[data-try-again]")?.getAttribute("data-focused")).toBe("true");
+    expect(root.querySelector("[data-screen=Movie]")?.textContent).not.toContain(DESCRIPTION_PLACEHOLDER);
+    expect(cells()).toEqual([]);
+    h.services.catalogue.answer("getDetailMovie", detailOf([source(0)]));
+    await press(h, KEY_OK);
+    // The retry shows at once as loading; the request goes once the press is drawn.
+    expect(notice()).toBeNull();
+    expect(description()?.getAttribute("data-loading")).toBe("true");
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(description()?.textContent).toBe("Detalle de la película");
+    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["1"]);
+  });
+
+  it("a title without sources: the open panel says there is none", async () => {
+    const h = await shown({ detail: [] });
     await press(h, KEY_OK);
     expect(panel()?.textContent).toContain(NO_SOURCES);
   });
@@ -94,18 +115,18 @@ describe("movie detail page in the DOM", () => {
     );
   });
 
-  it("without a resume position: a compact play control at 0, Reproducir, then the four actions", async () => {
+  it("without a resume position: Reproducir, lit, then the four actions; nothing at column 0", async () => {
     await shown();
-    expect(cells().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["0", "1", "2", "3", "4", "5"]);
+    expect(cells().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["1", "2", "3", "4", "5"]);
+    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["1"]);
     expect(cells().map((c) => c.textContent)).toEqual([
-      "",
       PLAY_LABEL,
       MY_LIST_LABEL,
       REVIEW_LABEL,
       COMMENTS_LABEL,
       REVIEWS_LABEL,
     ]);
-    expect(cell(0)?.querySelector("[data-icon=play]")).not.toBeNull();
+    expect(cell(1)?.querySelector("[data-icon=play]")).not.toBeNull();
   });
 
   it("with a resume position: Empezar de nuevo and Continuar", async () => {
@@ -114,10 +135,22 @@ describe("movie detail page in the DOM", () => {
     expect(cell(1)?.textContent).toBe(CONTINUE_LABEL);
   });
 
+  it("Mi lista reads En Mi lista once the check says the title is saved", async () => {
+    await shown({
+      signedIn: true,
+      script: (services) => services.community.answer("checkMyList", httpReply("200")),
+    });
+    expect(cell(2)?.textContent).toBe(IN_MY_LIST_LABEL);
+    expect(cell(2)?.querySelector("[data-icon=check]")).not.toBeNull();
+    const other = await shown({ signedIn: true });
+    expect(other.state.inMyList).toBe(false);
+    expect(cells().map((c) => c.textContent)).toContain(MY_LIST_LABEL);
+  });
+
   it("the cell under the cursor is white with black content, the others faint with white content", async () => {
     const h = await shown();
-    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["0"]);
-    await press(h, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT);
+    expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["1"]);
+    await press(h, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT);
     expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["4"]);
     const style = (x: number) => cell(x)?.getAttribute("style")?.replace(/\s/g, "") ?? "";
     expect(style(4)).toContain("background:#fff");

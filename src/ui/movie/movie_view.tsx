@@ -5,8 +5,9 @@ import { Spinner } from "../common/spinner.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
 import { ActionRow } from "./movie_buttons.tsx";
 import type { _MovieState, DetailStatus } from "./movie_state.tsx";
+import { CONNECTION_NOTICE, RETRY_LABEL, TryAgainNotice } from "./movies_view_parts.tsx";
 
-/** Shown as the description when the detail could not be loaded. */
+/** The description until the detail gives one. */
 export const DESCRIPTION_PLACEHOLDER = "description";
 export const MISSING_TITLE = "No hay información de este título";
 
@@ -126,30 +127,16 @@ export const Poster = memo(function Poster({ src }: { src: string }): JSX.Elemen
 });
 
 export function MovieView({ state }: { state: _MovieState }): JSX.Element {
-  const { movie, movieDetail } = state;
+  const { movie } = state;
   return (
     <div data-screen={state.widget.screenName} style={ROOT}>
       <Backdrop src={movie.poster_url} />
-      <div style={PAGE}>
-        <div data-page-entry="0" style={HEADER}>
-          <Poster src={movie.poster_url} />
-          <div style={COLUMN}>
-            <Heading title={movie.title} />
-            <Description
-              status={state.detailStatus}
-              text={movieDetail?.description ?? DESCRIPTION_PLACEHOLDER}
-            />
-            <ActionRow
-              focusedCell={state.posY === 0 ? state.posX : null}
-              resumable={state.resumeSeconds !== 0}
-              onTap={(cell) => state.tapCell(cell)}
-            />
-          </div>
-        </div>
-        {/* The two entries under the header hold nothing in this app. */}
-        <div data-page-entry="1" />
-        <div data-page-entry="2" style={{ margin: "5rem 0 20rem" }} />
-      </div>
+      {state.detailStatus === "failed" ? (
+        // The catalogues' connection notice, its retry the one control of the first row.
+        <TryAgainNotice text={CONNECTION_NOTICE} retry={RETRY_LABEL} focused={state.posY === 0} />
+      ) : (
+        <DetailPage state={state} />
+      )}
       <SourcesDialog
         onClose={() => state.closeSourceDialog()}
         selectedSource={state.selectedSource}
@@ -158,6 +145,33 @@ export function MovieView({ state }: { state: _MovieState }): JSX.Element {
         scrollController={state.sourcesScroller}
         visible={state.sourcesVisible}
       />
+    </div>
+  );
+}
+
+function DetailPage({ state }: { state: _MovieState }): JSX.Element {
+  const { movie, movieDetail } = state;
+  return (
+    <div style={PAGE}>
+      <div data-page-entry="0" style={HEADER}>
+        <Poster src={movie.poster_url} />
+        <div style={COLUMN}>
+          <Heading title={movie.title} />
+          <Description
+            status={state.detailStatus}
+            text={movieDetail?.description ?? DESCRIPTION_PLACEHOLDER}
+          />
+          <ActionRow
+            focusedCell={state.posY === 0 ? state.posX : null}
+            resumable={state.resumeSeconds !== 0}
+            inMyList={state.inMyList}
+            onTap={(cell) => state.tapCell(cell)}
+          />
+        </div>
+      </div>
+      {/* The two entries under the header hold nothing in this app. */}
+      <div data-page-entry="1" />
+      <div data-page-entry="2" style={{ margin: "5rem 0 20rem" }} />
     </div>
   );
 }
