@@ -109,10 +109,11 @@ describe("the connection notice's retry", () => {
     expect(h.services.catalogue.count("getDetailMovie")).toBe(2);
   });
 
-  it("a double OK asks once", async () => {
+  it("a double OK asks once and opens nothing under the retry", async () => {
     const h = await openMovie({ detail: "fail" });
     const again = h.services.catalogue.hold("getDetailMovie");
     h.press(OK, OK);
+    expect(h.state.sourcesVisible).toBe(false);
     h.services.platform.clock.advance(0);
     await settle();
     h.press(OK);

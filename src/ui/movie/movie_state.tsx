@@ -277,7 +277,8 @@ export class _MovieState extends ScreenState<Movie> {
    * page with its buttons.
    */
   private ok(): void {
-    if (this.playPending) return;
+    // A play or a retry not yet under way: a second press must not act on what shows in the meantime.
+    if (this.playPending || this.startTimer !== null) return;
     if (this.detailStatus === "failed") this._retryDetail();
     else if (this.sourcesVisible) this._openSource();
     else this.actOnCell();

@@ -23,7 +23,7 @@ describe("the serie page opened on an episode", () => {
   it("an id the serie does not hold opens the page as usual", async () => {
     const h = await openSerie({ opening: { episodeId: 999 } });
     expect(h.state.seasonIndex).toBe(0);
-    expect(cursorOf(h.state)).toEqual([0, 0]);
+    expect(cursorOf(h.state)).toEqual([0, 3]);
   });
 
   it("leaves the cursor where the viewer moved it while the seasons were loading", async () => {
@@ -32,7 +32,7 @@ describe("the serie page opened on an episode", () => {
     await h.heldDetail?.answer(detailOf(TWO_SEASONS));
     await settle();
     expect(h.state.seasonIndex).toBe(0);
-    expect(cursorOf(h.state)).toEqual([0, 1]);
+    expect(cursorOf(h.state)).toEqual([0, 5]);
   });
 });
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { seekKeyForId, videoKeyForId } from "../../app/pref_keys.ts";
-import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Serie } from "./serie.tsx";
 import {
+  cursorOf,
   detailOf,
   episodeId,
   keyDown,
@@ -52,15 +53,41 @@ describe("loading", () => {
     expect(h.state.episodeResume).toEqual([0, 0, 60]);
   });
 
-  it("a failed detail keeps the placeholder: still loading, no season, nothing to move to or play", async () => {
-    const h = await openSerie({ detail: "fail" });
-    expect(h.state.loading).toBe(true);
-    expect(h.state.seasons).toEqual([]);
-    place(h.state, [2, 0]);
-    h.press(KEY_RIGHT, OK);
+  it("a failed detail: the notice, its retry under the cursor, no season, nothing to move to or play", async () => {
+    const h = await openSerie({ detail: "held" });
+    h.press(KEY_RIGHT);
+    await h.heldDetail?.answer(new Error("offline"));
     await settle();
-    expect(h.state.posX).toBe(0);
+    expect([h.state.failed, h.state.seasons, cursorOf(h.state)]).toEqual([true, [], [0, 3]]);
+    h.press(KEY_RIGHT, KEY_LEFT, KEY_DOWN, KEY_UP);
+    expect(cursorOf(h.state)).toEqual([0, 3]);
     expect(h.pushed()).toEqual([]);
+  });
+
+  it("OK on the retry asks again once the press is drawn, once for a double press, and the seasons come", async () => {
+    const h = await openSerie({ detail: "fail" });
+    h.services.catalogue.answer("getDetailSerie", detailOf(TWO_SEASONS));
+    h.press(OK, OK);
+    expect(h.state.failed).toBe(false);
+    expect(h.services.catalogue.count("getDetailSerie")).toBe(1);
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.services.catalogue.callsOf("getDetailSerie")).toEqual([[SERIE_ID], [SERIE_ID]]);
+    expect([h.state.loading, h.state.seasons.length]).toEqual([false, 2]);
+    expect(h.pushed()).toEqual([]);
+  });
+
+  it("a retry that fails again shows the notice again; a page closed before its retry asks nothing", async () => {
+    const h = await openSerie({ detail: "fail" });
+    h.press(OK);
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect([h.state.failed, h.services.catalogue.count("getDetailSerie")]).toEqual([true, 2]);
+    h.press(OK);
+    h.navigator.pop();
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(h.services.catalogue.count("getDetailSerie")).toBe(2);
   });
 
   it("drops a detail that arrives after the page closed, reading nothing", async () => {

@@ -9,6 +9,7 @@ import { Reviews } from "../review/reviews.tsx";
 import {
   type Cell,
   cursorOf,
+  detailOf,
   episodeId,
   openSerie,
   place,
@@ -18,6 +19,7 @@ import {
   type Stored,
   season,
   settle,
+  TWO_SEASONS,
 } from "./serie_test_kit.ts";
 
 const U = KEY_UP;
@@ -51,29 +53,27 @@ function watchScrolls(h: SerieHarness) {
 
 describe("keys (two seasons: 3 episodes, then 2)", () => {
   it.each<[string, Cell, number, Cell, Scrolls]>([
-    ["Right along the header", [0, 0], R, [0, 1], {}],
-    ["Right onto the header's last cell", [0, 4], R, [0, 5], {}],
-    ["Right at the header's last cell refused", [0, 5], R, [0, 5], {}],
-    ["Left along the header", [0, 3], L, [0, 2], {}],
-    ["Left at column 0 refused", [0, 0], L, [0, 0], {}],
-    ["Up at the header refused", [0, 2], U, [0, 2], {}],
+    // The header's cursor stands only on its two controls, 3 and 5.
+    ["Right from the review control to the reviews", [0, 3], R, [0, 5], {}],
+    ["Right at the reviews refused", [0, 5], R, [0, 5], {}],
+    ["Left from the reviews to the review control", [0, 5], L, [0, 3], {}],
+    ["Left at the review control refused", [0, 3], L, [0, 3], {}],
+    ["Up at the header refused", [0, 3], U, [0, 3], {}],
     ["Down from the header keeps the header in view", [0, 3], D, [1, 0], { entry: 0, seasons: 0 }],
+    ["Down from the reviews too", [0, 5], D, [1, 0], { entry: 0, seasons: 0 }],
     ["Right along the seasons", [1, 0], R, [1, 1], { seasons: 1 }],
     ["Right at the last season refused", [1, 1], R, [1, 1], {}],
     ["Left along the seasons", [1, 1], L, [1, 0], { seasons: 0 }],
     ["Down from the seasons scrolls to the episodes", [1, 1], D, [2, 0], { entry: 2, episodes: 0 }],
-    ["Up from the seasons to the header", [1, 1], U, [0, 0], { entry: 0 }],
+    ["Up from the seasons to the header's first control", [1, 1], U, [0, 3], { entry: 0 }],
     ["Right along the episodes", [2, 0], R, [2, 1], { episodes: 1 }],
     ["Right at the last episode refused", [2, 2], R, [2, 2], {}],
     ["Left along the episodes", [2, 2], L, [2, 1], { episodes: 1 }],
     ["Up from the episodes brings the header back", [2, 1], U, [1, 0], { entry: 0, seasons: 0 }],
-    ["Down from the episodes to row 3", [2, 1], D, [3, 0], { entry: 3 }],
+    // Rows 3 and 4 hold nothing and OK does nothing there.
+    ["Down at the episodes refused", [2, 1], D, [2, 1], {}],
     ["Right on row 3 moves nothing", [3, 0], R, [3, 0], {}],
     ["Left on row 3 refused", [3, 0], L, [3, 0], {}],
-    ["Down to row 4", [3, 0], D, [4, 0], { entry: 4 }],
-    ["Up from row 3 to the episodes", [3, 0], U, [2, 0], { entry: 2, episodes: 0 }],
-    ["Down at row 4 refused", [4, 0], D, [4, 0], {}],
-    ["Up from row 4", [4, 0], U, [3, 0], { entry: 3 }],
     ["a key other than the D-pad moves nothing", [2, 1], 66, [2, 1], {}],
   ])("%s", async (_name, start, key, end, scrolls) => {
     const h = await openSerie();
@@ -96,7 +96,26 @@ describe("keys (two seasons: 3 episodes, then 2)", () => {
   it("key-up events change nothing", async () => {
     const h = await openSerie();
     h.state.handleKey({ phase: "up", androidKeyCode: R, repeat: false });
-    expect(cursorOf(h.state)).toEqual([0, 0]);
+    expect(cursorOf(h.state)).toEqual([0, 3]);
+  });
+
+  it("the cursor starts on the review control, and Right walks the header's two controls only", async () => {
+    const h = await openSerie({ detail: "held" });
+    expect(cursorOf(h.state)).toEqual([0, 3]);
+    h.press(R, R);
+    expect(cursorOf(h.state)).toEqual([0, 5]);
+    h.press(L, L);
+    expect(cursorOf(h.state)).toEqual([0, 3]);
+  });
+
+  it("while the seasons load the rows under the header hold nothing: Down is refused", async () => {
+    const h = await openSerie({ detail: "held" });
+    h.press(D);
+    expect(cursorOf(h.state)).toEqual([0, 3]);
+    await h.heldDetail?.answer(detailOf(TWO_SEASONS));
+    await settle();
+    h.press(D);
+    expect(cursorOf(h.state)).toEqual([1, 0]);
   });
 });
 
@@ -104,8 +123,8 @@ describe("a serie without seasons", () => {
   it.each<[string, Cell, number, Cell]>([
     ["Right on the seasons row refused", [1, 0], R, [1, 0]],
     ["Right on the episodes row refused", [2, 0], R, [2, 0]],
-    ["Left at the header's column 1 refused", [0, 1], L, [0, 1]],
-    ["Left elsewhere on the header still moves", [0, 3], L, [0, 2]],
+    ["Left at the header's first control refused", [0, 3], L, [0, 3]],
+    ["Left from the reviews still moves", [0, 5], L, [0, 3]],
     ["Down still walks the rows", [1, 0], D, [2, 0]],
   ])("%s", async (_name, start, key, end) => {
     const h = await openSerie({ detail: [] });

@@ -12,7 +12,7 @@ import type { NextEpisodeOffer } from "../player/next_episode.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { ReviewAdd } from "../review/review_add.tsx";
 import { Reviews } from "../review/reviews.tsx";
-import { LAST_CELL, LAST_ROW, SerieCell, SerieRow } from "./serie_cells.ts";
+import { FIRST_CELL, HEADER_CELLS, LAST_ROW, SerieCell, SerieRow } from "./serie_cells.ts";
 import {
   type EpisodePlace,
   episodeAt,
@@ -60,10 +60,12 @@ export class _SerieState extends _SerieStateData {
     );
   }
 
+  /** While the notice shows, its retry is the page's one control: the arrows move nothing. */
   private right(): void {
+    if (this.failed) return;
     switch (this.posY) {
       case SerieRow.header:
-        if (this.posX < LAST_CELL) this.posX++;
+        this.moveOnHeader(1);
         break;
       case SerieRow.seasons:
         if (this.posX < this.seasons.length - 1) this._scrollToIndexSeason(++this.posX);
@@ -75,26 +77,37 @@ export class _SerieState extends _SerieStateData {
   }
 
   private left(): void {
-    if (!this.hasSeason && this.posY === SerieRow.header && this.posX === 1) return;
+    if (this.failed) return;
+    if (this.posY === SerieRow.header) {
+      this.moveOnHeader(-1);
+      return;
+    }
     if (this.posX === 0) return;
     this.posX--;
     this.scrollRow(this.posY, this.posX);
   }
 
+  /** The header's controls one after another; the columns between them hold nothing to stand on. */
+  private moveOnHeader(delta: number): void {
+    const next = HEADER_CELLS[HEADER_CELLS.indexOf(this.posX) + delta];
+    if (next !== undefined) this.posX = next;
+  }
+
+  /** While loading, the rows under the header hold nothing yet: the cursor stays on the header. */
   private down(): void {
-    if (this.posY >= LAST_ROW) return;
+    if (this.failed || this.loading || this.posY >= LAST_ROW) return;
     const from = this.posY;
     this.moveToRow(from + 1, from === SerieRow.header ? 0 : from + 1);
   }
 
   private up(): void {
-    if (this.posY <= 0) return;
+    if (this.failed || this.posY <= 0) return;
     const from = this.posY;
     this.moveToRow(from - 1, from === SerieRow.episodes ? 0 : from - 1);
   }
 
   private moveToRow(y: number, entry: number): void {
-    this.posX = 0;
+    this.posX = y === SerieRow.header ? FIRST_CELL : 0;
     this.posY = y;
     this._scrollToIndexY(entry);
     this.scrollRow(y, 0);
@@ -131,6 +144,12 @@ export class _SerieState extends _SerieStateData {
 
   /** OK runs every handler in this order, each acting only at its own position. */
   private ok(): void {
+    // A retry not yet sent: a second press must not act on the controls drawn in the notice's place.
+    if (this.startTimer !== null) return;
+    if (this.failed) {
+      this._retryDetail();
+      return;
+    }
     this._selectSeason();
     this._playSource();
     void this._goToReview();

@@ -9,7 +9,7 @@ import type { TimerHandle } from "../../platform/clock.ts";
 import { CELL_TAP_MS } from "../movie/movie_state.tsx";
 import { platformFrames } from "../movie/movies_state_data.ts";
 import type { Serie } from "./serie.tsx";
-import { SerieRow } from "./serie_cells.ts";
+import { FIRST_CELL, SerieRow } from "./serie_cells.ts";
 import { placeOfEpisode } from "./serie_episodes.ts";
 
 /** Every scroll of this page: practically a jump. */
@@ -31,11 +31,13 @@ export const SERIE_REVIEWS_KIND = "movie";
  * The keys, the player, the taps and the drawing are in `_SerieState`.
  */
 export abstract class _SerieStateData extends ScreenState<Serie> {
-  posX = 0;
+  posX: number = FIRST_CELL;
   posY = 0;
   seasonIndex = 0;
-  /** True until the detail arrives, and for good when it never does. */
+  /** True until the detail arrives. */
   loading = true;
+  /** The detail request failed: the connection notice shows, its retry under the cursor. */
+  failed = false;
   serieDetail: seriesDetail | null = null;
   seasons: readonly seasons[] = [];
   /** Watched part of each episode of the selected season, in order (0 = nothing). */
@@ -125,10 +127,24 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
         void this._getPosition();
       },
       () => {
-        // The placeholder stays; nothing else changes.
-        this.setState();
+        this.setState(() => {
+          this.failed = true;
+          this.posY = SerieRow.header;
+          this.posX = FIRST_CELL;
+          this._scrollToIndexY(0);
+        });
       },
     );
+  }
+
+  /** OK on the notice's retry: the detail is asked for again once the press has been drawn. */
+  _retryDetail(): void {
+    if (!this.failed || this.startTimer !== null) return;
+    this.failed = false;
+    this.startTimer = this.services.platform.timers.setTimeout(() => {
+      this.startTimer = null;
+      this._getSeriesContent();
+    }, 0);
   }
 
   /**
@@ -136,7 +152,7 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
    * the viewer has already moved the cursor while the seasons were loading.
    */
   protected focusOpeningEpisode(): void {
-    if (this.openOnEpisode === null || this.posY !== 0 || this.posX !== 0) return;
+    if (this.openOnEpisode === null || this.posY !== SerieRow.header || this.posX !== FIRST_CELL) return;
     const place = placeOfEpisode(this.seasons, this.openOnEpisode);
     if (place === null) return;
     this.seasonIndex = place.season;

@@ -6,6 +6,7 @@ import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { REVIEW_LABEL, REVIEWS_LABEL } from "../movie/movie_buttons.tsx";
 import { MISSING_TITLE } from "../movie/movie_view.tsx";
+import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { Serie } from "./serie.tsx";
 import { NO_EPISODES, NO_SEASONS } from "./serie_rows.tsx";
@@ -70,11 +71,20 @@ describe("serie detail page in the DOM", () => {
     expect(tiles().map((t) => t.textContent)).toEqual(["Episodio 1", "Episodio 2", "Episodio 3"]);
   });
 
-  it("a failed detail keeps the placeholder", async () => {
-    await shown({ detail: "fail" });
-    expect(page()?.getAttribute("data-loading")).toBe("true");
+  it("a failed detail shows the connection notice, its retry lit; OK there loads the serie again", async () => {
+    const h = await shown({ detail: "fail" });
+    const notice = () => root.querySelector<HTMLElement>("[data-screen=Serie] [data-widget=TryAgain]");
+    expect(notice()?.textContent).toContain(CONNECTION_NOTICE);
+    expect(notice()?.querySelector("[data-try-again]")?.textContent).toBe(RETRY_LABEL);
+    expect(notice()?.querySelector("[data-try-again]")?.getAttribute("data-focused")).toBe("true");
+    expect(root.querySelector("[data-widget=SeasonLoadingWidget]")).toBeNull();
+    h.services.catalogue.answer("getDetailSerie", detailOf(TWO_SEASONS));
+    await press(h, KEY_OK);
+    expect(notice()).toBeNull();
     expect(root.querySelector("[data-widget=SeasonLoadingWidget]")).not.toBeNull();
-    expect(notices()).toEqual([NO_EPISODES]);
+    h.services.platform.clock.advance(0);
+    await settle();
+    expect(chips().map((c) => c.textContent)).toEqual(["Temporada 1", "Temporada 2"]);
   });
 
   it("a serie without seasons says so on both rows, the row under the cursor in white", async () => {
@@ -94,11 +104,8 @@ describe("serie detail page in the DOM", () => {
     const controls = () => [...root.querySelectorAll<HTMLElement>("[data-serie-cell]")];
     expect(attrs(controls(), "data-serie-cell")).toEqual(["3", "5"]);
     expect(controls().map((c) => c.textContent)).toEqual([REVIEW_LABEL, REVIEWS_LABEL]);
-    expect(attrs(controls(), "data-focused")).toEqual([null, null]);
-    await press(h, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT);
+    // Every position of the cursor on the header lights a control.
     expect(attrs(controls(), "data-focused")).toEqual(["true", null]);
-    await press(h, KEY_RIGHT);
-    expect(attrs(controls(), "data-focused")).toEqual([null, null]);
     await press(h, KEY_RIGHT);
     expect(attrs(controls(), "data-focused")).toEqual([null, "true"]);
   });

@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { memo } from "../../widget/memo.ts";
 import { Backdrop, MISSING_TITLE, Poster } from "../movie/movie_view.tsx";
+import { CONNECTION_NOTICE, RETRY_LABEL, TryAgainNotice } from "../movie/movies_view_parts.tsx";
 import { SeasonLoadingWidget } from "./season_loading_widget.tsx";
 import { SerieActions } from "./serie_buttons.tsx";
 import { SerieRow } from "./serie_cells.ts";
@@ -103,55 +104,67 @@ function PageList({ entry, children }: { entry: number; children: ComponentChild
 }
 
 export function SerieView({ state: s }: { state: _SerieState }): JSX.Element {
-  const { serie, seasons, posX, posY, loading } = s;
-  const at = (row: number) => (posY === row ? posX : null);
+  const { serie, loading } = s;
   return (
     <div data-screen="Serie" data-loading={loading ? "true" : undefined} style={ROOT}>
       <Backdrop src={serie.poster_url} blurUnits={SERIE_BLUR_UNITS} />
-      <PageList entry={s.pageEntry}>
-        <div data-page-entry="0">
-          <Header
-            title={serie.title}
-            description={serie.description}
-            poster={serie.poster_url}
-            focusedCell={at(SerieRow.header)}
-            onTap={s.tapCell}
-          />
-        </div>
-        <div data-page-entry="1">
-          {loading ? (
-            <SeasonLoadingWidget />
-          ) : seasons.length === 0 ? (
-            <RowNotice text={NO_SEASONS} focused={posY === SerieRow.seasons} />
-          ) : (
-            <SeasonsRow
-              seasons={seasons}
-              seasonIndex={s.seasonIndex}
-              focused={at(SerieRow.seasons)}
-              controller={s.seasonsScroller}
-              onTap={(i) => s.tapSeason(i)}
-            />
-          )}
-        </div>
-        <div data-page-entry="2">
-          {seasons.length === 0 ? (
-            <RowNotice text={NO_EPISODES} focused={posY === SerieRow.episodes} />
-          ) : (
-            <EpisodesRow
-              episodes={s.episodes}
-              progress={s.episodeProgress}
-              poster={serie.poster_url}
-              focused={at(SerieRow.episodes)}
-              controller={s.episodesScroller}
-              onTap={(g) => s.tapEpisode(g)}
-            />
-          )}
-        </div>
-        {/* Rows 3 and 4 hold nothing in this app; the cursor may still stand on them. */}
-        <div data-page-entry="3" />
-        <div data-page-entry="4" />
-      </PageList>
+      {s.failed ? (
+        // The catalogues' connection notice, its retry the one control of the first row.
+        <TryAgainNotice text={CONNECTION_NOTICE} retry={RETRY_LABEL} focused={s.posY === SerieRow.header} />
+      ) : (
+        <SeriePage state={s} />
+      )}
     </div>
+  );
+}
+
+function SeriePage({ state: s }: { state: _SerieState }): JSX.Element {
+  const { serie, seasons, posX, posY, loading } = s;
+  const at = (row: number) => (posY === row ? posX : null);
+  return (
+    <PageList entry={s.pageEntry}>
+      <div data-page-entry="0">
+        <Header
+          title={serie.title}
+          description={serie.description}
+          poster={serie.poster_url}
+          focusedCell={at(SerieRow.header)}
+          onTap={s.tapCell}
+        />
+      </div>
+      <div data-page-entry="1">
+        {loading ? (
+          <SeasonLoadingWidget />
+        ) : seasons.length === 0 ? (
+          <RowNotice text={NO_SEASONS} focused={posY === SerieRow.seasons} />
+        ) : (
+          <SeasonsRow
+            seasons={seasons}
+            seasonIndex={s.seasonIndex}
+            focused={at(SerieRow.seasons)}
+            controller={s.seasonsScroller}
+            onTap={(i) => s.tapSeason(i)}
+          />
+        )}
+      </div>
+      <div data-page-entry="2">
+        {seasons.length === 0 ? (
+          <RowNotice text={NO_EPISODES} focused={posY === SerieRow.episodes} />
+        ) : (
+          <EpisodesRow
+            episodes={s.episodes}
+            progress={s.episodeProgress}
+            poster={serie.poster_url}
+            focused={at(SerieRow.episodes)}
+            controller={s.episodesScroller}
+            onTap={(g) => s.tapEpisode(g)}
+          />
+        )}
+      </div>
+      {/* Rows 3 and 4 hold nothing in this app; the cursor may still stand on them. */}
+      <div data-page-entry="3" />
+      <div data-page-entry="4" />
+    </PageList>
   );
 }
 
