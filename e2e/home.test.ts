@@ -11,7 +11,7 @@ import {
   leavePlayer,
   movieCell,
   movieScreen,
-  openSourcesPanel,
+  openSourcesPanelFromStart,
   openTitle,
   PLAY_MS,
   playHighlightedSource,
@@ -79,7 +79,7 @@ test("a movie played part way shows under Continuar viendo, and OK there offers 
   expect(titleId).not.toBeNull();
 
   await openTitle(page);
-  await openSourcesPanel(page, 0);
+  await openSourcesPanelFromStart(page);
   await playHighlightedSource(page);
   await waitForPlaying(page);
   await expect.poll(async () => (await currentTime(page)) ?? 0, { timeout: PLAY_MS }).toBeGreaterThan(2);

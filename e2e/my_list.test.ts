@@ -31,6 +31,13 @@ test("a title added from its detail page appears in My list", async ({ app }) =>
   const reply = await added;
   expect(reply.status()).toBe(200);
   expect(await reply.text()).toBe("200");
+  // The save is told in a green notice, and the check that follows shows the title saved.
+  const toast = page.locator(".app-toast");
+  await expect.poll(() => toast.textContent()).toBe("Añadido a Mi lista");
+  expect(await toast.getAttribute("data-kind")).toBe("success");
+  await expect
+    .poll(() => page.locator(`[data-screen="Movie"] [data-movie-cell="${MY_LIST_CELL}"]`).textContent())
+    .toBe("En Mi lista");
 
   // Back on the catalogue: "Peliculas" leads to the home page, whose "Mi lista" opens the list.
   await press(page, "Escape");

@@ -14,6 +14,7 @@ import {
   moveToPlayerCell,
   movieCell,
   openSourcesPanel,
+  openSourcesPanelFromStart,
   openTitle,
   overlay,
   PLAY_MS,
@@ -70,10 +71,11 @@ test(
   LONG,
   async ({ movies: { page } }) => {
     await openTitle(page);
-    // No position stored: only "Reproducir", and OK on the empty first column still opens the panel.
+    // No position stored: only "Reproducir", lit, and nothing at column 0.
     expect(await movieCell(page, 1).textContent()).toContain("Reproducir");
-    expect(await movieCell(page, 0).textContent()).not.toContain("Empezar de nuevo");
-    await openSourcesPanel(page, 0);
+    expect(await movieCell(page, 1).getAttribute("data-focused")).toBe("true");
+    expect(await movieCell(page, 0).count()).toBe(0);
+    await openSourcesPanel(page, 1);
     await snap(page, "sources-panel");
     await playHighlightedSource(page);
     expect(await playerScreen(page).getAttribute("data-live")).not.toBe("true");
@@ -134,7 +136,7 @@ test("plays the rewritten address when the first host of a source is dead", LONG
   try {
     // The second title of the first group: its first source lives on the dead host.
     await openTitle(page, 1);
-    await openSourcesPanel(page, 0);
+    await openSourcesPanelFromStart(page);
     const okAt = performance.now();
     await playHighlightedSource(page);
     await waitForPlaying(page, FALLBACK_AFTER_MS + PLAY_MS);
@@ -187,7 +189,7 @@ test(
     await signIn(page, demoAccounts().demo);
     await focusedTile(page).waitFor({ timeout: SPLASH_TIMEOUT_MS });
     await openTitle(page);
-    await openSourcesPanel(page, 0);
+    await openSourcesPanelFromStart(page);
     await playHighlightedSource(page);
     await waitForPlaying(page);
 

@@ -3,7 +3,7 @@ import { vodHlsUrl } from "../../server/seed/urls.ts";
 import {
   hlsInstances,
   leavePlayer,
-  openSourcesPanel,
+  openSourcesPanelFromStart,
   openTitle,
   PlaybackStuck,
   playHighlightedSource,
@@ -57,13 +57,12 @@ async function step<T>(page: Page, what: string, run: () => Promise<T>): Promise
 
 /**
  * One open/close of the player from the movie page: the sources panel
- * from the first column (which starts from 0 whatever is stored), OK on
- * the first source at CPU throttle `rate`, the time to the first frame,
- * then back to the movie page at full speed.
+ * opened for a play from the start, OK on the first source at CPU throttle
+ * `rate`, the time to the first frame, then back to the movie page at full speed.
  */
 async function appRun(app: Probed, rate: number): Promise<FirstFrameTake> {
   const { page } = app;
-  await step(page, "opening the sources panel", () => openSourcesPanel(page, 0));
+  await step(page, "opening the sources panel", () => openSourcesPanelFromStart(page));
   await armFirstFrame(page);
   await throttle(app, rate);
   let take: FirstFrameTake;
@@ -80,7 +79,7 @@ async function appRun(app: Probed, rate: number): Promise<FirstFrameTake> {
 /** An open/close that leaves as soon as the player says ready, before its video has run: a viewer changing their mind. */
 async function quickLeave(app: Probed): Promise<void> {
   const { page } = app;
-  await step(page, "opening the sources panel", () => openSourcesPanel(page, 0));
+  await step(page, "opening the sources panel", () => openSourcesPanelFromStart(page));
   await step(page, "opening the player", () => playHighlightedSource(page));
   await step(page, "the player getting ready", () => waitForReady(page));
   await step(page, "leaving the player", () => leavePlayer(page));

@@ -100,7 +100,7 @@ export async function waitForPlaying(page: Page, timeout = PLAY_MS): Promise<num
 export async function openTitle(page: Page, col = 0): Promise<void> {
   await press(page, "ArrowRight", col);
   await press(page, "Enter");
-  await waitUntil(page, exists(`${MOVIE} [data-movie-cell="0"][data-focused="true"]`), "the movie page");
+  await waitUntil(page, exists(`${MOVIE} [data-movie-cell][data-focused="true"]`), "the movie page");
   const description = `${MOVIE} [data-description]`;
   await waitUntil(
     page,
@@ -122,14 +122,18 @@ export async function moveToMovieCell(page: Page, x: number): Promise<void> {
   );
 }
 
-/** Closes the sources panel with Back when it shows (the movie page may reopen it under the player). */
+/** Closes the sources panel with Back when it shows. */
 export async function closeSourcesPanel(page: Page): Promise<void> {
   if ((await sourcesDialog(page).count()) === 0) return;
   await press(page, "Escape");
   await sourcesDialog(page).waitFor({ state: "detached", timeout: STEP_MS });
 }
 
-/** OK on column `x` of the movie page (0 or 1): the sources panel opens, its first source highlighted. */
+/**
+ * OK on column `x` of the movie page: 0, "Empezar de nuevo" (drawn only with
+ * a position to resume), or 1, "Continuar" / "Reproducir". The sources panel
+ * opens, its first source highlighted.
+ */
 export async function openSourcesPanel(page: Page, x: number): Promise<void> {
   await closeSourcesPanel(page);
   await moveToMovieCell(page, x);
@@ -141,6 +145,12 @@ export async function openSourcesPanel(page: Page, x: number): Promise<void> {
     exists('[data-source-index="0"][data-selected="true"]'),
     "the first source highlighted",
   );
+}
+
+/** The sources panel opened for a play from the start: from "Empezar de nuevo" when drawn, else from "Reproducir". */
+export async function openSourcesPanelFromStart(page: Page): Promise<void> {
+  const startOver = await page.locator(`${MOVIE} [data-movie-cell="0"]`).count();
+  await openSourcesPanel(page, startOver === 0 ? 1 : 0);
 }
 
 /** OK on the highlighted source; resolves when the player page is on the screen. */

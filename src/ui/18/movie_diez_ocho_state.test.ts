@@ -108,6 +108,21 @@ describe("playing a source", () => {
     expect(h.navigator.top?.transitionMs).toBe(200);
   });
 
+  it.each<[string, string]>([
+    ["live", LIVE],
+    ["on demand", FILE],
+  ])("a source played %s leaves the panel closed, under the player and after it", async (_name, url) => {
+    const h = await openAdultTitle(adultTitle(5), [source(0, { file_url: url })]);
+    h.state.handleKey(keyDown(KEY_OK));
+    h.state.handleKey(keyDown(KEY_OK));
+    await settle();
+    expect(h.pushed()[0]).toBeInstanceOf(VideoPlayer);
+    expect(h.state.sourcesVisible).toBe(false);
+    h.navigator.pop();
+    await settle();
+    expect([h.state.sourcesVisible, h.state.posY, h.state.posX]).toEqual([false, 0, 1]);
+  });
+
   it("reads the resume position again when the player closes", async () => {
     const h = await openAdultTitle(adultTitle(5), [source(0, { file_url: FILE })]);
     h.state.handleKey(keyDown(KEY_OK));
