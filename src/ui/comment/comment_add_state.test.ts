@@ -213,6 +213,19 @@ describe("sending", () => {
     expect(h.services.community.count("addCommentPoster")).toBe(1);
   });
 
+  it("Back while the account is being read: nothing is posted", async () => {
+    const h = harness();
+    h.services.community.answer("addCommentPoster", okAnswer());
+    const state = await typed(h);
+    const release = h.services.platform.preferences.holdReads();
+    await send(state);
+    expect(state.postStatus).toBe("sending");
+    h.navigator.pop();
+    release();
+    await settle();
+    expect(h.services.community.count("addCommentPoster")).toBe(0);
+  });
+
   it("a reply after the page closed leaves no closing timer behind", async () => {
     const h = harness();
     const held = h.services.community.hold("addCommentPoster");
