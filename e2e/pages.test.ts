@@ -107,6 +107,26 @@ test("a message the backend refuses keeps what was typed and shows its words", a
   await snap(page, "contact-refused");
 });
 
+test("Up and Down step through the contact fields in order, and on to the send button", async ({
+  app: { page },
+}) => {
+  await openFromSettings(page, CONTACT_ROW, "Contact");
+  await waitForFocus(page, field("email"), "the e-mail field");
+  await press(page, "ArrowDown");
+  await waitForFocus(page, field("name"), "the name field");
+  await press(page, "ArrowDown");
+  await waitForFocus(page, field("message"), "the message field");
+  await press(page, "ArrowDown");
+  await waitForFocus(page, CONTACT, "the page's own key node");
+  await expect
+    .poll(() => page.locator(`${CONTACT} [data-control="send"]`).getAttribute("data-focused"))
+    .toBe("true");
+  await press(page, "ArrowUp");
+  await waitForFocus(page, field("message"), "the message field");
+  await press(page, "ArrowUp");
+  await waitForFocus(page, field("name"), "the name field");
+});
+
 /** The document's offset as the page last wrote it, in layout units. */
 function documentOffset(page: Page): Promise<string> {
   return page.locator(`${PRIVACY} [data-policy]`).evaluate((e) => (e as HTMLElement).style.transform);

@@ -34,8 +34,11 @@ export async function registerFromMovies(
   await expect.poll(() => focusedNavItem(page)).toBe(NAV.avatar);
   await press(page, "Enter");
   await screen(page, "Auth").waitFor();
-  // Its registration row is the fourth place of its cursor.
-  await press(page, "ArrowDown", 3);
+  // Two steps down from "Cerrar Sesión!": nothing unlit lies between "Actualizar" and the registration button.
+  await press(page, "ArrowDown", 2);
+  await expect
+    .poll(() => page.locator('[data-screen="Auth"] button[data-focused="true"]').textContent())
+    .toBe("Registrarse");
   await press(page, "Enter");
   await screen(page, "Register").waitFor();
 

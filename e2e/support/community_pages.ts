@@ -39,8 +39,7 @@ export async function writeComment(page: Page, text: string): Promise<void> {
   await expect.poll(() => write.getAttribute("data-focused")).toBe("true");
   await press(page, "Enter");
   await page.locator(COMMENT_ADD).waitFor();
-  // Up on the box's row hands it the keyboard focus.
-  await press(page, "ArrowUp");
+  // The box has the keyboard focus as soon as the page is up.
   await focusReaches(page, `${COMMENT_ADD} textarea[data-field="comment"]`);
   await page.keyboard.type(text);
   // The box's keyboard action: on to the send button, the keys back to the page.

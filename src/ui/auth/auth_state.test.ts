@@ -44,10 +44,11 @@ async function press(state: _AuthState, ...codes: number[]): Promise<void> {
 describe("Auth keys", () => {
   it.each([
     [0, KEY_DOWN, 1],
-    [2, KEY_DOWN, 3],
+    [1, KEY_DOWN, 3],
     [3, KEY_DOWN, 3],
     [0, KEY_UP, 0],
-    [3, KEY_UP, 2],
+    [3, KEY_UP, 1],
+    [1, KEY_UP, 0],
     [1, KEY_LEFT, 1],
     [1, KEY_RIGHT, 1],
   ])("cursor %i, key %i → %i", async (from, key, to) => {
@@ -69,6 +70,12 @@ describe("Auth keys", () => {
     await press(state, KEY_OK);
     expect(topName(h)).toBe(top);
     expect(h.catalogue.count("getVersion")).toBe(versionCalls);
+  });
+
+  it("Down twice reaches the registration button: no place without a control on the way", async () => {
+    const state = start();
+    await press(state, KEY_DOWN, KEY_DOWN, KEY_OK);
+    expect(topName(h)).toBe("Register");
   });
 
   it("Down three times then OK opens the registration", async () => {
@@ -143,7 +150,7 @@ describe("Auth update on demand", () => {
     state.cursor = 1;
     await press(state, KEY_OK, KEY_DOWN);
     expect(h.services.platform.toast.shown).toEqual([]);
-    expect(state.cursor).toBe(2);
+    expect(state.cursor).toBe(3);
   });
 });
 

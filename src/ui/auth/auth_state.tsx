@@ -12,11 +12,16 @@ import { Register } from "./register.tsx";
 import { checkAndUpdate, signOut } from "./session.ts";
 
 export const UP_TO_DATE = "Actualizado";
-const LAST_CURSOR = 3;
+/**
+ * The cursor's stops, top to bottom: "Cerrar Sesión!", "Actualizar" and the
+ * registration button. Position 2 has no control and OK does nothing there,
+ * so Up and Down step over it.
+ */
+const CURSOR_STOPS: readonly number[] = [0, 1, 3];
 
 export class _AuthState extends ScreenState<Auth> {
   override readonly resumable = true;
-  /** 0 "Cerrar Sesión!", 1 "Actualizar", 2 nothing, 3 registration. */
+  /** 0 "Cerrar Sesión!", 1 "Actualizar", 3 registration (2 is never a stop). */
   cursor = 0;
   user: user | null = null;
   logged = false;
@@ -39,16 +44,19 @@ export class _AuthState extends ScreenState<Auth> {
     handleScreenKey(
       event,
       {
-        up: () => {
-          if (this.cursor > 0) this.cursor--;
-        },
-        down: () => {
-          if (this.cursor < LAST_CURSOR) this.cursor++;
-        },
+        up: () => this.step(-1),
+        down: () => this.step(1),
         ok: () => this.act(),
       },
       () => this.setState(),
     );
+  }
+
+  /** To the next stop up or down; refused past the first and the last. */
+  private step(by: -1 | 1): void {
+    const ahead = by > 0 ? CURSOR_STOPS : [...CURSOR_STOPS].reverse();
+    const next = ahead.find((stop) => (stop - this.cursor) * by > 0);
+    if (next !== undefined) this.cursor = next;
   }
 
   /** A tap moves the cursor onto the control, then acts like OK there. */

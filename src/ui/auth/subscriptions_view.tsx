@@ -69,25 +69,27 @@ export function SubscriptionsView({ state }: { readonly state: _SubscriptionsSta
             <Icon name="star" size={35} filled={true} />
             <span>{HISTORY_TITLE}</span>
           </div>
-          <Notice state={state} />
-          <div class="history-list" data-rows={rows.length}>
-            <IndexList
-              controller={state.scroller}
-              axis="vertical"
-              itemCount={rows.length}
-              itemExtent={rowPx}
-              itemVersion={(i) => [rows[i], state.posY === i]}
-              renderItem={(i) => {
-                const subscription = rows[i];
-                return subscription === undefined ? null : (
-                  <SubscriptionItemWidget
-                    subscription={subscription}
-                    index={i}
-                    highlighted={state.posY === i}
-                  />
-                );
-              }}
-            />
+          <div class="account-body">
+            <Notice state={state} />
+            <div class="history-list" data-rows={rows.length}>
+              <IndexList
+                controller={state.scroller}
+                axis="vertical"
+                itemCount={rows.length}
+                itemExtent={rowPx}
+                itemVersion={(i) => [rows[i], state.posY === i]}
+                renderItem={(i) => {
+                  const subscription = rows[i];
+                  return subscription === undefined ? null : (
+                    <SubscriptionItemWidget
+                      subscription={subscription}
+                      index={i}
+                      highlighted={state.posY === i}
+                    />
+                  );
+                }}
+              />
+            </div>
           </div>
         </div>
       </div>

@@ -41,19 +41,40 @@ async function send(state: _CommentAddState): Promise<void> {
 }
 
 describe("keys and focus", () => {
-  it("starts on the text row with the page's key node focused after the first frame", async () => {
-    const state = await openForm(harness());
-    expect([state.posY, state.focusTarget, state.focusSeq]).toEqual([CommentRow.text, "screen", 1]);
+  it("starts on the text row with the box focused after the first frame", async () => {
+    const h = harness();
+    await signIn(h);
+    const state = h.navigator.push(new CommentAdd("movie", ITEM_ID, IMAGE)) as _CommentAddState;
+    expect([state.posY, state.focusTarget, state.focusSeq]).toEqual([CommentRow.text, "screen", 0]);
+    h.services.platform.clock.advance(0);
+    expect([state.posY, state.focusTarget, state.focusSeq]).toEqual([CommentRow.text, "field", 1]);
   });
 
-  it.each<[string, number, number, number, FormFocus]>([
-    ["Up on the text row opens the keyboard there", CommentRow.text, KEY_UP, CommentRow.text, "field"],
+  // [name, start row, key, end row, focus after, whether the key asked for a focus move]
+  it.each<[string, number, number, number, FormFocus, boolean]>([
+    [
+      "Up on the text row gives the box the keys again",
+      CommentRow.text,
+      KEY_UP,
+      CommentRow.text,
+      "field",
+      true,
+    ],
+    [
+      "OK on the text row gives the box the keys again",
+      CommentRow.text,
+      KEY_OK,
+      CommentRow.text,
+      "field",
+      true,
+    ],
     [
       "Up from the button back to the box, which takes the focus",
       CommentRow.send,
       KEY_UP,
       CommentRow.text,
       "field",
+      true,
     ],
     [
       "Down from the box to the button, the focus back on the page",
@@ -61,15 +82,25 @@ describe("keys and focus", () => {
       KEY_DOWN,
       CommentRow.send,
       "screen",
+      true,
     ],
-    ["Down on the button refused", CommentRow.send, KEY_DOWN, CommentRow.send, "screen"],
-    ["Left does nothing", CommentRow.send, KEY_LEFT, CommentRow.send, "screen"],
-    ["Right does nothing", CommentRow.text, KEY_RIGHT, CommentRow.text, "screen"],
-  ])("%s", async (_name, start, key, end, focus) => {
+    ["Down on the button refused", CommentRow.send, KEY_DOWN, CommentRow.send, "screen", false],
+    ["Left does nothing", CommentRow.send, KEY_LEFT, CommentRow.send, "screen", false],
+    ["Right does nothing", CommentRow.text, KEY_RIGHT, CommentRow.text, "field", false],
+  ])("%s", async (_name, start, key, end, focus, moved) => {
     const state = await openForm(harness());
-    state.posY = start;
+    // On the button as the box's keyboard action leaves it; on the box as the page opens.
+    if (start === CommentRow.send) state.fieldAction();
+    const seq = state.focusSeq;
     state.handleKey(keyDown(key));
-    expect([state.posY, state.focusTarget]).toEqual([end, focus]);
+    expect([state.posY, state.focusTarget, state.focusSeq]).toEqual([end, focus, moved ? seq + 1 : seq]);
+  });
+
+  it("OK on the text row after the box lost the focus hands it back", async () => {
+    const state = await openForm(harness());
+    state.requestFocus("screen");
+    state.handleKey(keyDown(KEY_OK));
+    expect([state.posY, state.focusTarget]).toEqual([CommentRow.text, "field"]);
   });
 
   it("the box's keyboard action moves on to the button and hands the keys back to the page", async () => {
@@ -211,6 +242,19 @@ describe("sending", () => {
     h.services.platform.clock.advance(1);
     await settle();
     expect(h.services.community.count("addCommentPoster")).toBe(1);
+  });
+
+  it("Back while the account is being read: nothing is posted", async () => {
+    const h = harness();
+    h.services.community.answer("addCommentPoster", okAnswer());
+    const state = await typed(h);
+    const release = h.services.platform.preferences.holdReads();
+    await send(state);
+    expect(state.postStatus).toBe("sending");
+    h.navigator.pop();
+    release();
+    await settle();
+    expect(h.services.community.count("addCommentPoster")).toBe(0);
   });
 
   it("a reply after the page closed leaves no closing timer behind", async () => {

@@ -13,14 +13,16 @@ const CommentAddView = lazyView(() => import("./comment_add_view.tsx").then((m) 
 export const CommentRow = { text: 0, send: 1 } as const;
 
 /**
- * The comment form. Up onto the text box hands it the keyboard focus (the
- * on-screen keyboard opens); the box's keyboard action and Down give the
- * focus back to the page with the cursor on the send button.
+ * The comment form. The text box has the keyboard focus when the page opens
+ * (the on-screen keyboard opens), and takes it again on Up or OK on its row;
+ * the box's keyboard action and Down give the focus back to the page with
+ * the cursor on the send button.
  */
 export class _CommentAddState extends _CommunityFormState<CommentAdd> {
   posY: number = CommentRow.text;
   /** The last send found the box empty: its border is red until the next try. */
   emptyText = false;
+  protected override readonly firstFocus = "field";
 
   override handleKey(event: KeyEventData): void {
     handleScreenKey(
@@ -35,7 +37,10 @@ export class _CommentAddState extends _CommunityFormState<CommentAdd> {
           // Off the box, so OK reaches the button and letters typed now change nothing unseen.
           if (this.focusTarget !== "screen") this.requestFocus("screen");
         },
-        ok: () => void this._addComment(),
+        ok: () => {
+          if (this.posY === CommentRow.text) this.requestFocus("field");
+          else void this._addComment();
+        },
       },
       () => this.setState(),
     );

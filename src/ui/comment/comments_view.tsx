@@ -10,7 +10,7 @@ export const COMMENTS_LIST = "Comments List";
 export const WRITE_COMMENT = "Write a comment";
 export const NO_COMMENTS = "There are no content yet here ...";
 /** Every comment takes this many units, whatever its length: the list positions rows by index. */
-export const COMMENT_ROW_UNITS = 74;
+export const COMMENT_ROW_UNITS = 92;
 
 export function CommentsView({ state }: { readonly state: _CommentsState }): JSX.Element {
   const root = useRef<HTMLDivElement>(null);

@@ -46,10 +46,11 @@ export abstract class _CommunityFormState<S extends Screen> extends ScreenState<
   /** Bumped on every focus request, so the view moves the focus even to the same target again. */
   focusSeq = 0;
   private readonly timers: TimerHandle[] = [];
+  /** What takes the keyboard focus after the first frame. */
+  protected readonly firstFocus: FormFocus = "screen";
 
   override initState(): void {
-    // After the first frame the page's own key node takes the focus.
-    this.later(() => this.requestFocus("screen"), 0);
+    this.later(() => this.requestFocus(this.firstFocus), 0);
   }
 
   override dispose(): void {

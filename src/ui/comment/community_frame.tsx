@@ -103,7 +103,7 @@ export function Avatar({ src }: { readonly src: string }): JSX.Element {
 export function Created({ text }: { readonly text: string }): JSX.Element {
   return (
     <span class="community-date">
-      <CommunityIcon name="clock" size={8} />
+      <CommunityIcon name="clock" size={12} />
       {text}
     </span>
   );

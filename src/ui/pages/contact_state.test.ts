@@ -52,22 +52,39 @@ async function send(state: _ContactState): Promise<void> {
 const topName = () => navigator.top?.screen.screenName;
 
 describe("Contact keys", () => {
-  it.each<[ContactRow, number, ContactRow, ContactFocus | null]>([
-    [0, KEY_DOWN, 1, "screen"],
-    [1, KEY_DOWN, 1, null],
-    [1, KEY_UP, 0, "email"],
-    [0, KEY_UP, 0, "email"],
-    [0, KEY_LEFT, 0, null],
-    [1, KEY_RIGHT, 1, null],
-    [1, 66, 1, null],
-  ])("posY %i, key %i → posY %i, focus request %s", async (from, key, to, focus) => {
+  // [start posY, field focused at the start, key, end posY, focus request]
+  it.each<[ContactRow, ContactFocus, number, ContactRow, ContactFocus | null]>([
+    [0, "email", KEY_DOWN, 0, "name"],
+    [0, "name", KEY_DOWN, 0, "message"],
+    [0, "message", KEY_DOWN, 1, "screen"],
+    [1, "screen", KEY_DOWN, 1, null],
+    [1, "screen", KEY_UP, 0, "message"],
+    [0, "message", KEY_UP, 0, "name"],
+    [0, "name", KEY_UP, 0, "email"],
+    [0, "email", KEY_UP, 0, "email"],
+    [0, "email", KEY_LEFT, 0, null],
+    [1, "screen", KEY_RIGHT, 1, null],
+    [1, "screen", 66, 1, null],
+  ])("posY %i on %s, key %i → posY %i, focus request %s", async (from, field, key, to, focus) => {
     const state = open();
     state.posY = from;
+    state.requestFocus(field);
     const seq = state.focusSeq;
     await press(state, key);
     expect(state.posY).toBe(to);
     if (focus === null) expect(state.focusSeq).toBe(seq);
     else expect([state.focusTarget, state.focusSeq]).toEqual([focus, seq + 1]);
+  });
+
+  it("Down from the e-mail field steps through the name and the message to the button, Up back", async () => {
+    const state = open();
+    const seen: ContactFocus[] = [];
+    for (const key of [KEY_DOWN, KEY_DOWN, KEY_DOWN, KEY_UP, KEY_UP, KEY_UP]) {
+      await press(state, key);
+      seen.push(state.focusTarget);
+    }
+    expect(seen).toEqual(["name", "message", "screen", "message", "name", "email"]);
+    expect(state.posY).toBe(ContactRow.fields);
   });
 
   it("ignores key-up events and keys without a remote code", async () => {

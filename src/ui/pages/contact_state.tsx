@@ -24,6 +24,10 @@ export type ContactRow = (typeof ContactRow)[keyof typeof ContactRow];
 
 /** Where the keyboard focus should be: a field, or the screen's own key node. */
 export type ContactFocus = "email" | "name" | "message" | "screen";
+type ContactField = Exclude<ContactFocus, "screen">;
+
+/** The fields top to bottom, the order Up and Down step through them. */
+const FIELD_ORDER: readonly ContactFocus[] = ["email", "name", "message"];
 
 /**
  * What the backend said about a failed send, or "" when it said nothing
@@ -71,12 +75,21 @@ export class _ContactState extends ScreenState<Contact> {
       event,
       {
         up: () => {
-          if (this.posY === ContactRow.button) this.posY = ContactRow.fields;
-          // Also when it already was on the fields: the e-mail field takes the keys again.
-          this.requestFocus("email");
+          if (this.posY === ContactRow.button) {
+            this.posY = ContactRow.fields;
+            this.requestFocus(FIELD_ORDER[FIELD_ORDER.length - 1] ?? "email");
+            return;
+          }
+          // On the top field it stays there, and takes the keys again.
+          this.requestFocus(FIELD_ORDER[Math.max(0, this.fieldIndex() - 1)] ?? "email");
         },
         down: () => {
           if (this.posY !== ContactRow.fields) return;
+          const next = FIELD_ORDER[this.fieldIndex() + 1];
+          if (next !== undefined) {
+            this.requestFocus(next);
+            return;
+          }
           this.posY = ContactRow.button;
           // Off the fields, so OK reaches the button instead of a field's own Enter action.
           this.requestFocus("screen");
@@ -89,6 +102,11 @@ export class _ContactState extends ScreenState<Contact> {
     );
   }
 
+  /** The field the cursor is on; the e-mail field until one has taken the focus. */
+  private fieldIndex(): number {
+    return Math.max(0, FIELD_ORDER.indexOf(this.focusTarget));
+  }
+
   requestFocus(target: ContactFocus): void {
     this.setState(() => {
       this.focusTarget = target;
@@ -97,7 +115,7 @@ export class _ContactState extends ScreenState<Contact> {
   }
 
   /** A field got the focus some other way (a tap): the cursor follows it. */
-  fieldFocused(target: Exclude<ContactFocus, "screen">): void {
+  fieldFocused(target: ContactField): void {
     if (this.focusTarget === target && this.posY === ContactRow.fields) return;
     this.setState(() => {
       this.focusTarget = target;

@@ -177,6 +177,18 @@ describe("sending", () => {
     expect(state.postStatus).toBe("failed");
   });
 
+  it("OK again while the sent page waits to close posts nothing", async () => {
+    const h = harness();
+    h.services.community.answer("addReviewPoster", okAnswer());
+    const state = await openForm(h);
+    await send(state);
+    expect(state.postStatus).toBe("sent");
+    await send(state);
+    h.services.platform.clock.advance(CLOSE_AFTER_SENT_MS - 1);
+    await send(state);
+    expect(h.services.community.count("addReviewPoster")).toBe(1);
+  });
+
   it("a second OK while sending sends nothing", async () => {
     const h = harness();
     const held = h.services.community.hold("addReviewPoster");

@@ -8,7 +8,7 @@ import type { _ReviewsState } from "./reviews_state.tsx";
 export const REVIEWS_LIST = "Reviews List";
 export const NO_REVIEWS = "There are no comments yet, Be the first";
 /** Every review takes this many units, whatever its length: the list positions rows by index. */
-export const REVIEW_ROW_UNITS = 80;
+export const REVIEW_ROW_UNITS = 110;
 
 export function ReviewsView({ state }: { readonly state: _ReviewsState }): JSX.Element {
   const root = useRef<HTMLDivElement>(null);

@@ -107,7 +107,7 @@ describe("Left and Right", () => {
     ["color", { color: 5 }, KEY_LEFT, 4],
     ["background", { background: 10 }, KEY_RIGHT, 11],
     ["background", { background: 11 }, KEY_RIGHT, 0],
-    ["background", { background: 0 }, KEY_LEFT, 10],
+    ["background", { background: 0 }, KEY_LEFT, 11],
     ["background", { background: 11 }, KEY_LEFT, 10],
     ["background", { background: 5 }, KEY_LEFT, 4],
   ] as const)("on the %s row from %o, key %i gives %i and stores it", async (row, stored, key, expected) => {
@@ -213,11 +213,11 @@ describe("pointer taps", () => {
     ["size", SettingRow.size, { size: 5 }, -1, 5],
     ["color", SettingRow.color, { color: 10 }, 1, 0],
     ["color", SettingRow.color, { color: 0 }, -1, 10],
-    // The background arrows step within 0 to 10.
+    // The background arrows reach every listed colour, teal (11) included.
     ["background", SettingRow.background, { background: 9 }, 1, 10],
-    ["background", SettingRow.background, { background: 10 }, 1, 0],
+    ["background", SettingRow.background, { background: 10 }, 1, 11],
     ["background", SettingRow.background, { background: 11 }, 1, 0],
-    ["background", SettingRow.background, { background: 0 }, -1, 10],
+    ["background", SettingRow.background, { background: 0 }, -1, 11],
   ] as const)(
     "an arrow of the %s row from %o by %i shows and stores %i",
     async (name, row, stored, delta, expected) => {

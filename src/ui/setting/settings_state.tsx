@@ -23,12 +23,6 @@ const SettingsView = lazyView(() => import("./settings_view.tsx").then((m) => m.
 
 const LAST_TEXT_COLOR = TEXT_COLORS.length - 1;
 const LAST_BACKGROUND = BACKGROUND_COLORS.length - 1;
-/**
- * The background row wraps short of its last colour going down (Left from 0
- * gives 10) and its arrows step within 0 to 10: teal (11) is reached with
- * Right alone. That is how the row has always stepped, kept as it is.
- */
-const BACKGROUND_SHORT_LAST = LAST_BACKGROUND - 1;
 
 /** Told when the preference store refused a value; the screen keeps showing it. */
 export const NOT_SAVED = "No se pudo guardar el ajuste";
@@ -37,11 +31,11 @@ function clampStep(value: number, delta: Step, min: number, max: number): number
   return Math.min(max, Math.max(min, value + delta));
 }
 
-/** +1 past `upLast` gives 0; −1 before 0 gives `downTo`. */
-function wrapStep(value: number, delta: Step, upLast: number, downTo: number): number {
+/** Steps round a list of colours: +1 past `last` gives 0, −1 before 0 gives `last`. */
+function wrapStep(value: number, delta: Step, last: number): number {
   const next = value + delta;
-  if (next > upLast) return 0;
-  if (next < 0) return downTo;
+  if (next > last) return 0;
+  if (next < 0) return last;
   return next;
 }
 
@@ -105,26 +99,21 @@ export class _SettingsState extends ScreenState<Settings> {
         this.changeColor(delta);
         break;
       case SettingRow.background:
-        this.changeBackground(
-          wrapStep(this.subtitleBackground, delta, LAST_BACKGROUND, BACKGROUND_SHORT_LAST),
-        );
+        this.changeBackground(delta);
         break;
     }
   }
 
   /**
    * A tap on an arrow of a value row steps that row's value as its keys do
-   * (the background within 0 to 10) and stores it. The screen's own value
-   * changes, so what is shown and what is stored stay the same.
+   * and stores it. The screen's own value changes, so what is shown and what
+   * is stored stay the same.
    */
   tapArrow(row: ValueRow, delta: Step): void {
     this.setState(() => {
       if (row === SettingRow.size) this.changeSize(delta);
       else if (row === SettingRow.color) this.changeColor(delta);
-      else
-        this.changeBackground(
-          wrapStep(this.subtitleBackground, delta, BACKGROUND_SHORT_LAST, BACKGROUND_SHORT_LAST),
-        );
+      else this.changeBackground(delta);
     });
   }
 
@@ -144,15 +133,16 @@ export class _SettingsState extends ScreenState<Settings> {
   }
 
   private changeColor(delta: Step): void {
-    this.subtitleColor = wrapStep(this.subtitleColor, delta, LAST_TEXT_COLOR, LAST_TEXT_COLOR);
+    this.subtitleColor = wrapStep(this.subtitleColor, delta, LAST_TEXT_COLOR);
     this.changed.add("color");
     void this.setColor(this.subtitleColor);
   }
 
-  private changeBackground(value: number): void {
-    this.subtitleBackground = value;
+  /** Every listed background can be chosen, teal (the last) included, from either side. */
+  private changeBackground(delta: Step): void {
+    this.subtitleBackground = wrapStep(this.subtitleBackground, delta, LAST_BACKGROUND);
     this.changed.add("background");
-    void this.setBgColor(value);
+    void this.setBgColor(this.subtitleBackground);
   }
 
   setSize(value: number): Promise<void> {

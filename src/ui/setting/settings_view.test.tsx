@@ -101,7 +101,7 @@ describe("Settings drawing", () => {
     expect(services.platform.preferences.snapshot()[PrefKeys.subtitleSize]).toBe(34);
     row(2)?.querySelector<HTMLElement>("[data-arrow='left']")?.click();
     await afterFrame();
-    expect(value(2)?.getAttribute("data-setting-value")).toBe("10");
+    expect(value(2)?.getAttribute("data-setting-value")).toBe("11");
   });
 
   it("a tap on the privacy row opens the privacy page", async () => {
