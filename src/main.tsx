@@ -1,5 +1,6 @@
 import { render } from "preact";
 import "./styles/app.css";
+import "./styles/focus.css";
 import { apiRest } from "./api/api_rest.ts";
 import { DatabaseProvider } from "./api/database_connect.ts";
 import { MyApp } from "./app/my_app.tsx";

@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FocusLook } from "./focus_look.ts";
 import {
   NavigationWidget,
   type NavigationWidgetProps,
@@ -28,6 +29,7 @@ const item = (i: number) => root.querySelector<HTMLElement>(`[data-nav-item="${i
 const focusedItems = () =>
   [...root.querySelectorAll("[data-focused=true]")].map((n) => Number(n.getAttribute("data-nav-item")));
 const css = (value: string) => value.replace(/\s+/g, "");
+const classes = (el: Element | null | undefined) => el?.getAttribute("class")?.split(" ") ?? [];
 
 describe("NavigationWidget", () => {
   it.each([
@@ -53,36 +55,42 @@ describe("NavigationWidget", () => {
     expect(bar()?.style.transition).toContain("transform 200ms");
   });
 
-  // "Live TV" focused: a white chip with black text where it is the current section, translucent elsewhere.
-  it.each([
-    [3, "#fff", "#000"],
-    [1, "rgba(255,255,255,0.24)", "#fff"],
-  ])("focused Live TV with currentItem %i: chip %s, text %s", (currentItem, background, color) => {
+  // The chips draw no colours of their own: the shared pill lights the one under the cursor,
+  // and the host's own section is only marked, so it never outshines the cursor.
+  it.each([3, 1])("focused Live TV with currentItem %i is the lit pill", (currentItem) => {
     show({ posY: -2, posX: 3, currentItem });
     const chip = item(3);
-    expect(css(chip?.style.background ?? "")).toBe(background);
-    expect(css(chip?.style.color ?? "")).toBe(color);
+    expect(classes(chip)).toContain(FocusLook.pill);
+    expect(chip?.getAttribute("data-focused")).toBe("true");
+    expect(chip?.getAttribute("data-current")).toBe(currentItem === 3 ? "true" : null);
+    expect(chip?.style.background).toBe("");
+    expect(chip?.style.color).toBe("");
   });
 
-  it("unfocused chips: the current one white at 70 %, the others transparent with dimmed text", () => {
+  it("unfocused chips: the current one marked at full ink, the others dimmed", () => {
     show({ posY: -1, currentItem: 2 });
-    expect(css(item(2)?.style.background ?? "")).toBe("rgba(255,255,255,0.7)");
-    expect(css(item(2)?.style.color ?? "")).toBe("#000");
-    expect(item(1)?.style.background).toBe("transparent");
-    expect(css(item(1)?.style.color ?? "")).toBe("rgba(255,255,255,0.6)");
+    expect(classes(item(2))).toEqual([FocusLook.pill]);
+    expect(item(2)?.getAttribute("data-current")).toBe("true");
+    for (const i of [0, 1, 3, 4]) {
+      expect(classes(item(i))).toEqual([FocusLook.pill, FocusLook.dim]);
+      expect(item(i)?.hasAttribute("data-current")).toBe(false);
+    }
+    expect(focusedItems()).toEqual([]);
     expect(item(0)?.textContent).toBe("Buscar");
     expect(item(0)?.querySelector("svg")).not.toBeNull();
   });
 
-  it("draws the avatar picture it is given, with a 2-wide white ring when focused", () => {
+  it("draws the avatar picture it is given, ringed when focused", () => {
     show({ posX: 5, image: "http://community.test/u/42.jpg", logged: true });
     const avatar = item(5);
     expect(avatar?.querySelector("img[data-state]")?.getAttribute("src")).toBe(
       "http://community.test/u/42.jpg",
     );
-    expect(css(avatar?.style.border ?? "")).toBe("2remsolid#fff");
+    expect(classes(avatar)).toEqual([FocusLook.ring]);
+    expect(avatar?.getAttribute("data-focused")).toBe("true");
+    expect(avatar?.style.border).toBe("");
     show({ posX: 4, image: "/assets/images/profile.jpg" });
-    expect(css(item(5)?.style.border ?? "")).toBe("1remsolidtransparent");
+    expect(item(5)?.hasAttribute("data-focused")).toBe(false);
     expect(item(5)?.querySelector("img[data-state]")?.getAttribute("src")).toBe("/assets/images/profile.jpg");
   });
 
@@ -160,17 +168,17 @@ describe("NavigationWidget wide", () => {
     expect(focusedItems()).toEqual(expected);
   });
 
-  it("the host's own item is the light chip; Perfil lights its chip and rings its avatar", () => {
+  it("the host's own item is marked; Perfil lights its chip and, through it, the ring of its avatar", () => {
     showWide({ posY: -2, posX: 7, currentItem: 5 });
     expect(item(5)?.getAttribute("data-current")).toBe("true");
-    expect(css(item(5)?.style.background ?? "")).toBe("rgba(255,255,255,0.7)");
-    expect(css(item(7)?.style.background ?? "")).toBe("rgba(255,255,255,0.24)");
+    expect(item(5)?.hasAttribute("data-focused")).toBe(false);
+    expect(item(7)?.getAttribute("data-focused")).toBe("true");
+    expect(classes(item(7))).toContain(FocusLook.pill);
     const avatar = item(7)?.querySelector<HTMLElement>("[data-avatar]");
-    expect(css(avatar?.style.border ?? "")).toBe("2remsolid#fff");
-    showWide({ posX: 6 });
-    expect(css(item(7)?.querySelector<HTMLElement>("[data-avatar]")?.style.border ?? "")).toBe(
-      "1remsolidtransparent",
-    );
+    // A ring lights with the control it sits directly in.
+    expect(avatar?.parentElement).toBe(item(7));
+    expect(classes(avatar)).toEqual([FocusLook.ring]);
+    expect(avatar?.style.border).toBe("");
   });
 
   it("a tap on an item beyond the six-item bar's reach is handed over with its own number", () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { DelayTimers } from "../focus/frames.ts";
 import { PendingTaps } from "../focus/tap.ts";
 import { LOGO_IMAGE, PROFILE_IMAGE } from "./app_images.ts";
+import { FocusLook, lookClass } from "./focus_look.ts";
 import { NavItem, WideNavItem } from "./navigation_widget_state.ts";
 import { NetImage } from "./net_image.tsx";
 import { pointerTap } from "./pointer_tap.ts";
@@ -94,13 +95,12 @@ const LOGO: JSX.CSSProperties = { width: "100rem", marginRight: "14rem", objectF
 const SHOWN = "translate3d(0, 0, 0)";
 const HIDDEN = "translate3d(0, -100rem, 0)";
 
-/** Chip colours: the host's own section is a light chip, the others light up only under the cursor. */
-export function chipColours(current: boolean, focused: boolean): { background: string; color: string } {
-  if (current) return { background: focused ? "#fff" : "rgba(255,255,255,0.7)", color: "#000" };
-  return {
-    background: focused ? "rgba(255,255,255,0.24)" : "transparent",
-    color: focused ? "#fff" : "rgba(255,255,255,0.6)",
-  };
+/**
+ * A chip's classes: every chip is a pill lit under the cursor; the host's own
+ * section keeps full-white text and an underline, the others are dimmed.
+ */
+export function chipClass(current: boolean): string {
+  return lookClass(FocusLook.pill, !current && FocusLook.dim);
 }
 
 function SearchIcon(): JSX.Element {
@@ -125,10 +125,9 @@ const CHIP: JSX.CSSProperties = {
   cursor: "pointer",
 };
 
-/** The avatar in its circle: a white ring when its item is under the cursor. */
+/** The avatar in its circle, ringed when its item is under the cursor. */
 function Avatar(props: {
   image: string;
-  focused: boolean;
   size: number;
   /** The six-item bar's avatar is an item of its own: its marks and tap. */
   item?: { marks: Record<string, string | undefined>; onTap: () => void };
@@ -136,6 +135,7 @@ function Avatar(props: {
   return (
     <div
       data-avatar
+      class={FocusLook.ring}
       {...props.item?.marks}
       {...pointerTap(props.item?.onTap)}
       style={{
@@ -144,7 +144,6 @@ function Avatar(props: {
         flex: "none",
         boxSizing: "border-box",
         borderRadius: "50%",
-        border: props.focused ? "2rem solid #fff" : "1rem solid transparent",
         overflow: "hidden",
         cursor: props.item === undefined ? undefined : "pointer",
       }}
@@ -196,19 +195,15 @@ export function NavigationWidget(props: NavigationWidgetProps | WideNavigationWi
 
   const chip = ({ item, label }: Chip, avatar?: JSX.Element): JSX.Element => {
     const focused = focusedItem === item;
-    const colours = chipColours(item === currentItem, focused);
     return (
       <div
         key={item}
+        class={chipClass(item === currentItem)}
         data-nav-item={item}
         data-focused={focused ? "true" : undefined}
         data-current={item === currentItem ? "true" : undefined}
         {...pointerTap(() => tap(item))}
-        style={
-          avatar === undefined
-            ? { ...CHIP, ...colours }
-            : { ...CHIP, ...colours, padding: "2rem 4rem 2rem 14rem", gap: "8rem" }
-        }
+        style={avatar === undefined ? CHIP : { ...CHIP, padding: "2rem 4rem 2rem 14rem", gap: "8rem" }}
       >
         {item === NavItem.search ? <SearchIcon /> : null}
         {label}
@@ -220,9 +215,7 @@ export function NavigationWidget(props: NavigationWidgetProps | WideNavigationWi
   let items: JSX.Element[];
   if (props.wide === true) {
     const profile = WIDE_CHIPS[WideNavItem.profile] as Chip;
-    const avatar = (
-      <Avatar image={props.image} focused={focusedItem === WideNavItem.profile} size={WIDE_AVATAR_UNITS} />
-    );
+    const avatar = <Avatar image={props.image} size={WIDE_AVATAR_UNITS} />;
     items = [
       ...WIDE_CHIPS.slice(0, WideNavItem.profile).map((c) => chip(c)),
       <div key="gap" style={{ flex: 1 }} />,
@@ -236,7 +229,6 @@ export function NavigationWidget(props: NavigationWidgetProps | WideNavigationWi
       <Avatar
         key="avatar"
         image={props.image}
-        focused={avatarFocused}
         size={AVATAR_UNITS}
         item={{
           marks: {

@@ -1,5 +1,6 @@
 import type { ComponentChildren, Ref, VNode } from "preact";
 import "./auth.css";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Icon, type IconName } from "./icons.tsx";
 
 /** Root of the login and auth landing screens: blurred picture, light veil, right-hand panel. */
@@ -22,7 +23,7 @@ export function AuthFrame(props: {
   );
 }
 
-/** A bar button; its border turns white while the cursor is on it. */
+/** A bar button in its own colour, lit white while the cursor is on it. */
 export function AuthButton(props: {
   readonly label: string;
   readonly icon: IconName;
@@ -35,7 +36,7 @@ export function AuthButton(props: {
     <button
       type="button"
       tabIndex={-1}
-      class={props.small ? "auth-button auth-button-small" : "auth-button"}
+      class={lookClass("auth-button", props.small && "auth-button-small", FocusLook.pill)}
       style={{ "--bar": props.color }}
       data-focused={props.focused ? "true" : undefined}
       // The remote's OK reaches the screen, not the button: a tap must not leave the focus here.

@@ -1,5 +1,6 @@
 import type { JSX, VNode } from "preact";
 import { useRef } from "preact/hooks";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { ErrorBox, onEnter, useFocusTarget } from "../common/form_parts.tsx";
 import { LineIcon } from "../common/glyph.tsx";
 import { AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
@@ -37,7 +38,7 @@ export function PasswordView({ state }: { readonly state: _PasswordState }): VNo
         data-focused={state.cursor === GateCursor.field && state.focusTarget === "field" ? "true" : undefined}
       >
         <span>{FIELD_LABEL}</span>
-        <span class="auth-field-box">
+        <span class={lookClass("auth-field-box", FocusLook.ring)}>
           <input
             ref={field}
             type="password"
@@ -58,7 +59,7 @@ export function PasswordView({ state }: { readonly state: _PasswordState }): VNo
       <button
         type="button"
         tabIndex={-1}
-        class="auth-button"
+        class={lookClass("auth-button", FocusLook.pill)}
         style={{ ...BUTTON, "--bar": DEEP_PURPLE }}
         data-focused={buttonFocused ? "true" : undefined}
         data-gate-button

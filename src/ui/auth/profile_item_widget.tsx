@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Icon } from "./icons.tsx";
 import type { ProfileRow } from "./profile_items.ts";
@@ -15,7 +16,7 @@ export interface ProfileItemWidgetProps {
 export function ProfileItemWidget({ row, selected, marks, onTap }: ProfileItemWidgetProps): VNode {
   return (
     <div
-      class="profile-item"
+      class={lookClass("profile-item", FocusLook.pill)}
       {...marks}
       data-focused={selected ? "true" : undefined}
       data-tappable={onTap === undefined ? undefined : true}

@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { useRef } from "preact/hooks";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { ErrorBox, FormField, onEnter, useFocusTarget } from "../common/form_parts.tsx";
 import { AuthFrame } from "./auth_widgets.tsx";
@@ -98,7 +99,7 @@ export function RegisterView({ state }: { readonly state: _RegisterState }): VNo
         }}
       />
       <div
-        class="register-agree"
+        class={lookClass("register-agree", FocusLook.pill)}
         data-control="agree"
         data-focused={agreementFocused ? "true" : undefined}
         data-valid={state.agreementValid ? "true" : "false"}
@@ -119,7 +120,7 @@ export function RegisterView({ state }: { readonly state: _RegisterState }): VNo
         onTap={() => state.tap(RegisterRow.create)}
       />
       <p
-        class="register-privacy"
+        class={lookClass("register-privacy", FocusLook.pill)}
         data-control="privacy"
         data-focused={state.posY === RegisterRow.privacy ? "true" : undefined}
         {...pointerTap(() => state.tap(RegisterRow.privacy))}

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Spinner } from "../common/spinner.tsx";
 import { Icon, type IconName } from "./icons.tsx";
 
@@ -27,7 +28,7 @@ export function SendButton(props: {
     <button
       type="button"
       tabIndex={-1}
-      class="auth-button register-button"
+      class={lookClass("auth-button register-button", FocusLook.pill)}
       style={{ "--bar": props.color }}
       data-control={props.control}
       data-focused={props.focused ? "true" : undefined}

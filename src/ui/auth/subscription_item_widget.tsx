@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import type { Subscription } from "../../model/index.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 
 /** One purchase of the history: price, pack over date, expiry, state. The texts are shown as they come. */
 export function SubscriptionItemWidget({
@@ -13,7 +14,7 @@ export function SubscriptionItemWidget({
 }): VNode {
   return (
     <div
-      class="history-row"
+      class={lookClass("history-row", FocusLook.ring)}
       data-row={index}
       data-subscription={subscription.id}
       data-focused={highlighted ? "true" : undefined}

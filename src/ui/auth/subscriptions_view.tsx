@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import "./profile.css";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { unitPx } from "../../widget/units.ts";
 import { IndexList } from "../common/index_list.tsx";
@@ -34,7 +35,7 @@ function Notice({ state }: { readonly state: _SubscriptionsState }): VNode | nul
           <span>{CONNECTION_NOTICE}</span>
           {/* The only control while in error: OK anywhere on the page retries. */}
           <span
-            class="history-retry"
+            class={lookClass("history-retry", FocusLook.pill)}
             data-control="retry"
             data-focused="true"
             {...pointerTap(() => state.tapRetry())}

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import type { Comment } from "../../model/comment.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Avatar, Created } from "./community_frame.tsx";
 
 export const HIDDEN_COMMENT = "Comment as been hided by admin !";
@@ -13,7 +14,7 @@ export function CommentWidget(props: {
   const { comment } = props;
   return (
     <div
-      class="community-row"
+      class={lookClass("community-row", FocusLook.ring)}
       data-row={props.index}
       data-comment={comment.id}
       data-focused={props.focused ? "true" : undefined}

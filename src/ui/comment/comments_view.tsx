@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { CommentWidget } from "./comment_widget.tsx";
 import { type _CommentsState, CommentsColumn } from "./comments_state.tsx";
 import { CommunityFrame, LIST_PANEL_WIDTH, ListHeader } from "./community_frame.tsx";
@@ -30,7 +31,7 @@ export function CommentsView({ state }: { readonly state: _CommentsState }): JSX
         <button
           type="button"
           tabIndex={-1}
-          class="community-write"
+          class={lookClass("community-write", FocusLook.pill)}
           data-control="write-comment"
           data-focused={writeFocused ? "true" : undefined}
           onMouseDown={(e) => e.preventDefault()}

@@ -6,6 +6,7 @@ import { Spinner } from "../common/spinner.tsx";
 // The detail pages' blurred picture under a half-black veil: these screens open over them.
 import { Backdrop } from "../movie/movie_view.tsx";
 import "./community.css";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import type { PostStatus } from "./community_form_state.ts";
 import { CommunityIcon, type CommunityIconName } from "./community_icons.tsx";
 
@@ -123,7 +124,7 @@ export function TextBox(props: {
 }): JSX.Element {
   return (
     <label
-      class="community-textbox"
+      class={lookClass("community-textbox", FocusLook.ring)}
       data-empty={props.empty ? "true" : undefined}
       data-focused={props.focused ? "true" : undefined}
     >
@@ -166,7 +167,7 @@ export function SendRow(props: {
         <button
           type="button"
           tabIndex={-1}
-          class="community-send"
+          class={lookClass("community-send", FocusLook.pill)}
           data-control="send"
           data-focused={props.focused ? "true" : undefined}
           // The remote's OK reaches the screen, not the button: a tap must not leave the focus here.

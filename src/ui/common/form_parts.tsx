@@ -1,5 +1,6 @@
 import type { JSX, RefObject, VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Icon, type IconName } from "../auth/icons.tsx";
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -47,7 +48,7 @@ export function FormField(props: {
       data-focused={props.focused ? "true" : undefined}
     >
       <span>{props.label}</span>
-      <span class="auth-field-box">
+      <span class={lookClass("auth-field-box", FocusLook.ring)}>
         <input ref={props.inputRef} enterKeyHint="next" spellcheck={false} {...props.input} />
         <Icon name={props.icon} size={16} />
       </span>

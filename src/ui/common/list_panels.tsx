@@ -1,4 +1,5 @@
 import type { ComponentChildren, JSX } from "preact";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Glyph } from "./glyph.tsx";
 
@@ -66,6 +67,7 @@ export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Ele
       <div style={{ fontSize: "15rem", marginTop: "10rem", whiteSpace: "pre" }}>{ERROR_HINT}</div>
       <div
         data-try-again
+        class={FocusLook.pill}
         data-focused={focused ? "true" : undefined}
         {...pointerTap(onTap)}
         style={{
@@ -78,22 +80,20 @@ export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Ele
           border: "1rem solid rgba(255,255,255,0.54)",
           borderRadius: "5rem",
           overflow: "hidden",
-          background: focused ? "#fff" : "transparent",
-          color: focused ? "#000" : "#fff",
           cursor: "pointer",
         }}
       >
         <div
+          class={FocusLook.inverse}
           style={{
             width: "40rem",
             height: "40rem",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            background: focused ? "#000" : "#fff",
           }}
         >
-          <Glyph d={REFRESH} size={22} colour={focused ? "#fff" : "#000"} name="refresh" />
+          <Glyph d={REFRESH} size={22} colour="currentColor" name="refresh" />
         </div>
         <span style={{ flex: 1, fontSize: "12rem", fontWeight: 800 }}>{TRY_AGAIN}</span>
       </div>

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import type { group } from "../../models/group.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 
 export interface GenreWidgetProps {
@@ -19,7 +20,6 @@ const ENTRY: JSX.CSSProperties = {
 };
 const TITLE: JSX.CSSProperties = {
   flex: 1,
-  color: "#fff",
   fontWeight: 700,
   fontSize: "14rem",
   whiteSpace: "nowrap",
@@ -37,7 +37,8 @@ function Mark({ active }: { active: boolean }): JSX.Element {
         width: "18rem",
         height: "18rem",
         borderRadius: "50%",
-        border: `2rem solid ${active ? "#fff" : "rgba(255,255,255,0.54)"}`,
+        border: "2rem solid currentColor",
+        opacity: active ? 1 : 0.54,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -46,7 +47,7 @@ function Mark({ active }: { active: boolean }): JSX.Element {
       }}
     >
       {active ? (
-        <span style={{ width: "8rem", height: "8rem", borderRadius: "50%", background: "#fff" }} />
+        <span style={{ width: "8rem", height: "8rem", borderRadius: "50%", background: "currentColor" }} />
       ) : null}
     </span>
   );
@@ -54,11 +55,7 @@ function Mark({ active }: { active: boolean }): JSX.Element {
 
 function GenreEntry({ focused, selectedGroup, index, group }: GenreWidgetProps): JSX.Element {
   return (
-    <div
-      style={{ ...ENTRY, background: focused ? "rgba(0,0,0,0.9)" : "transparent" }}
-      data-genre={index}
-      data-focused={focused ? "true" : undefined}
-    >
+    <div class={FocusLook.pill} style={ENTRY} data-genre={index} data-focused={focused ? "true" : undefined}>
       <span style={TITLE}>{group.title}</span>
       <Mark active={index === selectedGroup} />
     </div>

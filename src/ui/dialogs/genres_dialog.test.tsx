@@ -7,6 +7,7 @@ import { ListController } from "../../focus/list_controller.ts";
 import { ManualFrames } from "../../focus/manual_frames.ts";
 import { group } from "../../models/group.ts";
 import { groupJson } from "../../models/record_fixtures.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { GenresDialog, type GenresDialogProps } from "./genres_dialog.tsx";
 
 const groups = Array.from({ length: 30 }, (_, i) =>
@@ -45,12 +46,14 @@ const show = (patch: Partial<GenresDialogProps>) => {
 const entry = (i: number) => root.querySelector<HTMLElement>(`[data-genre="${i}"]`);
 
 describe("GenresDialog", () => {
-  it("draws the cursor's entry dark and the selected group's mark filled", () => {
+  it("draws the cursor's entry as the lit pill and the selected group's mark filled", () => {
     show({});
     expect(root.querySelector("[data-widget=GenresDialog]")?.textContent).toContain("Select Genre");
     expect(entry(3)?.getAttribute("data-focused")).toBe("true");
-    expect(entry(3)?.style.background.replace(/\s/g, "")).toBe("rgba(0,0,0,0.9)");
-    expect(entry(1)?.style.background).toBe("transparent");
+    for (const i of [1, 3]) {
+      expect(entry(i)?.getAttribute("class")).toBe(FocusLook.pill);
+      expect(entry(i)?.style.background).toBe("");
+    }
     expect(entry(1)?.querySelector("[data-mark]")?.getAttribute("data-mark")).toBe("selected");
     expect(entry(3)?.querySelector("[data-mark]")?.getAttribute("data-mark")).toBe("unselected");
     expect(root.querySelectorAll("[data-focused=true]")).toHaveLength(1);

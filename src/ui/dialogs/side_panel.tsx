@@ -2,6 +2,7 @@ import type { ComponentChild, ComponentChildren, JSX } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { OVERLAY_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import type { ListController } from "../../focus/list_controller.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { unitPx } from "../../widget/units.ts";
 import { Glyph } from "../common/glyph.tsx";
@@ -116,14 +117,19 @@ export const ENTRY_ROW: JSX.CSSProperties = {
   padding: "4rem",
 };
 
-/** A box of an entry: dark while highlighted, faintly lit otherwise. */
-export function entryBox(selected: boolean): JSX.CSSProperties {
-  return {
-    boxSizing: "border-box",
-    height: `${BOX_UNITS}rem`,
-    margin: "2rem",
-    background: selected ? "rgba(0,0,0,0.9)" : "rgba(255,255,255,0.1)",
-  };
+const BOX: JSX.CSSProperties = {
+  boxSizing: "border-box",
+  height: `${BOX_UNITS}rem`,
+  margin: "2rem",
+};
+const BOX_CLASS = lookClass(FocusLook.pill, FocusLook.soft);
+
+/** A box of an entry: a softly lit pill, filled while the entry is highlighted. */
+export function entryBox(
+  selected: boolean,
+  style: JSX.CSSProperties,
+): { class: string; "data-focused"?: "true"; style: JSX.CSSProperties } {
+  return { class: BOX_CLASS, ...(selected ? { "data-focused": "true" } : {}), style: { ...BOX, ...style } };
 }
 
 const LABEL: JSX.CSSProperties = {
@@ -132,7 +138,6 @@ const LABEL: JSX.CSSProperties = {
   display: "flex",
   alignItems: "center",
   paddingLeft: "10rem",
-  color: "#fff",
   fontSize: "13rem",
   fontWeight: 700,
 };
@@ -141,7 +146,7 @@ const LABEL_TEXT: JSX.CSSProperties = { overflow: "hidden", textOverflow: "ellip
 /** The box that names an entry, filling the rest of its row. */
 export function LabelBox({ selected, label }: { selected: boolean; label: string }): JSX.Element {
   return (
-    <div style={{ ...entryBox(selected), ...LABEL }}>
+    <div {...entryBox(selected, LABEL)}>
       <span style={LABEL_TEXT}>{label}</span>
     </div>
   );

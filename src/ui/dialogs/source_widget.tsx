@@ -40,7 +40,7 @@ const BADGE: JSX.CSSProperties = {
 /** The icon part of a tile: the brand mark for that service's links, else the label on a white badge. */
 export function getIcon(source: moviesVideos): JSX.Element {
   if (source.file_type === YOUTUBE_FILE_TYPE) {
-    return <Glyph d={PANEL_GLYPHS.youtube} name="youtube" size={35} colour="#fff" />;
+    return <Glyph d={PANEL_GLYPHS.youtube} name="youtube" size={35} colour="currentColor" />;
   }
   return (
     <span data-source-badge style={BADGE}>
@@ -52,7 +52,7 @@ export function getIcon(source: moviesVideos): JSX.Element {
 function SourceTile({ selected, source }: SourceWidgetProps): JSX.Element {
   return (
     <div style={ENTRY_ROW}>
-      <div style={{ ...entryBox(selected), ...ICON_BOX }}>{getIcon(source)}</div>
+      <div {...entryBox(selected, ICON_BOX)}>{getIcon(source)}</div>
       <LabelBox selected={selected} label={source.label} />
     </div>
   );

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListController } from "../../focus/list_controller.ts";
 import { ManualFrames } from "../../focus/manual_frames.ts";
 import { moviesVideos } from "../../models/movies_detail.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { NO_SOURCES, SOURCES_TITLE, SourcesDialog, type SourcesDialogProps } from "./sources_dialog.tsx";
 
 function source(i: number, file_type = "hls", label = `s${i}`): moviesVideos {
@@ -49,20 +50,23 @@ const panel = () => root.querySelector<HTMLElement>("[data-widget=SourcesDialog]
 const tile = (i: number) => root.querySelector<HTMLElement>(`[data-source-index="${i}"]`);
 
 describe("SourcesDialog", () => {
-  it("lists one tile per source under its header, the selected one dark", () => {
+  it("lists one tile per source under its header, the selected one lit", () => {
     show();
     expect(panel()?.textContent).toContain(SOURCES_TITLE);
     expect(root.querySelectorAll("[data-source-index]")).toHaveLength(3);
     expect(tile(1)?.getAttribute("data-selected")).toBe("true");
     expect(root.querySelectorAll("[data-selected=true]")).toHaveLength(1);
     const boxes = (i: number) => [...(tile(i)?.querySelectorAll<HTMLElement>("div > div > div") ?? [])];
-    expect(boxes(1).map((b) => b.style.background.replace(/\s/g, ""))).toEqual([
-      "rgba(0,0,0,0.9)",
-      "rgba(0,0,0,0.9)",
+    const looks = (i: number) =>
+      boxes(i).map((b) => [b.getAttribute("class"), b.getAttribute("data-focused"), b.style.background]);
+    const box = `${FocusLook.pill} ${FocusLook.soft}`;
+    expect(looks(1)).toEqual([
+      [box, "true", ""],
+      [box, "true", ""],
     ]);
-    expect(boxes(0).map((b) => b.style.background.replace(/\s/g, ""))).toEqual([
-      "rgba(255,255,255,0.1)",
-      "rgba(255,255,255,0.1)",
+    expect(looks(0)).toEqual([
+      [box, null, ""],
+      [box, null, ""],
     ]);
   });
 

@@ -4,6 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListController } from "../../focus/list_controller.ts";
 import { ManualFrames } from "../../focus/manual_frames.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { SUBTITLES_TITLE, SubtitlesDialog, type SubtitlesDialogProps } from "./subtitles_dialog.tsx";
 
 let root: HTMLElement;
@@ -35,17 +36,19 @@ const panel = () => root.querySelector<HTMLElement>("[data-widget=SubtitlesDialo
 const entry = (i: number) => root.querySelector<HTMLElement>(`[data-subtitle-index="${i}"]`);
 
 describe("SubtitlesDialog", () => {
-  it("lists the entries under its lower-case header, the selected one dark", () => {
+  it("lists the entries under its lower-case header, the selected one lit", () => {
     show({ selectedSubtitle: 1 });
     expect(panel()?.textContent).toContain(SUBTITLES_TITLE);
     expect(entry(0)?.textContent).toBe("Default subtitles");
     expect(entry(1)?.textContent).toBe("Español");
     expect(entry(1)?.getAttribute("data-selected")).toBe("true");
     expect(entry(0)?.hasAttribute("data-selected")).toBe(false);
-    const box = (i: number) =>
-      entry(i)?.querySelector<HTMLElement>("div")?.style.background.replace(/\s/g, "");
-    expect(box(1)).toBe("rgba(0,0,0,0.9)");
-    expect(box(0)).toBe("rgba(255,255,255,0.1)");
+    const look = (i: number) => {
+      const box = entry(i)?.querySelector<HTMLElement>("div");
+      return [box?.getAttribute("class"), box?.getAttribute("data-focused"), box?.style.background];
+    };
+    expect(look(1)).toEqual([`${FocusLook.pill} ${FocusLook.soft}`, "true", ""]);
+    expect(look(0)).toEqual([`${FocusLook.pill} ${FocusLook.soft}`, null, ""]);
   });
 
   it("with no entries shows only its header, and a tap beside it closes it", () => {

@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Glyph } from "../common/glyph.tsx";
 import { MovieCell } from "./movie_cells.ts";
@@ -21,7 +22,7 @@ const BUTTON: JSX.CSSProperties = {
   alignItems: "center",
   flexShrink: 0,
   borderRadius: "3rem",
-  border: "0.3rem solid #fff",
+  border: "0.3rem solid currentColor",
   cursor: "pointer",
 };
 const ICON_BOX: JSX.CSSProperties = {
@@ -51,25 +52,22 @@ export interface CellProps {
   readonly onTap: (cell: number) => void;
 }
 
-/** A control of the row: white with black content under the cursor, faint white with white content otherwise. */
+const CELL_CLASS = lookClass(FocusLook.pill, FocusLook.faint);
+
+/** A control of the row: a faint white pill, lit under the cursor. */
 export function RowCell(props: CellProps): JSX.Element {
   const { focused } = props;
-  const colour = focused ? "#000" : "#fff";
   const hook = { [props.hook ?? "data-movie-cell"]: props.cell };
   return (
     <div
       {...hook}
+      class={CELL_CLASS}
       data-focused={focused ? "true" : undefined}
-      style={{
-        ...BUTTON,
-        marginRight: `${props.gap}rem`,
-        background: focused ? "#fff" : "rgba(255,255,255,0.3)",
-        color: colour,
-      }}
+      style={{ ...BUTTON, marginRight: `${props.gap}rem` }}
       {...pointerTap(() => props.onTap(props.cell))}
     >
       <span style={ICON_BOX}>
-        <Glyph d={props.glyph} name={props.glyphName} size={11} colour={colour} />
+        <Glyph d={props.glyph} name={props.glyphName} size={11} colour="currentColor" />
       </span>
       <span style={LABEL}>{props.label}</span>
     </div>

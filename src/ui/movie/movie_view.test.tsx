@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { Comments } from "../comment/comments.tsx";
 import { NO_SOURCES } from "../dialogs/sources_dialog.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
@@ -147,16 +148,16 @@ describe("movie detail page in the DOM", () => {
     expect(cells().map((c) => c.textContent)).toContain(MY_LIST_LABEL);
   });
 
-  it("the cell under the cursor is white with black content, the others faint with white content", async () => {
+  it("the cell under the cursor is the lit pill, the others the faint one", async () => {
     const h = await shown();
     expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["1"]);
     await press(h, KEY_RIGHT, KEY_RIGHT, KEY_RIGHT);
     expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["4"]);
-    const style = (x: number) => cell(x)?.getAttribute("style")?.replace(/\s/g, "") ?? "";
-    expect(style(4)).toContain("background:#fff");
-    expect(style(4)).toContain("color:#000");
-    expect(style(3)).toContain("rgba(255,255,255,0.3)");
-    expect(style(3)).toContain("color:#fff");
+    for (const x of [3, 4]) {
+      expect(cell(x)?.getAttribute("class")).toBe(`${FocusLook.pill} ${FocusLook.faint}`);
+      expect(cell(x)?.style.background).toBe("");
+      expect(cell(x)?.style.color).toBe("");
+    }
   });
 
   it("OK opens the sources panel with the highlighted tile; Back closes only the panel", async () => {

@@ -6,7 +6,8 @@ import { ListController } from "../../focus/list_controller.ts";
 import { ManualFrames } from "../../focus/manual_frames.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { moviesModelJson } from "../../models/record_fixtures.ts";
-import { MovieTile, MovieWidget } from "./movie_widget.tsx";
+import { FocusLook } from "../../widget/focus_look.ts";
+import { MovieFocusRing, MovieTile, MovieWidget } from "./movie_widget.tsx";
 import { MoviesWidget } from "./movies_widget.tsx";
 
 const BASE = "http://resize.test";
@@ -51,6 +52,15 @@ function Row({ focus }: { focus: number }) {
 const focusedTiles = () => [...root.querySelectorAll("[data-focused=true]")];
 
 describe("MovieWidget", () => {
+  it("a focused tile is ringed by the shared look; the grid's ring is the same look", () => {
+    act(() => render(<Row focus={1} />, root));
+    expect(focusedTiles().map((t) => t.getAttribute("class"))).toEqual([FocusLook.ring]);
+    expect(root.querySelector("[data-tile='1'] > div")?.getAttribute("class")).toBe(FocusLook.ring);
+    expect(root.querySelector("[data-tile='1'] > div")?.hasAttribute("data-focused")).toBe(false);
+    act(() => render(<MovieFocusRing />, root));
+    expect(focusedTiles().map((t) => t.getAttribute("class"))).toEqual([FocusLook.ring]);
+  });
+
   it("a focus move renders only the two tiles whose focus changed", () => {
     act(() => render(<Row focus={2} />, root));
     expect(tileRenders).toHaveLength(8);

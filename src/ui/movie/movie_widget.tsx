@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
@@ -22,8 +23,6 @@ export interface MovieWidgetProps {
   onTap?: () => void;
 }
 
-const PURPLE = "#9C27B0";
-
 const SLOT: JSX.CSSProperties = { boxSizing: "border-box", width: "100%", height: "100%", padding: "5rem" };
 const BOX: JSX.CSSProperties = {
   position: "relative",
@@ -33,16 +32,7 @@ const BOX: JSX.CSSProperties = {
   borderRadius: "10rem",
   background: "#000",
 };
-const BOX_FOCUSED: JSX.CSSProperties = { ...BOX, boxShadow: `0 0 5rem rgba(156,39,176,0.9)` };
 const PICTURE: JSX.CSSProperties = { width: "100%", height: "100%", borderRadius: "10rem" };
-// The border is drawn over the picture so focusing a tile never changes its layout.
-const RING: JSX.CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  borderRadius: "10rem",
-  border: `2rem solid ${PURPLE}`,
-  pointerEvents: "none",
-};
 const CENTRE: JSX.CSSProperties = {
   width: "100%",
   height: "100%",
@@ -84,7 +74,7 @@ export function TileFrame(props: TileFrameProps): JSX.Element {
   const { focused } = props;
   return (
     <div style={SLOT} {...pointerTap(props.onTap)} data-tile={props.tileId}>
-      <div style={focused ? BOX_FOCUSED : BOX} data-focused={focused ? "true" : undefined}>
+      <div class={FocusLook.ring} style={BOX} data-focused={focused ? "true" : undefined}>
         <NetImage
           src={props.src}
           alt={props.alt}
@@ -94,7 +84,6 @@ export function TileFrame(props: TileFrameProps): JSX.Element {
           keepPrevious
           style={PICTURE}
         />
-        {focused ? <div style={RING} /> : null}
       </div>
     </div>
   );
@@ -102,21 +91,19 @@ export function TileFrame(props: TileFrameProps): JSX.Element {
 
 /**
  * The focused look of a tile, drawn on its own over a tile that is not
- * focused: the same box with the purple ring and glow, and nothing inside.
+ * focused: the same box, ringed, with nothing inside.
  * Grids that draw their focus once (`Grid`'s focus) use it, so a move
  * changes no tile.
  */
 export function MovieFocusRing(props: { readonly marks?: Record<string, string> }): JSX.Element {
   return (
     <div style={SLOT} {...props.marks}>
-      <div style={RING_BOX}>
-        <div style={RING} />
-      </div>
+      <div class={FocusLook.ring} style={RING_BOX} data-focused="true" />
     </div>
   );
 }
 
-const RING_BOX: JSX.CSSProperties = { ...BOX_FOCUSED, background: "transparent" };
+const RING_BOX: JSX.CSSProperties = { ...BOX, background: "transparent" };
 
 /** Tiles render again only when what they show changes: focus, title or picture. */
 export function sameTile(prev: MovieWidgetProps, next: MovieWidgetProps): boolean {
@@ -130,5 +117,5 @@ export function sameTile(prev: MovieWidgetProps, next: MovieWidgetProps): boolea
   );
 }
 
-/** The title tile: 100 wide, rounded, purple ring and glow when focused. */
+/** The title tile: 100 wide, rounded, ringed when focused. */
 export const MovieWidget = memo(MovieTile, sameTile);

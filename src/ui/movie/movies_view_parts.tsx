@@ -1,5 +1,6 @@
 import type { ComponentChild, JSX } from "preact";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Spinner } from "../common/spinner.tsx";
@@ -79,9 +80,8 @@ const BOX: JSX.CSSProperties = {
   cursor: "pointer",
 };
 
-function colours(focused: boolean): JSX.CSSProperties {
-  return focused ? { background: "#fff", color: "#000" } : { background: "transparent", color: WHITE_70 };
-}
+/** The selector's cells and the retry line: pills in muted white, lit under the cursor. */
+const CELL_CLASS = lookClass(FocusLook.pill, FocusLook.muted);
 
 /**
  * The group selector and, beside it, the row's further cells. Those cells
@@ -96,8 +96,9 @@ function SelectorRowView(props: SelectorRowProps): JSX.Element {
       <div
         key={x}
         data-top-cell={x}
+        class={CELL_CLASS}
         data-focused={focused ? "true" : undefined}
-        style={{ ...BOX, ...colours(focused), width: "50rem", justifyContent: "center", cursor: "default" }}
+        style={{ ...BOX, width: "50rem", justifyContent: "center", cursor: "default" }}
       >
         <Svg size={22} d={FUNNEL} />
       </div>,
@@ -108,9 +109,10 @@ function SelectorRowView(props: SelectorRowProps): JSX.Element {
     <div style={{ display: "flex", gap: "10rem", height: "50rem", margin: "0 45rem" }}>
       <div
         data-top-cell={0}
+        class={CELL_CLASS}
         data-focused={selectorFocused ? "true" : undefined}
         {...pointerTap(props.onTapSelector)}
-        style={{ ...BOX, ...colours(selectorFocused), padding: "0 6rem 0 14rem" }}
+        style={{ ...BOX, padding: "0 6rem 0 14rem" }}
       >
         <span style={{ fontSize: "16rem", fontWeight: 700, whiteSpace: "nowrap" }}>{props.title}</span>
         <Svg size={30} d={ARROW_DOWN} fill />
@@ -157,15 +159,15 @@ export function TryAgainNotice(props: { text: string; retry: string; focused: bo
       </div>
       <div
         data-try-again
+        class={CELL_CLASS}
         data-focused={focused ? "true" : undefined}
         style={{
           marginTop: "12rem",
           padding: "6rem 14rem",
           borderRadius: "5rem",
-          border: `2rem solid ${focused ? "#fff" : "transparent"}`,
+          border: "2rem solid transparent",
           fontSize: "15rem",
           fontWeight: 700,
-          ...colours(focused),
         }}
       >
         {props.retry}

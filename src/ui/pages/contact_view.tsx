@@ -7,6 +7,7 @@ import { Spinner } from "../common/spinner.tsx";
 import { type _ContactState, ContactRow } from "./contact_state.tsx";
 import { SEND_LABEL, SENDING_LABEL } from "./page_texts.ts";
 import "./pages.css";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 
 /** The attribute browser tests find a field by. */
 const fieldHook = (field: string) => ({ "data-field": field });
@@ -35,7 +36,7 @@ function MessageField(props: {
       data-focused={props.focused ? "true" : undefined}
     >
       <span>Message</span>
-      <span class="auth-field-box">
+      <span class={lookClass("auth-field-box", FocusLook.ring)}>
         <textarea
           ref={props.inputRef}
           name="message"
@@ -58,7 +59,7 @@ function SendButton({ state }: { readonly state: _ContactState }): VNode {
     <button
       type="button"
       tabIndex={-1}
-      class="auth-button"
+      class={lookClass("auth-button", FocusLook.pill)}
       style={{ "--bar": DEEP_PURPLE }}
       data-control="send"
       data-sending={state.sending ? "true" : undefined}

@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { CustomTrackShape } from "../../app/custom_track_shape.ts";
 import type { VideoController } from "../../platform/video_layer.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { ICON_ANIMATION_MS } from "./icon_animation.ts";
 import { type FilledIconName, PlayerIcon, type StrokedIconName } from "./player_icons.tsx";
@@ -40,10 +41,6 @@ const BAR_WIDTH_UNITS = 960 - 2 * SIDE_UNITS - BAR_LEFT_UNITS;
 const BAR_BOX_UNITS = 24;
 const TRACK_UNITS = 4;
 const THUMB_RADIUS_UNITS = 10;
-const LIT = "rgba(255,255,255,0.24)";
-const PURPLE = "#9C27B0";
-const PURPLE_HALF = "rgba(156,39,176,0.5)";
-const DEEP_PURPLE = "#673AB7";
 const WHITE_70 = "rgba(255,255,255,0.7)";
 
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
@@ -51,8 +48,13 @@ const TITLE: JSX.CSSProperties = { color: "#fff", fontSize: "30rem", fontWeight:
 const TIMES: JSX.CSSProperties = { color: WHITE_70, fontSize: "18rem" };
 const rem = (units: number) => `${units}rem`;
 
-function cellAttrs(row: number, col: number, focused: boolean): Record<string, string | undefined> {
-  return { "data-player-cell": `${row},${col}`, "data-focused": focused ? "true" : undefined };
+function cellAttrs(
+  row: number,
+  col: number,
+  focused: boolean,
+  look: string = FocusLook.pill,
+): Record<string, string | undefined> {
+  return { "data-player-cell": `${row},${col}`, class: look, "data-focused": focused ? "true" : undefined };
 }
 
 function TransportButton(props: {
@@ -71,11 +73,9 @@ function TransportButton(props: {
         height: rem(40),
         marginRight: rem(20),
         borderRadius: rem(5),
-        background: props.focused ? LIT : "transparent",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        color: "#fff",
       }}
     >
       {props.children}
@@ -114,10 +114,8 @@ function BottomButton(props: {
         padding: `0 ${rem(10)} 0 ${rem(4)}`,
         marginRight: rem(20),
         borderRadius: rem(5),
-        background: props.focused ? LIT : "transparent",
         display: "flex",
         alignItems: "center",
-        color: "#fff",
       }}
     >
       <PlayerIcon name={props.icon} size={35} />
@@ -136,18 +134,17 @@ function ProgressBar({ percent, focused }: { percent: number; focused: boolean }
     trackHeight: TRACK_UNITS,
   });
   const activeWidth = (track.width * percent) / 100;
-  const part = (left: number, width: number, background: string): JSX.CSSProperties => ({
+  const part = (left: number, width: number): JSX.CSSProperties => ({
     position: "absolute",
     left: rem(left),
     top: rem(track.top),
     width: rem(width),
     height: rem(track.height),
     borderRadius: rem(track.height / 2),
-    background,
   });
   return (
     <div
-      {...cellAttrs(1, 0, focused)}
+      {...cellAttrs(1, 0, focused, FocusLook.slider)}
       data-progress={percent.toFixed(1)}
       style={{
         position: "relative",
@@ -156,9 +153,10 @@ function ProgressBar({ percent, focused }: { percent: number; focused: boolean }
         height: rem(BAR_BOX_UNITS),
       }}
     >
-      <div style={part(track.left, track.width, "rgba(255,255,255,0.38)")} />
-      <div style={part(track.left, activeWidth, focused ? PURPLE : PURPLE_HALF)} />
+      <div style={{ ...part(track.left, track.width), background: "rgba(255,255,255,0.38)" }} />
+      <div data-slider-part="track" style={part(track.left, activeWidth)} />
       <div
+        data-slider-part="thumb"
         style={{
           position: "absolute",
           left: rem(track.left + activeWidth - THUMB_RADIUS_UNITS),
@@ -166,7 +164,6 @@ function ProgressBar({ percent, focused }: { percent: number; focused: boolean }
           width: rem(2 * THUMB_RADIUS_UNITS),
           height: rem(2 * THUMB_RADIUS_UNITS),
           borderRadius: "50%",
-          background: focused ? DEEP_PURPLE : PURPLE,
         }}
       />
     </div>

@@ -2,7 +2,8 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { KEY_DOWN, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
 import { channel, openPlayer, type PlayerHarness, settle } from "./player_test_kit.ts";
 import { BACKGROUND_COLORS, TEXT_COLORS } from "./subtitle_style.ts";
@@ -63,6 +64,27 @@ describe("player page in the DOM", () => {
     expect(focusedCell()).toBe("2,1");
     expect($("[data-player-cell='2,0']")?.textContent).toBe("Idioma");
     expect($("[data-player-cell='2,1']")?.textContent).toBe("Fuentes");
+    // The buttons are the shared pill, the progress bar the shared slider, lit with the cursor.
+    const looks = () =>
+      [...document.querySelectorAll("[data-player-cell]")].map((c) => [
+        c.getAttribute("data-player-cell"),
+        c.getAttribute("class"),
+        c.getAttribute("data-focused"),
+      ]);
+    const pill = FocusLook.pill;
+    await step(() => h.press(KEY_UP));
+    expect(looks()).toEqual([
+      ["0,0", pill, null],
+      ["0,1", pill, null],
+      ["0,2", pill, null],
+      ["0,3", pill, null],
+      ["1,0", FocusLook.slider, "true"],
+      ["2,0", pill, null],
+      ["2,1", pill, null],
+    ]);
+    const bar = $("[data-player-cell='1,0']");
+    expect(bar?.querySelectorAll("[data-slider-part]")).toHaveLength(2);
+    expect(bar?.querySelector<HTMLElement>("[data-slider-part='thumb']")?.style.background).toBe("");
 
     await step(() => h.advance(HIDE_CONTROLS_MS));
     expect($("[data-widget='VideoControllerWidget']")).toBeNull();

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { useRef } from "preact/hooks";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import {
   CommunityFrame,
   FORM_HEADING,
@@ -81,7 +82,7 @@ function Arrow(props: {
     <button
       type="button"
       tabIndex={-1}
-      class="community-arrow"
+      class={lookClass("community-arrow", FocusLook.pill)}
       data-control={props.control}
       data-focused={props.focused ? "true" : undefined}
       onMouseDown={(e) => e.preventDefault()}

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import type { Review } from "../../model/review.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Avatar, Created } from "../comment/community_frame.tsx";
 import { ratingText } from "./rating_text.ts";
 
@@ -12,7 +13,7 @@ export function ReviewWidget(props: {
   const { review } = props;
   return (
     <div
-      class="community-row"
+      class={lookClass("community-row", FocusLook.ring)}
       data-row={props.index}
       data-review={review.id}
       data-focused={props.focused ? "true" : undefined}

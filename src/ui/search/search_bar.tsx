@@ -1,5 +1,6 @@
 import type { JSX, Ref } from "preact";
 import "./search.css";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { MOVE_MS } from "../movie/movies_view_parts.tsx";
 
 export interface SearchBarProps {
@@ -35,6 +36,8 @@ export function SearchBar(props: SearchBarProps): JSX.Element {
       }}
     >
       <label
+        class={FocusLook.ring}
+        data-focused={props.focused ? "true" : undefined}
         style={{
           display: "flex",
           alignItems: "center",
@@ -42,7 +45,7 @@ export function SearchBar(props: SearchBarProps): JSX.Element {
           height: "40rem",
           padding: "0 20rem",
           borderRadius: "50rem",
-          border: `1rem solid ${props.focused ? "#fff" : "rgba(255,255,255,0.54)"}`,
+          border: "1rem solid rgba(255,255,255,0.54)",
         }}
       >
         <svg

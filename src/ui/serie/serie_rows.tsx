@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { episode, seasons } from "../../models/series_detail.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { unitPx } from "../../widget/units.ts";
@@ -9,7 +10,6 @@ import { IndexList } from "../common/index_list.tsx";
 export const NO_SEASONS = "No Seasons Available";
 export const NO_EPISODES = "No hay episodios disponibles";
 
-const PURPLE = "#9C27B0";
 const FAINT = "rgba(255,255,255,0.3)";
 /** The first chip and tile sit 50 units in; each has 5 units either side. */
 const ROW_LEADING_UNITS = 45;
@@ -23,16 +23,22 @@ const TILE_HEIGHT_UNITS = 150;
 const TILE_MARGIN_UNITS = 5;
 const RED_ACCENT = "#FF5252";
 
-/** The text a row shows when it has nothing to list: white under the cursor, faint otherwise. */
+const NOTICE_CLASS = lookClass(FocusLook.pill, FocusLook.muted);
+
+/** The text a row shows when it has nothing to list: muted, lit as a pill under the cursor. */
 export function RowNotice({ text, focused }: { text: string; focused: boolean }): JSX.Element {
   return (
     <div
       data-row-notice
+      class={NOTICE_CLASS}
+      data-focused={focused ? "true" : undefined}
       style={{
-        margin: "0 0 10rem 50rem",
+        width: "fit-content",
+        margin: "0 0 10rem 42rem",
+        padding: "4rem 8rem",
+        borderRadius: "5rem",
         fontSize: "13rem",
         fontWeight: 900,
-        color: focused ? "#fff" : "rgba(255,255,255,0.7)",
       }}
     >
       {text}
@@ -48,24 +54,27 @@ interface ChipProps {
   readonly onTap: (index: number) => void;
 }
 
-/** A season's chip: lit and glowing under the cursor, white when selected, faint otherwise. */
+const CHIP_CLASS = lookClass(FocusLook.pill, FocusLook.faint);
+
+/**
+ * A season's chip: faint, lit under the cursor; the selected season is
+ * underlined (as the bar marks its section), so it never outshines the cursor.
+ */
 export function SeasonChip({ index, name, focused, selected, onTap }: ChipProps): JSX.Element {
-  const white = focused || selected;
   return (
     <div
       data-season-index={index}
+      class={CHIP_CLASS}
       data-focused={focused ? "true" : undefined}
       data-selected={selected ? "true" : undefined}
+      data-current={selected ? "true" : undefined}
       style={{
         boxSizing: "border-box",
         height: `${CHIP_HEIGHT_UNITS}rem`,
         margin: `${CHIP_GLOW_UNITS}rem ${SIDE_UNITS}rem`,
         padding: "0 20rem",
         borderRadius: "5rem",
-        border: `2rem solid ${focused ? PURPLE : FAINT}`,
-        background: white ? "#fff" : FAINT,
-        color: white ? "#000" : "#fff",
-        boxShadow: focused ? `0 0 10rem rgba(156,39,176,0.9)` : undefined,
+        border: `2rem solid ${FAINT}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -98,6 +107,7 @@ export function EpisodeTile({ index, name, poster, progress, focused, onTap }: T
   return (
     <div
       data-episode-index={index}
+      class={FocusLook.ring}
       data-focused={focused ? "true" : undefined}
       data-progress={String(part)}
       style={{
@@ -108,9 +118,6 @@ export function EpisodeTile({ index, name, poster, progress, focused, onTap }: T
         margin: `${TILE_MARGIN_UNITS}rem ${SIDE_UNITS}rem`,
         borderRadius: "7rem",
         background: "#607D8B",
-        border: focused ? `2rem solid ${PURPLE}` : "0 solid transparent",
-        boxShadow: focused ? "0 0 5rem rgba(156,39,176,0.9)" : undefined,
-        transition: "border-width 200ms, box-shadow 200ms",
         overflow: "hidden",
         cursor: "pointer",
       }}

@@ -4,6 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { REVIEW_LABEL, REVIEWS_LABEL } from "../movie/movie_buttons.tsx";
 import { MISSING_TITLE } from "../movie/movie_view.tsx";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
@@ -87,13 +88,17 @@ describe("serie detail page in the DOM", () => {
     expect(chips().map((c) => c.textContent)).toEqual(["Temporada 1", "Temporada 2"]);
   });
 
-  it("a serie without seasons says so on both rows, the row under the cursor in white", async () => {
+  it("a serie without seasons says so on both rows, the row under the cursor lit", async () => {
     const h = await shown({ detail: [] });
     expect(notices()).toEqual([NO_SEASONS, NO_EPISODES]);
     await press(h, KEY_DOWN);
     const [seasonsText, episodesText] = [...root.querySelectorAll<HTMLElement>("[data-row-notice]")];
-    expect(seasonsText?.style.color).toBe("#fff");
-    expect(episodesText?.style.color).not.toBe("#fff");
+    expect(seasonsText?.getAttribute("data-focused")).toBe("true");
+    expect(episodesText?.hasAttribute("data-focused")).toBe(false);
+    for (const notice of [seasonsText, episodesText]) {
+      expect(notice?.getAttribute("class")).toBe(`${FocusLook.pill} ${FocusLook.muted}`);
+      expect(notice?.style.color).toBe("");
+    }
   });
 
   it("draws the title as it is, the scores, and the two header controls lit under the cursor", async () => {

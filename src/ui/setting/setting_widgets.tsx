@@ -1,4 +1,5 @@
 import type { ComponentChildren, VNode } from "preact";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { BACKGROUND_COLORS, TEXT_COLORS } from "../player/subtitle_style.ts";
 import { SettingIcon, type SettingIconName } from "./setting_icons.tsx";
@@ -7,7 +8,7 @@ import { SettingRow, type Step } from "./setting_rows.ts";
 interface RowFrameProps {
   readonly row: number;
   readonly focused: boolean;
-  /** Value rows are filled black under the cursor, the other rows half black. */
+  /** Value rows carry their stepper on the right. */
   readonly valueRow: boolean;
   readonly icon: SettingIconName;
   readonly title: string;
@@ -19,7 +20,7 @@ interface RowFrameProps {
 function RowFrame(props: RowFrameProps): VNode {
   return (
     <div
-      class={props.valueRow ? "setting-row setting-row-value" : "setting-row"}
+      class={lookClass("setting-row", props.valueRow && "setting-row-value", FocusLook.pill)}
       data-setting-row={props.row}
       data-focused={props.focused ? "true" : undefined}
       {...pointerTap(props.onTap)}

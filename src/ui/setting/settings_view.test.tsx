@@ -8,6 +8,7 @@ import { APP_VERSION } from "../../app/services.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { BACKGROUND_IMAGE } from "../../widget/app_images.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { keyDown } from "../auth/auth_test_kit.ts";
 import { Settings } from "./settings.tsx";
 import type { _SettingsState } from "./settings_state.tsx";
@@ -50,6 +51,16 @@ const focusedRows = () =>
   );
 
 describe("Settings drawing", () => {
+  it("every row is the shared pill, lit only under the cursor", async () => {
+    const state = await show();
+    for (let y = 0; y <= 5; y++) {
+      expect(focusedRows()).toEqual([String(y)]);
+      for (let r = 0; r <= 5; r++) expect(row(r)?.classList.contains(FocusLook.pill)).toBe(true);
+      state.handleKey(keyDown(KEY_DOWN));
+      await afterFrame();
+    }
+  });
+
   it("draws the header, the six rows and their texts, the version being the app's", async () => {
     await show();
     expect(root.querySelector("[data-screen='Settings']")).not.toBeNull();

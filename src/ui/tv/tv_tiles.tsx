@@ -2,6 +2,7 @@ import type { JSX } from "preact";
 import type { chanelcat, livechannel } from "../../models/chanelcat.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 
@@ -10,12 +11,12 @@ export const MENU_ROW_UNITS = 100;
 export const CATEGORY_ROW_UNITS = 70;
 export const CHANNEL_ROW_UNITS = 70;
 
-const BLUE_ACCENT = "#448AFF";
-const FOCUS_MS = 200;
-
-/** The tile's box: four fifths of the screen wide, dark, its focus a blue border and glow. */
-function box(heightUnits: number, focused: boolean): JSX.CSSProperties {
-  return {
+/** The tile's box: four fifths of the screen wide, dark, ringed under the cursor. */
+function box(
+  heightUnits: number,
+  focused: boolean,
+): { class: string; "data-focused"?: "true"; style: JSX.CSSProperties } {
+  const style: JSX.CSSProperties = {
     boxSizing: "border-box",
     width: "80vw",
     height: `${heightUnits}rem`,
@@ -26,15 +27,9 @@ function box(heightUnits: number, focused: boolean): JSX.CSSProperties {
     overflow: "hidden",
     borderRadius: "10rem",
     background: "rgba(0,0,0,0.45)",
-    ...focusStyle(focused),
-    transition: `border-color ${FOCUS_MS}ms, box-shadow ${FOCUS_MS}ms`,
+    border: "2rem solid transparent",
   };
-}
-
-function focusStyle(focused: boolean): JSX.CSSProperties {
-  return focused
-    ? { border: `2rem solid ${BLUE_ACCENT}`, boxShadow: "0 0 5rem rgba(68,138,255,0.9)" }
-    : { border: "2rem solid transparent", boxShadow: "none" };
+  return { class: FocusLook.ring, ...(focused ? { "data-focused": "true" } : {}), style };
 }
 
 const TITLE: JSX.CSSProperties = {
@@ -50,7 +45,7 @@ const TITLE: JSX.CSSProperties = {
 
 function MenuTile({ focused, entry }: { focused: boolean; entry: channelMenu }): JSX.Element {
   return (
-    <div data-widget="tvsMenuWidget" style={box(80, focused)}>
+    <div data-widget="tvsMenuWidget" {...box(80, focused)}>
       <NetImage
         src={entry.poster_url}
         fit="cover"
@@ -81,7 +76,7 @@ function CategoryTile({
   imageUrl: string;
 }): JSX.Element {
   return (
-    <div data-widget="tvsCategoriesWidget" style={box(100, focused)}>
+    <div data-widget="tvsCategoriesWidget" {...box(100, focused)}>
       <NetImage
         src={imageUrl}
         fit="contain"
@@ -101,7 +96,7 @@ const GUIDE: JSX.CSSProperties = { color: "#fff", fontSize: "10rem", fontWeight:
 
 function ChannelTile({ focused, channel }: { focused: boolean; channel: livechannel }): JSX.Element {
   return (
-    <div data-widget="tvsWidget" style={box(60, focused)}>
+    <div data-widget="tvsWidget" {...box(60, focused)}>
       <NetImage
         src={channel.poster_url}
         fit="cover"
@@ -117,7 +112,7 @@ function ChannelTile({ focused, channel }: { focused: boolean; channel: livechan
           padding: "0 12rem",
           borderRadius: "10rem",
           background: "#000",
-          ...focusStyle(focused),
+          border: "2rem solid transparent",
         }}
       >
         <div style={NAME}>{channel.tv_name}</div>
