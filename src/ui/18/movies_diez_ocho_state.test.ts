@@ -145,7 +145,7 @@ describe("loading, the expired account and a missing category", () => {
 
 describe("OK and Back", () => {
   it.each<[string, number, string[], number]>([
-    ["Buscar clears the stack for search", 0, ["Search"], 200],
+    ["Buscar opens the search over the catalogue", 0, ["Password", "MoviesDiezOcho", "Search"], 200],
     ["Peliculas clears the stack for the home page", 1, ["Home"], 200],
     ["Series", 2, ["Series"], 1000],
     ["Live TV", 3, ["tvs_menu"], 1000],

@@ -199,7 +199,7 @@ describe("channel menu OK", () => {
   });
 
   it.each<[number, string[], number, boolean]>([
-    [0, ["Under", "tvs_menu", "Search"], 1000, false],
+    [0, ["Under", "tvs_menu", "Search"], 1000, true],
     [1, ["Under", "Movies"], 200, false],
     [2, ["Under", "Series"], 200, false],
     [3, ["Under", "tvs_menu"], 200, false],

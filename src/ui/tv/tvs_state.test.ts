@@ -326,7 +326,7 @@ describe("full-screen player", () => {
 
 describe("bar", () => {
   it.each<[number, string[], number, boolean]>([
-    [0, ["Search"], 1000, false],
+    [0, ["Under", "tvs", "Search"], 1000, true],
     [1, ["Movies"], 200, false],
     [2, ["Series"], 200, false],
     [4, ["Under", "tvs", "Password"], 200, true],
@@ -366,13 +366,26 @@ describe("bar", () => {
     expect(live(h)).toBe(1);
   });
 
-  it("the bar's tap on Buscar opens search over the page and the preview comes back with it closed", async () => {
-    const h = await playing();
-    h.state.tapNavItem(0);
-    expect(h.stack()).toEqual(["Under", "tvs", "Search"]);
-    expect(live(h)).toBe(0);
-    h.navigator.pop();
-    h.advance(PREVIEW_DELAY_MS);
-    expect(live(h)).toBe(1);
-  });
+  it.each<[string, (h: Awaited<ReturnType<typeof playing>>) => void]>([
+    ["the bar's tap", (h) => h.state.tapNavItem(0)],
+    [
+      "OK",
+      (h) => {
+        h.state.posY = -2;
+        h.state.posX = 0;
+        h.press(KEY_OK);
+      },
+    ],
+  ])(
+    "%s on Buscar opens search over the page and the preview comes back with it closed",
+    async (_how, open) => {
+      const h = await playing();
+      open(h);
+      expect(h.stack()).toEqual(["Under", "tvs", "Search"]);
+      expect(live(h)).toBe(0);
+      h.navigator.pop();
+      h.advance(PREVIEW_DELAY_MS);
+      expect(live(h)).toBe(1);
+    },
+  );
 });
