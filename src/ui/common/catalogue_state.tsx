@@ -103,15 +103,12 @@ export abstract class _CatalogueState<
   }
 
   private up(): void {
-    if (this.failedRequest !== null) {
+    // Before the loading test: the movies catalogue stays loading under the account notice.
+    if (this.noticeShown) {
       if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
       return;
     }
     if (this.loading) return;
-    if (this.accountExpired) {
-      if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
-      return;
-    }
     if (this.genresDialogVisible) {
       if (this.genreCursor > 0) this.genreCursor--;
       return;
