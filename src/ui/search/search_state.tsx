@@ -216,14 +216,13 @@ export class _SearchState extends ScreenState<Search> {
     this.resultGroups = [
       new group({ id: 0, title: RESULTS_TITLE, description: "", type: "", content: [...answer] }),
     ];
-    for (const title of answer) {
-      this.results.push(title);
-      this.focusedTitle = title;
-    }
+    this.results.push(...answer);
     if (answer.length > 0) {
       this.rowLengths.push(answer.length);
       this.rememberedColumns.push(0);
     }
+    // The backdrop and the short detail describe the tile the cursor lights from the first frame.
+    this.focusedTitle = this.resultGroups[this.posY]?.content[this.posX] ?? null;
     this._showData();
   }
 

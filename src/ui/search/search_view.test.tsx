@@ -79,8 +79,8 @@ describe("search page in the DOM", () => {
       ["movie", "true"],
       ["serie", null],
     ]);
-    // The last title shows until a key is pressed.
-    expect(detailTitle()).toBe("Title 11");
+    // The lit tile's title, from the first frame of the answer.
+    expect(detailTitle()).toBe("Title 1");
     h.state.handleKey(keyDown(KEY_RIGHT));
     await afterFrame();
     expect(kinds()).toEqual([
