@@ -62,7 +62,9 @@ test("a query full of special characters comes back without error", async ({ mov
   const query = `tom & jerry = "uno" #2 100% l'été ñandú 日本`;
   await searchFor(page, query);
   expect(await page.locator(`${SEARCH} [data-widget="TryAgain"]`).count()).toBe(0);
-  await page.locator(`${SEARCH} [data-widget="EmptyList"]`).waitFor({ timeout: STEP_MS });
+  const empty = page.locator(`${SEARCH} [data-widget="EmptyList"]`);
+  await empty.waitFor({ timeout: STEP_MS });
+  expect(await empty.textContent()).toBe(`Sin resultados para «${query}»`);
   expect(await searchField(page).inputValue()).toBe(query);
   await snap(page, "search-special");
 });
