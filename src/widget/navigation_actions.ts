@@ -28,11 +28,16 @@ export interface NavigationTapContext {
 
 type TapAction = (ctx: NavigationTapContext) => void;
 
+/** A page over the host; a resumable host is told when it is on top again (the channel grid restarts its preview then). */
+function pushOverHost(navigator: Navigator, host: ScreenState, screen: Screen, transitionMs: number): void {
+  if (host.resumable) navigator.pushResumable(host, screen, transitionMs);
+  else navigator.push(screen, transitionMs);
+}
+
 /**
  * Search opens over the page it is asked from, never in place of the stack:
  * it has no bar, so Back is its only way out, and Back then returns to that
- * page with the cursor where it was. A resumable host is told when it is on
- * top again (the channel grid restarts its preview then).
+ * page with the cursor where it was.
  */
 export function openSearch(
   navigator: Navigator,
@@ -40,8 +45,7 @@ export function openSearch(
   search: Screen,
   transitionMs: number = PAGE_CHANGE_MS,
 ): void {
-  if (host.resumable) navigator.pushResumable(host, search, transitionMs);
-  else navigator.push(search, transitionMs);
+  pushOverHost(navigator, host, search, transitionMs);
 }
 
 /** A section change, unless the host already stands for that section (then only the highlight moved). */
@@ -58,7 +62,9 @@ const TAP_ACTIONS: Readonly<Record<NavItem, TapAction>> = {
   [NavItem.series]: section(CurrentItem.series, (s) => s.series()),
   [NavItem.liveTv]: section(CurrentItem.liveTv, (s) => s.tvsMenu()),
   [NavItem.adult]: ({ navigator, host, logged, screens }) => {
-    if (logged) navigator.replace(screens.password(), PAGE_CHANGE_MS);
+    // Over the host, not in its place: on the bottom page the gate would be left with no way
+    // back, and without the password no way on.
+    if (logged) pushOverHost(navigator, host, screens.password(), PAGE_CHANGE_MS);
     else navigator.pushResumable(host, screens.auth(), PAGE_CHANGE_MS);
   },
   [NavItem.avatar]: ({ navigator, host, screens }) =>

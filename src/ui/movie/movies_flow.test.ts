@@ -217,6 +217,16 @@ describe("OK actions", () => {
     expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(stack);
   });
 
+  it("a tap on +18, signed in, opens the gate over the catalogue, and Back from it returns", async () => {
+    const h = await openMovies();
+    await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
+    await h.state.getLogged();
+    h.state.tapNavItem(4);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Movies", "Password"]);
+    expect(await h.navigator.back()).toBe(true);
+    expect([h.navigator.top?.state === h.state, h.state.mounted]).toEqual([true, true]);
+  });
+
   it("the selector row's other cells rebuild the rows and go nowhere", async () => {
     const h = await openMovies();
     const before = h.state.rowsVersion;
