@@ -1,59 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { TitleSearch } from "../server/catalogue/search.ts";
-import { buildCatalogue } from "../server/seed/catalogue.ts";
 import type { SeedTitle } from "../server/seed/types.ts";
 import { test } from "./support/fixtures.ts";
-import { screen } from "./support/flows.ts";
-import { focusedNavItem, press } from "./support/movies.ts";
+import { screen, shownScreens } from "./support/flows.ts";
+import { focusedCell, focusedNavItem, press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
-import { pageBecomes } from "./support/page_wait.ts";
+import { columnOf, openSearch, SEARCH, STEP_MS, searchField, searchFor, seed } from "./support/search.ts";
 
-const SEARCH = '[data-screen="Search"]';
-const FIELD = `${SEARCH} input[data-search-field]`;
 const FOCUSED_TILE = `${SEARCH} [data-search-kind][data-focused="true"]`;
-const STEP_MS = 10_000;
-
-// The demo seed is deterministic: the same titles as the backend holds, and its own search over them.
-const seed = buildCatalogue({ origin: "http://seed.invalid", unreachableHost: "media-origin.invalid" });
-const titleSearch = new TitleSearch(seed.titles.values());
 const titles = [...seed.titles.values()];
-
-/** The column a title takes in the row that a search for `query` answers: movies first, then series. */
-function columnOf(query: string, wanted: SeedTitle): number {
-  const found = titleSearch.find(query);
-  const column = [...found.movies, ...found.series].findIndex((t) => t.id === wanted.id);
-  if (column < 0) throw new Error(`a search for ${query} does not find ${wanted.title}`);
-  return column;
-}
-
-const exists = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
-const fieldHasFocus = `document.activeElement === document.querySelector(${JSON.stringify(FIELD)})`;
-
-async function waitUntil(page: Page, test: string, what: string): Promise<void> {
-  if (!(await pageBecomes(page, test, STEP_MS))) throw new Error(`${what} within ${STEP_MS / 1000} s`);
-}
-
-/** From the movies grid: up onto the bar, along it to "Buscar", and OK. */
-async function openSearch(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && (await focusedNavItem(page)) === null; i++) await press(page, "ArrowUp");
-  await expect.poll(() => focusedNavItem(page)).not.toBeNull();
-  await press(page, "ArrowLeft", (await focusedNavItem(page)) ?? 0);
-  await expect.poll(() => focusedNavItem(page)).toBe(0);
-  await press(page, "Enter");
-  await screen(page, "Search").waitFor({ timeout: STEP_MS });
-  await waitUntil(page, fieldHasFocus, "the search field took the keyboard");
-}
-
-/** Replaces the field's text, as a viewer does, and presses Enter there. */
-async function searchFor(page: Page, query: string): Promise<void> {
-  await waitUntil(page, fieldHasFocus, "the search field took the keyboard");
-  await page.keyboard.press("ControlOrMeta+A");
-  await page.keyboard.press("Delete");
-  await page.keyboard.type(query);
-  await page.keyboard.press("Enter");
-  await waitUntil(page, `${exists(SEARCH)} && !${exists(`${SEARCH}[data-loading]`)}`, "the answer came");
-}
 
 const focusedTile = (page: Page) => page.locator(FOCUSED_TILE);
 const detailTitle = (page: Page) =>
@@ -107,7 +62,33 @@ test("a query full of special characters comes back without error", async ({ mov
   const query = `tom & jerry = "uno" #2 100% l'été ñandú 日本`;
   await searchFor(page, query);
   expect(await page.locator(`${SEARCH} [data-widget="TryAgain"]`).count()).toBe(0);
-  await page.locator(`${SEARCH} [data-widget="EmptyList"]`).waitFor({ timeout: STEP_MS });
-  expect(await page.locator(FIELD).inputValue()).toBe(query);
+  const empty = page.locator(`${SEARCH} [data-widget="EmptyList"]`);
+  await empty.waitFor({ timeout: STEP_MS });
+  expect(await empty.textContent()).toBe(`Sin resultados para «${query}»`);
+  expect(await searchField(page).inputValue()).toBe(query);
   await snap(page, "search-special");
+});
+
+test("Back from a search opened on the movies bar returns to the movies with the cursor where it was", async ({
+  movies: { page },
+}) => {
+  const movieDetail = page.locator(
+    '[data-screen="Movies"] [data-widget="MovieShortDetailMiniWidget"] > div > div',
+  );
+  const third = seed.titles.get(seed.movieGroups[0]?.titleIds[2] ?? -1);
+  if (third === undefined) throw new Error("the first movie group has fewer than 3 titles");
+  await press(page, "ArrowRight", 2);
+  await expect.poll(() => focusedCell(page)).toEqual(["0", "2"]);
+  await expect.poll(() => movieDetail.first().textContent()).toBe(third.title);
+
+  await openSearch(page);
+  await searchFor(page, third.title);
+  await focusedTile(page).waitFor({ timeout: STEP_MS });
+  await press(page, "Escape");
+
+  await screen(page, "Movies").waitFor({ timeout: STEP_MS });
+  expect(await shownScreens(page)).toEqual(["Movies"]);
+  await expect.poll(() => focusedNavItem(page)).toBe(0);
+  expect(await movieDetail.first().textContent()).toBe(third.title);
+  await snap(page, "search-back-to-movies");
 });

@@ -53,10 +53,10 @@ test("the selector row holds only the genre selector; the bar's Peliculas leads 
   const selector = page.locator(`${SERIES} [data-top-cell="0"]`);
   await expect.poll(() => selector.getAttribute("data-focused")).toBe("true");
   expect(await page.locator(`${SERIES} [data-top-cell]`).count()).toBe(1);
+  // The selector is the row's one control: Right stays on it, and Down leaves from it.
   await press(page, "ArrowRight", 3);
-  await expect.poll(() => selector.getAttribute("data-focused")).toBeNull();
   await press(page, "ArrowDown");
-  await expect.poll(() => seriesFocusedCell(page)).toEqual(["0", "3"]);
+  await expect.poll(() => seriesFocusedCell(page)).toEqual(["0", "0"]);
   await press(page, "ArrowUp", 2);
   await expect.poll(() => seriesNavItem(page)).toBe(NAV.series);
   await press(page, "ArrowLeft");

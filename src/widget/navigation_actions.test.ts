@@ -43,7 +43,7 @@ describe("performNavigationTap", () => {
     [2, 1, false, "Series", false],
     [3, 3, false, "Below > Host", false],
     [3, 5, false, "tvs_menu", false],
-    [4, 1, true, "Below > Password", false],
+    [4, 1, true, "Below > Host > Password", false],
     [4, 1, false, "Below > Host > Auth", true],
     [5, 1, true, "Below > Host > Auth", true],
     [5, 3, false, "Below > Host > Auth", true],

@@ -28,6 +28,26 @@ export interface NavigationTapContext {
 
 type TapAction = (ctx: NavigationTapContext) => void;
 
+/** A page over the host; a resumable host is told when it is on top again (the channel grid restarts its preview then). */
+function pushOverHost(navigator: Navigator, host: ScreenState, screen: Screen, transitionMs: number): void {
+  if (host.resumable) navigator.pushResumable(host, screen, transitionMs);
+  else navigator.push(screen, transitionMs);
+}
+
+/**
+ * Search opens over the page it is asked from, never in place of the stack:
+ * it has no bar, so Back is its only way out, and Back then returns to that
+ * page with the cursor where it was.
+ */
+export function openSearch(
+  navigator: Navigator,
+  host: ScreenState,
+  search: Screen,
+  transitionMs: number = PAGE_CHANGE_MS,
+): void {
+  pushOverHost(navigator, host, search, transitionMs);
+}
+
 /** A section change, unless the host already stands for that section (then only the highlight moved). */
 function section(current: number, target: (screens: NavigationScreens) => Screen): TapAction {
   return ({ navigator, currentItem, screens }) => {
@@ -37,12 +57,14 @@ function section(current: number, target: (screens: NavigationScreens) => Screen
 
 /** What a tap on each bar item does once its delay has passed; the remote's OK is each host's own table. */
 const TAP_ACTIONS: Readonly<Record<NavItem, TapAction>> = {
-  [NavItem.search]: ({ navigator, screens }) => navigator.push(screens.search(), PAGE_CHANGE_MS),
+  [NavItem.search]: ({ navigator, host, screens }) => openSearch(navigator, host, screens.search()),
   [NavItem.movies]: section(CurrentItem.movies, (s) => s.movies()),
   [NavItem.series]: section(CurrentItem.series, (s) => s.series()),
   [NavItem.liveTv]: section(CurrentItem.liveTv, (s) => s.tvsMenu()),
   [NavItem.adult]: ({ navigator, host, logged, screens }) => {
-    if (logged) navigator.replace(screens.password(), PAGE_CHANGE_MS);
+    // Over the host, not in its place: on the bottom page the gate would be left with no way
+    // back, and without the password no way on.
+    if (logged) pushOverHost(navigator, host, screens.password(), PAGE_CHANGE_MS);
     else navigator.pushResumable(host, screens.auth(), PAGE_CHANGE_MS);
   },
   [NavItem.avatar]: ({ navigator, host, screens }) =>

@@ -32,13 +32,13 @@ describe("keys over 20 titles (rows of 8, 8 and 4)", () => {
     ["bar: Left at 0 refused", [-2, 0], L, [-2, 0], 0],
     ["bar: Right at the avatar refused", [-2, 5], R, [-2, 5], 0],
     ["bar: Up refused", [-2, 3], U, [-2, 3], 0],
-    ["bar: Down to the empty top row, column 0", [-2, 4], D, [-1, 0], 0],
+    ["bar: Down past the empty top row onto the first tile", [-2, 4], D, [0, 0], 0],
     ["top: Up enters the bar on Series", [-1, 3], U, [-2, 2], 0],
-    ["top: Right moves the unseen cursor", [-1, 5], R, [-1, 6], 0],
+    ["top: Right refused, the row holds no control", [-1, 5], R, [-1, 5], 0],
     ["top: Right from 6 refused", [-1, 6], R, [-1, 6], 0],
     ["top: Left at 0 refused", [-1, 0], L, [-1, 0], 0],
     ["top: Down from 5 lands on tile 5", [-1, 5], D, [0, 5], 5],
-    ["grid: Up from row 0 to the top row, column 0", [0, 6], U, [-1, 0], 6],
+    ["grid: Up from row 0 past the empty top row onto Series", [0, 6], U, [-2, 2], 6],
     ["grid: Up keeps the column", [1, 3], U, [0, 3], 3],
     ["grid: Down from row 1, column 7, lands on the last row's last tile", [1, 7], D, [2, 3], 19],
     ["grid: Down from the last row refused", [2, 1], D, [2, 1], 17],
@@ -145,7 +145,7 @@ describe("loading, the expired account and a missing category", () => {
 
 describe("OK and Back", () => {
   it.each<[string, number, string[], number]>([
-    ["Buscar clears the stack for search", 0, ["Search"], 200],
+    ["Buscar opens the search over the catalogue", 0, ["Password", "MoviesDiezOcho", "Search"], 200],
     ["Peliculas clears the stack for the home page", 1, ["Home"], 200],
     ["Series", 2, ["Series"], 1000],
     ["Live TV", 3, ["tvs_menu"], 1000],

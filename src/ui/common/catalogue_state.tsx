@@ -103,24 +103,26 @@ export abstract class _CatalogueState<
   }
 
   private up(): void {
-    if (this.failedRequest !== null) {
+    // Before the loading test: the movies catalogue stays loading under the account notice.
+    if (this.noticeShown) {
       if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
       return;
     }
     if (this.loading) return;
-    if (this.accountExpired) {
-      if (this.posY === TOP_ROW) this.moveTo(0, NAV_BAR_ROW);
-      return;
-    }
     if (this.genresDialogVisible) {
       if (this.genreCursor > 0) this.genreCursor--;
       return;
     }
     if (this.posY === NAV_BAR_ROW) return;
-    // Both catalogues enter the bar on "Series" from here, whatever their own item.
-    if (this.posY === TOP_ROW) this.moveTo(NavItem.series, NAV_BAR_ROW);
-    else if (this.posY === 0) this.moveTo(0, TOP_ROW);
-    else this.moveInGrid(this.posX, this.posY - 1);
+    if (this.posY > 0) this.moveInGrid(this.posX, this.posY - 1);
+    else this.moveAboveGrid();
+  }
+
+  /** Up out of the grid: onto the selector row, or past it onto the bar where it holds no control. */
+  private moveAboveGrid(): void {
+    // The catalogues enter the bar on "Series", whatever their own item.
+    if (this.posY === TOP_ROW || this.topRowCells === 0) this.moveTo(NavItem.series, NAV_BAR_ROW);
+    else this.moveTo(0, TOP_ROW);
   }
 
   private down(): void {
@@ -132,6 +134,11 @@ export abstract class _CatalogueState<
     if (this.loading) return;
     if (this.genresDialogVisible) {
       if (this.genreCursor < this.groups.length - 1) this.genreCursor++;
+      return;
+    }
+    if (this.posY === NAV_BAR_ROW && this.topRowCells === 0) {
+      // The selector row holds no control here: the bar leads straight onto the first tile.
+      if (this.rowWidths.length > 0) this.moveInGrid(0, 0);
       return;
     }
     const next = this.posY + 1;
@@ -157,10 +164,10 @@ export abstract class _CatalogueState<
     else this.moveInGrid(x, this.posY);
   }
 
-  /** Cells in row y: the bar's six items, the selector row's seven cells, or a grid row's tiles. */
+  /** Cells in row y: the bar's six items, the selector row's drawn controls, or a grid row's tiles. */
   private rowLength(y: number): number {
     if (y === NAV_BAR_ROW) return NAV_BAR_LAST_X + 1;
-    if (y === TOP_ROW) return TOP_ROW_LAST_X + 1;
+    if (y === TOP_ROW) return this.topRowCells;
     return this.rowWidths[y] ?? 0;
   }
 
@@ -298,10 +305,11 @@ export abstract class _CatalogueState<
     });
   }
 
-  /** Tap on the up arrow over the grid. */
+  /** Tap on the up arrow over the grid: to the selector row, where the column holds a control. */
   tapUpArrow(): void {
     this.setState(() => {
-      this.posY = TOP_ROW;
+      if (this.posX < this.topRowCells) this.posY = TOP_ROW;
+      else this.moveAboveGrid();
     });
   }
 

@@ -2,7 +2,7 @@ import type { CatalogueService } from "../../api/catalogue_service.ts";
 import { AccountCheck } from "../../app/account_check.ts";
 import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
-import { focusedIndexOf, rowLengthsOf } from "../../focus/cursor.ts";
+import { focusedIndexOf, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
 import type { FrameScheduler } from "../../focus/frames.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
@@ -142,6 +142,16 @@ export abstract class _CatalogueStateData<
     act();
   }
 
+  /**
+   * Cells of the selector row that hold a drawn control: the selector and
+   * its filter cells, the selector alone, or none. The cursor rests on no
+   * other cell of that row (the notice's retry aside, lit wherever it is).
+   */
+  get topRowCells(): number {
+    if (this.section.topRowFilters) return TOP_ROW_LAST_X + 1;
+    return this.section.genreSelector ? 1 : 0;
+  }
+
   /** A notice stands in place of the content: the expired account or a failed request. */
   get noticeShown(): boolean {
     return this.accountExpired || this.failedRequest !== null;
@@ -225,6 +235,7 @@ export abstract class _CatalogueStateData<
           this.accountExpired = !active;
           this.failedRequest = null;
           if (this.section.checkSetsLoading) this.loading = active;
+          this.leaveBareTopCell();
         });
         if (active) this._getList();
       },
@@ -273,6 +284,18 @@ export abstract class _CatalogueStateData<
     this.rebuildRowTables();
     this.loading = false;
     this.failedRequest = null;
+    this.leaveBareTopCell();
+  }
+
+  /**
+   * The notice's retry was lit wherever the cursor stood on the selector
+   * row; once the notice is gone the cursor must stand on a control: the
+   * selector, or where the row has none, the grid's start as on a new page.
+   */
+  private leaveBareTopCell(): void {
+    if (this.noticeShown || this.posY !== TOP_ROW || this.posX < this.topRowCells) return;
+    if (this.topRowCells > 0) this.moveTo(0, TOP_ROW);
+    else this.moveTo(0, 0);
   }
 
   /** Row tables of the selected group, computed once here so no key press rebuilds them. */

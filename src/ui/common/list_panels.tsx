@@ -39,13 +39,23 @@ function Area({ children, widget }: { children: ComponentChildren; widget: strin
   );
 }
 
+export interface EmptyListNoticeProps {
+  /** The first line; the list's own words unless a page says what came back empty. */
+  title?: string;
+  /** The line under it; null for none. */
+  hint?: string | null;
+}
+
 /** Loaded, and neither a channel nor a title came. */
-export function EmptyListNotice(): JSX.Element {
+export function EmptyListNotice({
+  title = EMPTY_TITLE,
+  hint = EMPTY_HINT,
+}: EmptyListNoticeProps): JSX.Element {
   return (
     <Area widget="EmptyList">
       <Glyph d={CATEGORY} size={150} colour="#fff" name="category" />
-      <div style={{ fontSize: "25rem" }}>{EMPTY_TITLE}</div>
-      <div style={{ fontSize: "15rem", marginTop: "10rem" }}>{EMPTY_HINT}</div>
+      <div style={{ fontSize: "25rem" }}>{title}</div>
+      {hint !== null ? <div style={{ fontSize: "15rem", marginTop: "10rem" }}>{hint}</div> : null}
     </Area>
   );
 }

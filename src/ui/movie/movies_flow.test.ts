@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
-import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
+import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
 import { Series } from "../serie/series.tsx";
@@ -142,7 +142,7 @@ describe("catalogue cache", () => {
 
 describe("OK actions", () => {
   it.each<[string, number, string[], number]>([
-    ["search clears the stack", 0, ["Search"], 200],
+    ["search opens over the catalogue", 0, ["Movies", "Search"], 200],
     ["Peliculas opens the home page", 1, ["Home"], 200],
     ["series", 2, ["Series"], 1000],
     ["live TV", 3, ["tvs_menu"], 1000],
@@ -155,6 +155,21 @@ describe("OK actions", () => {
     h.state.handleKey(keyDown(KEY_OK));
     expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(stack);
     expect(h.navigator.top?.transitionMs).toBe(ms);
+  });
+
+  it("Back from the search opened on Buscar returns to the catalogue, its cursor and title kept", async () => {
+    const h = await openMovies();
+    h.state.handleKey(keyDown(KEY_RIGHT));
+    h.state.handleKey(keyDown(KEY_RIGHT));
+    h.state.handleKey(keyDown(KEY_UP));
+    h.state.handleKey(keyDown(KEY_UP));
+    h.state.handleKey(keyDown(KEY_LEFT));
+    h.state.handleKey(keyDown(KEY_LEFT));
+    h.state.handleKey(keyDown(KEY_OK));
+    expect(h.navigator.top?.screen.screenName).toBe("Search");
+    expect(await h.navigator.back()).toBe(true);
+    expect(h.navigator.top?.state).toBe(h.state);
+    expect([h.state.mounted, h.state.posY, h.state.posX, h.state.focusedIndex]).toEqual([true, -2, 0, 2]);
   });
 
   it("the avatar, signed in: my list takes the catalogue's place, and no account page opens", async () => {
@@ -200,6 +215,16 @@ describe("OK actions", () => {
     expect([h.state.posY, h.state.posX]).toEqual([-2, item]);
     h.state.tapNavItem(item);
     expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(stack);
+  });
+
+  it("a tap on +18, signed in, opens the gate over the catalogue, and Back from it returns", async () => {
+    const h = await openMovies();
+    await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
+    await h.state.getLogged();
+    h.state.tapNavItem(4);
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Movies", "Password"]);
+    expect(await h.navigator.back()).toBe(true);
+    expect([h.navigator.top?.state === h.state, h.state.mounted]).toEqual([true, true]);
   });
 
   it("the selector row's other cells rebuild the rows and go nowhere", async () => {

@@ -248,6 +248,9 @@ describe("with the account notice", () => {
     ["top: Left refused", [-1, 3], L, [-1, 3]],
     ["top: Right refused", [-1, 3], R, [-1, 3]],
     ["top: Down refused", [-1, 3], D, [-1, 3]],
+    ["top: Up from the retry onto the bar's Buscar", [-1, 3], U, [-2, 0]],
+    ["top: Up from the retry at column 0 onto Buscar", [-1, 0], U, [-2, 0]],
+    ["bar: Up refused", [-2, 3], U, [-2, 3]],
   ])("%s", async (_name, start, key, end) => {
     const { state } = await openMovies({ check: false });
     expect(state.accountExpired).toBe(true);

@@ -2,6 +2,7 @@ import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { _NavigationWidgetState } from "../../widget/navigation_widget_state.ts";
 import { _CatalogueState } from "../common/catalogue_state.tsx";
 import type { CatalogueTitle } from "../common/catalogue_state_data.ts";
@@ -49,7 +50,7 @@ export abstract class _SignedInCatalogueState<
   }
 
   _goToSearch(): void {
-    this.navigator.clearAndPush(this.barScreens.search(), PAGE_CHANGE_MS);
+    openSearch(this.navigator, this, this.barScreens.search(), PAGE_CHANGE_MS);
   }
 
   /** "Peliculas": the home page. */

@@ -35,7 +35,7 @@ describe("start", () => {
 });
 
 describe("a search", () => {
-  it("answers one row of movies then series; the last title shows until a key picks the tile under the cursor", async () => {
+  it("answers one row of movies then series; the lit first tile's title is shown from the answer on", async () => {
     const h = await openSearch();
     h.services.catalogue.answer("getBusqueda", FIVE);
     await h.search("abc");
@@ -48,7 +48,8 @@ describe("a search", () => {
     expect(cursorOf(state)).toEqual([0, 0]);
     expect(state.focusTarget).toBe("screen");
     expect(state.dataShown && !state.loading).toBe(true);
-    expect(state.focusedTitle?.id).toBe(12);
+    expect(state.focusedTitle?.id).toBe(1);
+    expect(state.getBackgroundImage()).toBe(FIVE[0]?.poster_url);
     state.handleKey(keyDown(L)); // refused at column 0, and still the tile under the cursor is shown
     expect(state.focusedTitle?.id).toBe(1);
   });

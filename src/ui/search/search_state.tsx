@@ -23,6 +23,10 @@ export const RESULTS_TITLE = "Resultados Busqueda";
 export const FIELD_ROW = NAV_BAR_ROW;
 /** The retry of the connection notice, under the field. */
 export const RETRY_ROW = TOP_ROW;
+/** What an empty answer says, with the query as it was sent. */
+export function noResultsText(query: string): string {
+  return `Sin resultados para «${query}»`;
+}
 /** Where the cursor starts on the field row. */
 const START_X = 5;
 /** The results follow the cursor more slowly than the catalogue grids do. */
@@ -44,6 +48,8 @@ type DetailScreen = new (title: moviesModel) => Screen;
  */
 export class _SearchState extends ScreenState<Search> {
   query = "";
+  /** The query of the search shown (the field may have changed since). */
+  searchedQuery = "";
   resultGroups: group[] = [];
   results: moviesModel[] = [];
   /** Shown as the background and the short detail. */
@@ -193,6 +199,7 @@ export class _SearchState extends ScreenState<Search> {
 
   _getList(): void {
     const seq = ++this.searchSeq;
+    this.searchedQuery = this.query;
     this.resultGroups = [];
     this.results = [];
     this.rowLengths = [];
@@ -216,14 +223,13 @@ export class _SearchState extends ScreenState<Search> {
     this.resultGroups = [
       new group({ id: 0, title: RESULTS_TITLE, description: "", type: "", content: [...answer] }),
     ];
-    for (const title of answer) {
-      this.results.push(title);
-      this.focusedTitle = title;
-    }
+    this.results.push(...answer);
     if (answer.length > 0) {
       this.rowLengths.push(answer.length);
       this.rememberedColumns.push(0);
     }
+    // The backdrop and the short detail describe the tile the cursor lights from the first frame.
+    this.focusedTitle = this.resultGroups[this.posY]?.content[this.posX] ?? null;
     this._showData();
   }
 

@@ -79,8 +79,8 @@ describe("search page in the DOM", () => {
       ["movie", "true"],
       ["serie", null],
     ]);
-    // The last title shows until a key is pressed.
-    expect(detailTitle()).toBe("Title 11");
+    // The lit tile's title, from the first frame of the answer.
+    expect(detailTitle()).toBe("Title 1");
     h.state.handleKey(keyDown(KEY_RIGHT));
     await afterFrame();
     expect(kinds()).toEqual([
@@ -95,16 +95,24 @@ describe("search page in the DOM", () => {
     expect(document.activeElement).toBe(field());
   });
 
-  it("an empty answer says the list is empty", async () => {
+  it("an empty answer says nothing was found for the query sent, written as text", async () => {
     const h = await openSearch();
     h.services.catalogue.answer("getBusqueda", []);
     await show(h);
-    await typeAndSubmit("zzz");
-    const notice = root.querySelector("[data-widget='EmptyList']")?.textContent ?? "";
-    expect(notice).toContain(EMPTY_TITLE);
-    expect(notice).toContain(EMPTY_HINT);
+    const query = '<b>zzz</b> & "q"';
+    await typeAndSubmit(query);
+    const notice = () => root.querySelector("[data-widget='EmptyList']");
+    expect(notice()?.textContent).toBe(`Sin resultados para «${query}»`);
+    expect(notice()?.querySelector("b")).toBeNull();
+    expect(notice()?.textContent).not.toContain(EMPTY_TITLE);
+    expect(notice()?.textContent).not.toContain(EMPTY_HINT);
     expect(root.querySelector("[data-widget='MovieShortDetailWidget']")).toBeNull();
     expect(kinds()).toEqual([]);
+    // Typing a new query changes nothing until it is sent.
+    h.state.setQuery("other");
+    h.state.handleKey(keyDown(KEY_LEFT));
+    await afterFrame();
+    expect(notice()?.textContent).toBe(`Sin resultados para «${query}»`);
   });
 
   it("the placeholder stands while the answer is out, the connection notice with its retry lit after a failure", async () => {

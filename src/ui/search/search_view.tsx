@@ -19,7 +19,7 @@ import {
 } from "../movie/movies_view_parts.tsx";
 import { MoviesWidget } from "../movie/movies_widget.tsx";
 import { SearchBar } from "./search_bar.tsx";
-import { type _SearchState, RETRY_ROW } from "./search_state.tsx";
+import { type _SearchState, noResultsText, RETRY_ROW } from "./search_state.tsx";
 
 /** The background picture fades in this slowly. */
 const BACKDROP_FADE_MS = 1000;
@@ -121,7 +121,9 @@ export function SearchView({ state }: { readonly state: _SearchState }): VNode {
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
-      {dataShown && state.results.length === 0 ? <EmptyListNotice /> : null}
+      {dataShown && state.results.length === 0 ? (
+        <EmptyListNotice title={noResultsText(state.searchedQuery)} hint={null} />
+      ) : null}
       {dataShown && focusedTitle !== null ? (
         <DetailSlot above={posY < 0} aboveUnits={100}>
           <ShortDetail movie={focusedTitle} />

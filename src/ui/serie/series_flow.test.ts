@@ -138,7 +138,7 @@ describe("late replies", () => {
 
 describe("OK actions", () => {
   it.each<[string, number, string[], number, boolean]>([
-    ["Buscar clears the stack for the search", 0, ["Search"], 1000, false],
+    ["Buscar opens the search over the catalogue", 0, ["Series", "Search"], 1000, true],
     ["Peliculas clears the stack for the movies", 1, ["Movies"], 1000, false],
     ["Series opens a new series page", 2, ["Series"], 1000, false],
     ["Live TV clears the stack for the channel menu", 3, ["tvs_menu"], 1000, false],

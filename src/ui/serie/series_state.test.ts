@@ -28,7 +28,7 @@ describe("keys while browsing a genre of 17 titles", () => {
     ["bar: Down to the selector", [-2, 4], D, [-1, 0], null],
     ["top: Up enters the bar on Series", [-1, 0], U, [-2, 2], null],
     ["top: Up from a bare cell", [-1, 5], U, [-2, 2], null],
-    ["top: Right onto a bare cell", [-1, 0], R, [-1, 1], null],
+    ["top: Right refused, the selector is the row's one control", [-1, 0], R, [-1, 0], null],
     ["top: Right from 6 refused", [-1, 6], R, [-1, 6], null],
     ["top: Left back onto the selector", [-1, 1], L, [-1, 0], null],
     ["top: Left at 0 refused", [-1, 0], L, [-1, 0], null],

@@ -3,6 +3,7 @@ import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
@@ -11,7 +12,6 @@ import { _CatalogueState, type CatalogueScreens } from "../common/catalogue_stat
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
 import { Movies } from "../movie/movies.tsx";
-import { Search } from "../search/search.tsx";
 import { tvs_menu } from "../tv/tvs_menu.tsx";
 import { Serie } from "./serie.tsx";
 import { Series } from "./series.tsx";
@@ -80,7 +80,7 @@ export class _SeriesState extends _CatalogueState<Series> {
   }
 
   _goToSearch(): void {
-    this.navigator.clearAndPush(new Search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.barScreens.search(), SECTION_CHANGE_MS);
   }
 
   /** "Peliculas": the movies catalogue. */

@@ -41,15 +41,15 @@ describe("series page in the DOM", () => {
     expect(page()?.textContent).toContain("Group 0");
     expect(page()?.textContent).toContain("Title 0");
     expect(root.querySelectorAll("[data-top-cell]")).toHaveLength(1);
-    // Positions 1 to 6 of the top row show no highlight at all.
+    // The selector is the row's one control: Right stays on it, lit.
     h.state.posY = -1;
     h.state.handleKey(keyDown(KEY_RIGHT));
     await settle();
-    expect(h.state.posX).toBe(1);
-    expect(root.querySelector("[data-top-cell][data-focused='true']")).toBeNull();
+    expect(h.state.posX).toBe(0);
+    expect(root.querySelector("[data-top-cell='0'][data-focused='true']")).not.toBeNull();
     h.state.handleKey(keyDown(KEY_DOWN));
     await settle();
-    expect(root.querySelector("[data-row='0'][data-col='1'][data-focused='true']")).not.toBeNull();
+    expect(root.querySelector("[data-row='0'][data-col='0'][data-focused='true']")).not.toBeNull();
   });
 
   it("while the check is under way, lists held from before already show their backdrop and grid", async () => {

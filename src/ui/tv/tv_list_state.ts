@@ -113,6 +113,12 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     this.setState();
   }
 
+  /*
+   * The top row holds a control only while a notice shows (its retry);
+   * otherwise nothing is drawn there and OK does nothing, so the cursor
+   * steps over it between the bar and the first row.
+   */
+
   private up(): void {
     const y = this.posY;
     if (y === NAV_BAR_ROW) return;
@@ -124,7 +130,7 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     // With a notice there are no rows: Up reaches its retry on the top row.
     if (this.noticeShown) this.moveTo(0, TOP_ROW);
     else if (this.loading) return;
-    else if (y === 0) this.moveTo(0, TOP_ROW);
+    else if (y === 0) this.moveTo(NavItem.series, NAV_BAR_ROW);
     else this.moveToRow(y - 1);
   }
 
@@ -132,7 +138,7 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     const y = this.posY;
     if (y === NAV_BAR_ROW) {
       if (this.noticeShown) this.moveTo(this.posX, TOP_ROW);
-      else if (!this.loading) this.moveTo(0, TOP_ROW);
+      else if (!this.loading && this.items.length > 0) this.moveToRow(0);
       return;
     }
     if (this.blocked) return;
@@ -170,11 +176,12 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     scrollToIndexXY(x, y, () => undefined, this.rowsScroller);
   }
 
-  /** The list was (re)built: the cursor's row must still exist. */
+  /** The list was (re)built: the cursor's row must still exist, and a retry that served is left. */
   protected itemsChanged(): void {
     const last = this.items.length - 1;
     if (this.focusedIndex > last) this.focusedIndex = Math.max(0, last);
     if (this.posY > last && this.posY > 0) this.moveTo(0, Math.max(0, last));
+    if (this.posY === TOP_ROW && !this.noticeShown) this.moveTo(0, 0);
   }
 
   /** A tap on a tile moves the cursor onto it; nothing opens. */
@@ -183,9 +190,11 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     this.setState(() => this.moveToRow(row));
   }
 
+  /** Tap on the up arrow over the rows: onto the bar, as Up from the first row goes. */
   tapUpArrow(): void {
     this.setState(() => {
-      this.posY = TOP_ROW;
+      if (this.noticeShown) this.posY = TOP_ROW;
+      else this.moveTo(NavItem.series, NAV_BAR_ROW);
     });
   }
 

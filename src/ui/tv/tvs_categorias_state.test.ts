@@ -137,12 +137,13 @@ describe("categories keys and pages", () => {
     category(2, "x", [liveChannel(2), liveChannel(3)]),
   ];
 
-  it("Down from the bar reaches the empty top row, then row 0; Left, Right and OK on the top row change nothing", async () => {
+  it("Down from the bar steps over the empty top row onto row 0; Left, Right and OK on the top row change nothing", async () => {
     const h = await answered("esp", withChannels(), []);
     h.state.posY = -2;
     h.state.posX = 4;
     h.press(KEY_DOWN);
-    expect([h.state.posY, h.state.posX]).toEqual([-1, 0]);
+    expect([h.state.posY, h.state.posX]).toEqual([0, 0]);
+    h.state.posY = -1;
     h.press(KEY_OK);
     h.press(KEY_LEFT);
     h.press(KEY_RIGHT);

@@ -1,13 +1,12 @@
 import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { chanelcat } from "../../models/chanelcat.ts";
-import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { Movies } from "../movie/movies.tsx";
-import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { matchingCategories, mergeCategories, SPECIAL_CATEGORY_REQUESTS } from "./category_merge.ts";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
@@ -125,7 +124,7 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
   }
 
   _goToSearch(): void {
-    this.navigator.push(new Search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS);
   }
 
   _goToHome(): void {

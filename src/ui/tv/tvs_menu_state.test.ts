@@ -47,7 +47,7 @@ describe("channel menu keys with three entries", () => {
     ["bar: Right at the avatar refused", [-2, 5], R, [-2, 5]],
     ["bar: Right", [-2, 4], R, [-2, 5]],
     ["bar: Up refused", [-2, 3], U, [-2, 3]],
-    ["bar: Down to the empty top row", [-2, 4], D, [-1, 0]],
+    ["bar: Down past the empty top row onto the first entry", [-2, 4], D, [0, 0]],
     ["top: Up to the bar's Series", [-1, 0], U, [-2, 2]],
     ["top: Left refused", [-1, 0], L, [-1, 0]],
     ["top: Right refused", [-1, 0], R, [-1, 0]],
@@ -58,7 +58,7 @@ describe("channel menu keys with three entries", () => {
     ["rows: Down", [0, 0], D, [1, 0]],
     ["rows: Down on the last row refused", [2, 0], D, [2, 0]],
     ["rows: Up", [2, 0], U, [1, 0]],
-    ["rows: Up from row 0 to the top row", [0, 0], U, [-1, 0]],
+    ["rows: Up from row 0 past the empty top row onto Series", [0, 0], U, [-2, 2]],
     ["rows: a key other than the D-pad moves nothing", [1, 0], 66, [1, 0]],
   ])("%s", async (_name, start, key, end) => {
     const h = await openMenu();
@@ -76,9 +76,9 @@ describe("channel menu keys with three entries", () => {
     expect(cursor(h.state)).toEqual([2, 0]);
     expect(scroll.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
     expect(scroll).toHaveBeenCalledWith(2, 200, easeInOutQuart, 0);
-    // The up arrow's tap leaves the rows from row 2: the entry stays focused above them.
+    // The up arrow's tap leaves the rows from row 2 for the bar: the entry stays focused above them.
     h.state.tapUpArrow();
-    expect(cursor(h.state)).toEqual([-1, 0]);
+    expect(cursor(h.state)).toEqual([-2, 2]);
     expect(h.state.focusedIndex).toBe(2);
     expect(h.state.backgroundUrl).toBe("http://img.test/thumb-3.jpg");
   });
@@ -199,7 +199,7 @@ describe("channel menu OK", () => {
   });
 
   it.each<[number, string[], number, boolean]>([
-    [0, ["Under", "tvs_menu", "Search"], 1000, false],
+    [0, ["Under", "tvs_menu", "Search"], 1000, true],
     [1, ["Under", "Movies"], 200, false],
     [2, ["Under", "Series"], 200, false],
     [3, ["Under", "tvs_menu"], 200, false],

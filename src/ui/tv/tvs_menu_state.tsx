@@ -2,13 +2,12 @@ import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import { NAV_BAR_ROW } from "../../focus/cursor.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
-import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { Movies } from "../movie/movies.tsx";
-import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
@@ -95,7 +94,7 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
   }
 
   _goToSearch(): void {
-    this.navigator.push(new Search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS);
   }
 
   _goToHome(): void {

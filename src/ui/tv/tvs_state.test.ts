@@ -76,6 +76,14 @@ describe("account check", () => {
     expect(h.services.catalogue.count("checkSuscription")).toBe(2);
     expect(h.state.accountExpired).toBe(false);
     expect(h.state.items).toHaveLength(5);
+    // The retry is gone and the top row holds nothing: the cursor starts on the first channel.
+    expect([h.state.posY, h.state.posX]).toEqual([0, 0]);
+  });
+
+  it("expired: a tap on the up arrow lands on the notice's retry, not on the bar", async () => {
+    const h = await openGrid({ check: false });
+    h.state.tapUpArrow();
+    expect([h.state.posY, h.state.posX]).toEqual([-1, 0]);
   });
 
   it("expired: Up from the top row enters the bar on Buscar, Down keeps the bar's column", async () => {
@@ -118,19 +126,22 @@ describe("account check", () => {
     expect(created(h)).toBe(0);
   });
 
-  it("OK on the top row does nothing for an active account", async () => {
+  it("OK on the top row does nothing for an active account; Up from the first row steps over it onto Series", async () => {
     const h = await openGrid();
     h.press(KEY_UP);
+    expect([h.state.posY, h.state.posX]).toEqual([-2, 2]);
+    h.state.posY = -1;
+    h.state.posX = 0;
     h.press(KEY_OK);
     expect(h.stack()).toEqual(["Under", "tvs"]);
     expect(h.services.catalogue.count("checkSuscription")).toBe(1);
   });
 
-  it("a category without channels: no rows, no background, Down from the top row refused, nothing plays", async () => {
+  it("a category without channels: no rows, no background, Down from the bar refused, nothing plays", async () => {
     const h = await openGrid({ channels: [] });
     h.press(KEY_UP);
     h.press(KEY_DOWN);
-    expect(h.state.posY).toBe(-1);
+    expect(h.state.posY).toBe(-2);
     h.advance(1000);
     expect(created(h)).toBe(0);
     expect(h.state.preview.poster).toBeNull();
@@ -326,7 +337,7 @@ describe("full-screen player", () => {
 
 describe("bar", () => {
   it.each<[number, string[], number, boolean]>([
-    [0, ["Search"], 1000, false],
+    [0, ["Under", "tvs", "Search"], 1000, true],
     [1, ["Movies"], 200, false],
     [2, ["Series"], 200, false],
     [4, ["Under", "tvs", "Password"], 200, true],
@@ -366,13 +377,26 @@ describe("bar", () => {
     expect(live(h)).toBe(1);
   });
 
-  it("the bar's tap on Buscar opens search over the page and the preview comes back with it closed", async () => {
-    const h = await playing();
-    h.state.tapNavItem(0);
-    expect(h.stack()).toEqual(["Under", "tvs", "Search"]);
-    expect(live(h)).toBe(0);
-    h.navigator.pop();
-    h.advance(PREVIEW_DELAY_MS);
-    expect(live(h)).toBe(1);
-  });
+  it.each<[string, (h: Awaited<ReturnType<typeof playing>>) => void]>([
+    ["the bar's tap", (h) => h.state.tapNavItem(0)],
+    [
+      "OK",
+      (h) => {
+        h.state.posY = -2;
+        h.state.posX = 0;
+        h.press(KEY_OK);
+      },
+    ],
+  ])(
+    "%s on Buscar opens search over the page and the preview comes back with it closed",
+    async (_how, open) => {
+      const h = await playing();
+      open(h);
+      expect(h.stack()).toEqual(["Under", "tvs", "Search"]);
+      expect(live(h)).toBe(0);
+      h.navigator.pop();
+      h.advance(PREVIEW_DELAY_MS);
+      expect(live(h)).toBe(1);
+    },
+  );
 });

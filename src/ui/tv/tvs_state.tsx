@@ -3,14 +3,13 @@ import { AccountCheck } from "../../app/account_check.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import type { NavigationScreens } from "../../widget/navigation_actions.ts";
+import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { Auth } from "../auth/auth.tsx";
 import { Password } from "../auth/password.tsx";
 import { Movies } from "../movie/movies.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { _VideoPlayerState } from "../player/video_player_state.tsx";
-import { Search } from "../search/search.tsx";
 import { Series } from "../serie/series.tsx";
 import { ChannelPreview, channelSources } from "./channel_preview.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
@@ -159,7 +158,7 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   }
 
   _goToSearch(): void {
-    this.navigator.clearAndPush(new Search(), SECTION_CHANGE_MS);
+    this.openOver(() => openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS));
   }
 
   _goToHome(): void {
@@ -186,11 +185,6 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   }
 
   override tapNavItem(item: NavItem): void {
-    // The bar's own "Buscar" is a plain push, which would never tell this page it is back on top.
-    if (item === NavItem.search) {
-      this.openOver(() => this.navigator.pushResumable(this, new Search(), PAGE_CHANGE_MS));
-      return;
-    }
     this.openOver(() => super.tapNavItem(item));
   }
 
