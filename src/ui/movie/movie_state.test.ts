@@ -15,7 +15,7 @@ import {
   players,
   settle,
   source,
-  storeSeek,
+  storeResume,
   TITLE,
   TITLE_ID,
   TOKEN,
@@ -119,8 +119,7 @@ describe("OK on each cell of the row", () => {
   });
 
   it("column 0 starts over, column 1 keeps the resume position", async () => {
-    const url = source(0).file_url;
-    const h = await openMovie({ seeks: { [url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     place(h.state, [0, 1]);
     h.press(OK);
     expect(h.state.resumeSeconds).toBe(95);
@@ -234,7 +233,7 @@ describe("the personal-list check on entry", () => {
 describe("the OK sequence and the player", () => {
   it("OK on a source plays it and reopens the panel under the player", async () => {
     const sources = [source(0), source(1), source(2)];
-    const h = await openMovie({ detail: sources, seeks: { [sources[0]?.file_url ?? ""]: "40" } });
+    const h = await openMovie({ detail: sources, resume: "40" });
     openPanel(h, 1, 2);
     h.press(OK);
     await settle();
@@ -254,14 +253,13 @@ describe("the OK sequence and the player", () => {
   });
 
   it("start over then a source plays from 0; continue plays from the stored second", async () => {
-    const url = source(1).file_url;
-    const h = await openMovie({ seeks: { [url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     openPanel(h, 0);
     h.press(OK);
     await settle();
     expect(players(h)[0]?.seekTo).toBe(0);
 
-    const again = await openMovie({ seeks: { [url]: "95" } });
+    const again = await openMovie({ resume: "95" });
     openPanel(again, 1);
     again.press(OK);
     await settle();
@@ -275,7 +273,7 @@ describe("the OK sequence and the player", () => {
     await settle();
     expect(h.state.paused).toBe(true);
     expect(h.state.resumeSeconds).toBe(0);
-    await storeSeek(h.services, source(0).file_url, "123");
+    await storeResume(h.services, "123");
     h.navigator.pop();
     await settle();
     expect(h.state.paused).toBe(false);
