@@ -141,6 +141,19 @@ describe("carrying a position saved by the older keys over to the title's own", 
     expect((await readEpisodeProgress(later, EPISODE)).resumeSeconds).toBe(0);
   });
 
+  it("takes the record once, however many titles are read at once", async () => {
+    const prefs = await storeWith(oldSave(1, CLIP, 18, "0.5625"), [startedMovie]);
+    const setString = prefs.setString.bind(prefs);
+    const written: string[] = [];
+    prefs.setString = (key, value) => {
+      written.push(key);
+      return setString(key, value);
+    };
+    const episodes = [1, 2, 3, 4].map((id) => episodeOf(id, CLIP));
+    await Promise.all(episodes.map((e) => readEpisodeProgress(prefs, e)));
+    expect(written.filter((key) => key === PrefKeys.progressLegacyOwners)).toHaveLength(1);
+  });
+
   it("takes nothing over when the record of owners is damaged", async () => {
     const prefs = await storeWith(oldSave(1, CLIP, 18, "0.5625"));
     await prefs.setString(PrefKeys.progressLegacyOwners, "{oops");
