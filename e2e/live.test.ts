@@ -5,8 +5,10 @@ import { press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 import { pageBecomes } from "./support/page_wait.ts";
 import {
+  ensureOverlay,
   hlsInstances,
   leavePlayer,
+  overlayTextBox,
   PLAY_MS,
   playerScreen,
   videoCount,
@@ -99,7 +101,18 @@ test("live TV from the bar: menu, categories, channels with a live preview, full
   await playerScreen(page).waitFor({ timeout: STEP_MS });
   expect(await playerScreen(page).getAttribute("data-live")).toBe("true");
   await waitForPlaying(page);
+  // The overlay may have hidden while the stream started: a key brings it back.
+  await ensureOverlay(page);
   expect(await page.locator('[data-widget="VideoControllerWidget"]').textContent()).toContain("LIVE");
+  // The channel's name and the mark stay 5 % in from the screen's edges, over a veil.
+  const box = await overlayTextBox(page);
+  expect(box).not.toBeNull();
+  if (box !== null) {
+    expect(box.left).toBeGreaterThanOrEqual(0.05);
+    expect(box.right).toBeLessThanOrEqual(0.95);
+    expect(box.bottom).toBeLessThanOrEqual(0.95);
+  }
+  expect(await page.locator('[data-widget="VideoControllerWidget"] [data-overlay-veil]').count()).toBe(1);
   expect(await videoCount(page)).toBe(1);
   await expect.poll(() => hlsInstances(page)).toBe("1");
   await snap(page, "live-full-screen");

@@ -214,6 +214,35 @@ export async function leavePlayer(page: Page): Promise<void> {
   await playerScreen(page).waitFor({ state: "detached", timeout: STEP_MS });
 }
 
+/**
+ * The box around every text of the overlay, as fractions of the window (0 to
+ * 1 from the left and from the top); null while no overlay text is drawn.
+ */
+export function overlayTextBox(
+  page: Page,
+): Promise<{ left: number; top: number; right: number; bottom: number } | null> {
+  return page.evaluate(`(() => {
+    const root = document.querySelector(${JSON.stringify(OVERLAY)});
+    if (!root) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      box.left = Math.min(box.left, r.left);
+      box.top = Math.min(box.top, r.top);
+      box.right = Math.max(box.right, r.right);
+      box.bottom = Math.max(box.bottom, r.bottom);
+    }
+    if (box.left === Infinity) return null;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    return { left: box.left / w, top: box.top / h, right: box.right / w, bottom: box.bottom / h };
+  })()`) as Promise<{ left: number; top: number; right: number; bottom: number } | null>;
+}
+
 /** "#RRGGBB" as the browser computes a colour; "transparent" as its computed form. */
 export function cssColor(hex: string): string {
   if (hex === "transparent") return "rgba(0, 0, 0, 0)";

@@ -9,7 +9,7 @@ import {
   recordStarted,
   serializeContinueList,
 } from "./continue_watching.ts";
-import { PrefKeys, videoKeyForId } from "./pref_keys.ts";
+import { PrefKeys, progressPartKey } from "./pref_keys.ts";
 
 function model(id: number, is_tvseries = 0): moviesModel {
   return new moviesModel({
@@ -97,13 +97,13 @@ describe("recording and the row", () => {
     expect(row[0]?.entry).toMatchObject({ episodeId: 502 });
   });
 
-  it("reads each title's watched part from the player's key; from 95 % on it leaves the row", async () => {
+  it("reads each title's watched part from the player's key for it; from 95 % on it leaves the row", async () => {
     const prefs = new FakePreferenceStore();
     for (const id of [1, 2, 3, 4]) await recordStarted(prefs, movie(id));
-    await prefs.setString(videoKeyForId(10), "0.3");
-    await prefs.setString(videoKeyForId(20), "0.95");
-    await prefs.setString(videoKeyForId(30), "NaN");
-    await prefs.setString(videoKeyForId(40), "0.9499");
+    await prefs.setString(progressPartKey("movie", 1), "0.3");
+    await prefs.setString(progressPartKey("movie", 2), "0.95");
+    await prefs.setString(progressPartKey("movie", 3), "NaN");
+    await prefs.setString(progressPartKey("movie", 4), "0.9499");
     const row = await readContinueRow(prefs);
     expect(row.map((i) => [i.entry.title.id, i.part])).toEqual([
       [4, 0.9499],
@@ -116,8 +116,8 @@ describe("recording and the row", () => {
     const prefs = new FakePreferenceStore();
     await recordStarted(prefs, movie(1));
     await recordStarted(prefs, movie(2));
-    await prefs.setString(videoKeyForId(10), "1.0");
-    await prefs.setString(videoKeyForId(20), "1.0");
+    await prefs.setString(progressPartKey("movie", 1), "1.0");
+    await prefs.setString(progressPartKey("movie", 2), "1.0");
     await recordStarted(prefs, movie(2));
     const list = parseContinueList(await prefs.getString(PrefKeys.continueWatching));
     expect(list.map((e) => e.title.id)).toEqual([2]);

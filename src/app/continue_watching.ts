@@ -1,14 +1,14 @@
 import { moviesModel } from "../models/movies_model.ts";
 import type { PreferenceStore } from "../platform/preferences.ts";
-import { PrefKeys, videoKeyForId } from "./pref_keys.ts";
-import { parseWatchedPart } from "./watched_part.ts";
+import { PrefKeys } from "./pref_keys.ts";
+import { type PlaybackTitle, readWatchedState } from "./watched_part.ts";
 
 /**
  * The titles the viewer started and has not finished: a short list kept in
  * the plain preference store under one key, newest first. It is written
  * where playback starts (the movie and serie pages); the part watched is not
- * kept here but read from the "video" key the player writes, so the list
- * never disagrees with the bars of the serie page.
+ * kept here but read from the title's own progress the player writes, so the
+ * list never disagrees with the detail pages.
  */
 
 /** From this watched part on a title counts as finished and leaves the list. */
@@ -18,10 +18,11 @@ export const CONTINUE_MAX = 20;
 /** Stored lists carry this version; any other reads as empty. */
 export const CONTINUE_FORMAT = 1;
 
-/** A movie started from its page; the player stores its watched part under the first source's id. */
+/** A movie started from its page; its own id keys its watched part. */
 export interface MovieStarted {
   readonly kind: "movie";
   readonly title: moviesModel;
+  /** The id of its first source, which keyed its progress in the older scheme. */
   readonly videoId: number;
 }
 
@@ -43,9 +44,11 @@ export interface ContinueItem {
   readonly part: number;
 }
 
-/** The id under which the player stores the entry's watched part. */
-export function watchedIdOf(entry: ContinueEntry): number {
-  return entry.kind === "movie" ? entry.videoId : entry.episodeId;
+/** The title under which the player stores the entry's watched part. */
+export function progressTitleOf(entry: ContinueEntry): PlaybackTitle {
+  return entry.kind === "movie"
+    ? { kind: "movie", id: entry.title.id }
+    : { kind: "episode", id: entry.episodeId };
 }
 
 /**
@@ -123,7 +126,7 @@ async function readList(prefs: PreferenceStore): Promise<ContinueEntry[]> {
 
 async function partOf(prefs: PreferenceStore, entry: ContinueEntry): Promise<number> {
   try {
-    return parseWatchedPart(await prefs.getString(videoKeyForId(watchedIdOf(entry))));
+    return (await readWatchedState(prefs, progressTitleOf(entry))).part;
   } catch {
     return 0;
   }
@@ -134,7 +137,12 @@ async function withParts(prefs: PreferenceStore, entries: readonly ContinueEntry
   return entries.map((entry, i) => ({ entry, part: parts[i] ?? 0 }));
 }
 
-/** The row: the stored titles not finished yet, newest first. */
+/**
+ * The row: the stored titles not finished yet, newest first. A part the
+ * older scheme saved is not read here (its keys are told apart by the
+ * title's sources, which the row does not have): it shows once the title's
+ * own page has taken it over.
+ */
 export async function readContinueRow(prefs: PreferenceStore): Promise<ContinueItem[]> {
   const items = await withParts(prefs, await readList(prefs));
   return items.filter((item) => item.part < FINISHED_PART).slice(0, CONTINUE_MAX);

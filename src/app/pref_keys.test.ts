@@ -3,6 +3,8 @@ import {
   COMMUNITY_ACCOUNT_KEYS,
   isSecureKey,
   PrefKeys,
+  progressPartKey,
+  progressSeekKey,
   seekKeyForId,
   seekKeyForUrl,
   videoKeyForId,
@@ -24,4 +26,11 @@ it("composes the per-source keys", () => {
   expect(seekKeyForUrl("http://h/a.m3u8")).toBe("seekhttp://h/a.m3u8");
   expect(seekKeyForId(42)).toBe("seek42");
   expect(videoKeyForId(42)).toBe("video42");
+});
+
+it("keys a title's progress by its kind and its own id", () => {
+  expect(progressSeekKey("movie", 1)).toBe("progress.movie.1.seek");
+  expect(progressPartKey("movie", 1)).toBe("progress.movie.1.part");
+  expect(progressSeekKey("episode", 1)).toBe("progress.episode.1.seek");
+  expect(progressPartKey("episode", 1)).toBe("progress.episode.1.part");
 });

@@ -24,6 +24,12 @@ export const PrefKeys = {
   subtitleBackground: "subtitle_background",
   /** The titles started and not finished, newest first (see continue_watching.ts). */
   continueWatching: "continue_watching",
+  /**
+   * Written once, when progress is first read under the per-title keys: which
+   * numbers of the old per-id keys the started titles then claimed, by kind
+   * (see legacy_progress.ts). Its presence marks the carry-over rules fixed.
+   */
+  progressLegacyOwners: "progress.legacy_owners",
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -51,17 +57,39 @@ export const COMMUNITY_ACCOUNT_KEYS: readonly string[] = [
   PrefKeys.genderUser,
 ];
 
-/** Last playback position of a movie source: "seek" + its file URL. */
+/**
+ * What a stored progress belongs to. Movie ids and episode ids share one
+ * number space, and titles share stream URLs, so progress is keyed by the
+ * kind and the title's own id. An adult title is a movie: its detail comes
+ * from the movies' detail by the same id.
+ */
+export type ProgressKind = "movie" | "episode";
+
+/** Last playback position of a title in whole seconds: "progress.<kind>.<id>.seek". */
+export function progressSeekKey(kind: ProgressKind, id: number): string {
+  return `progress.${kind}.${id}.seek`;
+}
+
+/** Watched part of a title (position ÷ duration): "progress.<kind>.<id>.part". */
+export function progressPartKey(kind: ProgressKind, id: number): string {
+  return `progress.${kind}.${id}.part`;
+}
+
+// The old scheme, keyed by stream URL and by source id, where titles met.
+// Nothing writes these any more; they stay in the store as they were and
+// are read only to carry a title's saved position over once.
+
+/** Old: last playback position of whatever title played this URL as its first source. */
 export function seekKeyForUrl(fileUrl: string): string {
   return `seek${fileUrl}`;
 }
 
-/** Last playback position of an episode: "seek" + the decimal id of the first source. */
+/** Old: last playback position under the decimal id of the first source (a movie source or an episode). */
 export function seekKeyForId(videoFileId: number): string {
   return `seek${videoFileId}`;
 }
 
-/** Watched part of an episode (position / duration): "video" + the decimal id. */
+/** Old: watched part (position / duration) under the decimal id of the first source. */
 export function videoKeyForId(videoFileId: number): string {
   return `video${videoFileId}`;
 }

@@ -30,13 +30,15 @@ describe("watched part", () => {
     expect(parseResumeSeconds(text)).toBe(seconds);
   });
 
-  it("reads both keys of an episode", async () => {
+  it("reads both keys of a title", async () => {
     const prefs = new FakePreferenceStore();
-    await prefs.setString("video42", "NaN");
-    await prefs.setString("seek42", "0");
-    expect(await readWatchedState(prefs, 42)).toEqual({ part: 0, resumeSeconds: 0 });
-    await prefs.setString("video42", "0.25");
-    await prefs.setString("seek42", "300");
-    expect(await readWatchedState(prefs, 42)).toEqual({ part: 0.25, resumeSeconds: 300 });
+    const episode42 = { kind: "episode", id: 42 } as const;
+    await prefs.setString("progress.episode.42.part", "NaN");
+    await prefs.setString("progress.episode.42.seek", "0");
+    expect(await readWatchedState(prefs, episode42)).toEqual({ part: 0, resumeSeconds: 0 });
+    await prefs.setString("progress.episode.42.part", "0.25");
+    await prefs.setString("progress.episode.42.seek", "300");
+    expect(await readWatchedState(prefs, episode42)).toEqual({ part: 0.25, resumeSeconds: 300 });
+    expect(await readWatchedState(prefs, { kind: "movie", id: 42 })).toEqual({ part: 0, resumeSeconds: 0 });
   });
 });

@@ -1,8 +1,14 @@
 import type { PreferenceStore } from "../platform/preferences.ts";
-import { seekKeyForId, videoKeyForId } from "./pref_keys.ts";
+import { type ProgressKind, progressPartKey, progressSeekKey } from "./pref_keys.ts";
+
+/** The title a player plays on demand: its progress is stored under these. */
+export interface PlaybackTitle {
+  readonly kind: ProgressKind;
+  readonly id: number;
+}
 
 /**
- * What the player stored of an episode: the watched part (0 to 1) and the
+ * What the player stored of a title: the watched part (0 to 1) and the
  * second to resume at. A part that is not a finite number (the text "NaN"
  * of a 0 ÷ 0, or anything unreadable) reads as nothing watched, so no bar is
  * ever drawn from it; a part past the end reads as 1.
@@ -29,10 +35,39 @@ export function parseResumeSeconds(text: string | null): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-export async function readWatchedState(prefs: PreferenceStore, videoFileId: number): Promise<WatchedState> {
-  const [part, seek] = await Promise.all([
-    prefs.getString(videoKeyForId(videoFileId)),
-    prefs.getString(seekKeyForId(videoFileId)),
+/**
+ * A ratio as text: the shortest form that reads back as the same number,
+ * always with a fractional digit ("0.5", "1.0", "0.3333333333333333").
+ */
+export function ratioText(ratio: number): string {
+  return Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
+}
+
+/** The title's own stored progress; null when nothing is stored for it. */
+export async function readOwnProgress(
+  prefs: PreferenceStore,
+  title: PlaybackTitle,
+): Promise<WatchedState | null> {
+  const [seek, part] = await Promise.all([
+    prefs.getString(progressSeekKey(title.kind, title.id)),
+    prefs.getString(progressPartKey(title.kind, title.id)),
   ]);
+  if (seek === null && part === null) return null;
   return { part: parseWatchedPart(part), resumeSeconds: parseResumeSeconds(seek) };
+}
+
+/** The title's own stored progress, nothing else. */
+export async function readWatchedState(prefs: PreferenceStore, title: PlaybackTitle): Promise<WatchedState> {
+  return (await readOwnProgress(prefs, title)) ?? NOTHING_WATCHED;
+}
+
+/** The keys and texts that store `state` as the title's progress. */
+export function progressEntries(
+  title: PlaybackTitle,
+  state: WatchedState,
+): readonly (readonly [key: string, text: string])[] {
+  return [
+    [progressSeekKey(title.kind, title.id), String(state.resumeSeconds)],
+    [progressPartKey(title.kind, title.id), ratioText(state.part)],
+  ];
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
-import { detailOf, signIn, source, storeSeek } from "../movie/movie_test_kit.ts";
+import { detailOf, signIn, source, storeResume } from "../movie/movie_test_kit.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { adultTitle, keyDown, openAdultTitle, settle } from "./adult_test_kit.ts";
 import { decimalId } from "./movie_diez_ocho_state.tsx";
@@ -87,7 +87,7 @@ describe("playing a source", () => {
     ['"M3U8" in capitals is no live mark', "http://media.test/a/INDEX.M3U8", false],
   ])("%s", async (_name, url, live) => {
     const sources = [source(0, { file_url: FILE }), source(1, { file_url: url })];
-    const h = await openAdultTitle(adultTitle(5), sources, (s) => storeSeek(s, FILE, "42"));
+    const h = await openAdultTitle(adultTitle(5), sources, (s) => storeResume(s, "42", 905));
     h.state.handleKey(keyDown(KEY_OK));
     h.state.selectedSource = 1;
     h.state.handleKey(keyDown(KEY_OK));
@@ -129,7 +129,7 @@ describe("playing a source", () => {
     h.state.handleKey(keyDown(KEY_OK));
     await settle();
     expect(h.state.resumeSeconds).toBe(0);
-    await storeSeek(h.services, FILE, "30");
+    await storeResume(h.services, "30", 905);
     h.navigator.pop();
     await settle();
     expect(h.state.resumeSeconds).toBe(30);

@@ -1,4 +1,6 @@
+import { movieTitle } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
+import type { PlaybackTitle } from "../../app/watched_part.ts";
 import { livechannel } from "../../models/chanelcat.ts";
 import type { MediaContent } from "../../models/media_category.ts";
 import { moviesModel } from "../../models/movies_model.ts";
@@ -67,6 +69,11 @@ export class _MovieDiezOchoState extends _MovieState {
     return this.content.id;
   }
 
+  /** Progress is keyed by the integer id, the one the detail is asked by; without one nothing is kept. */
+  protected override get progressTitle(): PlaybackTitle | null {
+    return this.titleId === null ? null : movieTitle(this.titleId);
+  }
+
   /** Without an integer id there is no detail to ask for: the page shows the failed detail. */
   override _getDetailMovie(): void {
     if (this.titleId !== null) {
@@ -103,6 +110,7 @@ export class _MovieDiezOchoState extends _MovieState {
     const player = new VideoPlayer(index, live, index, sources, {
       seekTo: this.resumeSeconds,
       channel: live ? adultChannel(url) : null,
+      title: live ? null : this.progressTitle,
     });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
-import { PrefKeys, videoKeyForId } from "../../app/pref_keys.ts";
+import { PrefKeys, progressPartKey } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Movie } from "../movie/movie.tsx";
@@ -295,7 +295,7 @@ describe("the started titles' row", () => {
     h.press(D, D, R, D, D, D);
     expect(cursorOf(h.state)).toEqual([3, 0]);
     h.press(OK);
-    await h.services.platform.preferences.setString(videoKeyForId(50), "0.99");
+    await h.services.platform.preferences.setString(progressPartKey("movie", 5), "0.99");
     h.navigator.pop();
     await settle();
     expect(h.state.rows).toHaveLength(3);
@@ -312,7 +312,7 @@ describe("the started titles' row", () => {
     place(h.state, [3, 1]);
     h.press(OK);
     const prefs = h.services.platform.preferences;
-    await prefs.setString(videoKeyForId(50), "1.0");
+    await prefs.setString(progressPartKey("movie", 5), "1.0");
     h.navigator.pop();
     await settle();
     const row = h.state.rows[3];
@@ -344,12 +344,12 @@ describe("the started titles' row", () => {
     });
     h.state.onResume();
     spy.mockImplementation(read);
-    await prefs.setString(videoKeyForId(50), "1.0");
+    await prefs.setString(progressPartKey("movie", 5), "1.0");
     h.state.onResume();
     await settle();
     expect(h.state.rows).toHaveLength(3);
     // The first read now sees the same store, but it was asked first: what it read must not come back.
-    await prefs.setString(videoKeyForId(50), "0.5");
+    await prefs.setString(progressPartKey("movie", 5), "0.5");
     release();
     await settle();
     expect(h.state.rows).toHaveLength(3);

@@ -1,9 +1,9 @@
 import type { HttpReply } from "../../api/community_service.ts";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
-import { type ContinueEntry, recordStarted } from "../../app/continue_watching.ts";
+import { type ContinueEntry, progressTitleOf, recordStarted } from "../../app/continue_watching.ts";
 import { Navigator } from "../../app/navigator.ts";
-import { PrefKeys, videoKeyForId } from "../../app/pref_keys.ts";
+import { PrefKeys, progressPartKey } from "../../app/pref_keys.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { channelJson, posterJson, slideJson } from "../../model/record_fixtures.ts";
@@ -54,7 +54,7 @@ export function startedTitle(id: number, is_tvseries = 0): moviesModel {
   });
 }
 
-/** A movie started on its page; its watched part is stored under id × 10. */
+/** A movie started on its page; its first source's id is id × 10. */
 export const startedMovie = (id: number): ContinueEntry => ({
   kind: "movie",
   title: startedTitle(id),
@@ -76,6 +76,8 @@ export interface HomeOptions {
   readonly signedIn?: boolean;
   /** Titles started, oldest first, with their watched parts. */
   readonly started?: readonly (readonly [ContinueEntry, number])[];
+  /** Services shared with other pages (fresh ones by default). */
+  readonly services?: TestServices;
 }
 
 export interface HomeHarness {
@@ -113,14 +115,14 @@ export async function storeStarted(
   const prefs = services.platform.preferences;
   for (const [entry, part] of started) {
     await recordStarted(prefs, entry);
-    const id = entry.kind === "movie" ? entry.videoId : entry.episodeId;
-    await prefs.setString(videoKeyForId(id), String(part));
+    const { kind, id } = progressTitleOf(entry);
+    await prefs.setString(progressPartKey(kind, id), String(part));
   }
 }
 
 /** The home page as the only page of a navigator, started (its zero-delay timer run) and settled. */
 export async function openHome(opts: HomeOptions = {}): Promise<HomeHarness> {
-  const services = createTestServices();
+  const services = opts.services ?? createTestServices();
   const reply = opts.reply === undefined ? FULL_HOME : opts.reply;
   const held = reply === "held" ? services.community.hold("getHomeData") : null;
   if (reply !== "held") scriptHome(services, reply);

@@ -15,7 +15,7 @@ import {
   place,
   settle,
   source,
-  storeSeek,
+  storeResume,
   TITLE_ID,
 } from "./movie_test_kit.ts";
 
@@ -26,23 +26,19 @@ const R = KEY_RIGHT;
 const OK = KEY_OK;
 
 describe("the resume position", () => {
-  const a = source(0).file_url;
-  const b = source(1).file_url;
-  it.each<[string, Record<string, string>, number]>([
-    ["nothing stored", {}, 0],
-    ["one source stored", { [a]: "95" }, 95],
-    ["the later source wins", { [a]: "30", [b]: "80" }, 80],
-    ["the later source wins even when smaller", { [a]: "80", [b]: "30" }, 30],
-    ["a later text that is no whole number reads as 0", { [a]: "30", [b]: "abc" }, 0],
-    ["a fraction reads as 0", { [a]: "12.5" }, 0],
-    ["a negative number reads as 0", { [a]: "-3" }, 0],
-  ])("%s", async (_name, seeks, seconds) => {
-    const h = await openMovie({ seeks });
+  it.each<[string, string | undefined, number]>([
+    ["nothing stored", undefined, 0],
+    ["a whole number", "95", 95],
+    ["a text that is no whole number reads as 0", "abc", 0],
+    ["a fraction reads as 0", "12.5", 0],
+    ["a negative number reads as 0", "-3", 0],
+  ])("%s", async (_name, resume, seconds) => {
+    const h = await openMovie(resume === undefined ? {} : { resume });
     expect(h.state.resumeSeconds).toBe(seconds);
   });
 
   it("a start-over is not undone by a position read still on its way", async () => {
-    const h = await openMovie({ seeks: { [a]: "95" } });
+    const h = await openMovie({ resume: "95" });
     const prefs = h.services.platform.preferences;
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
@@ -67,7 +63,7 @@ describe("loading and failure", () => {
     const h = await openMovie({ detail: "held" });
     expect(h.state.detailStatus).toBe("loading");
     expect(h.services.catalogue.callsOf("getDetailMovie")).toEqual([[TITLE_ID]]);
-    await storeSeek(h.services, source(0).file_url, "12");
+    await storeResume(h.services, "12");
     await h.heldDetail?.answer(detailOf([source(0)]));
     await settle();
     expect(h.state.detailStatus).toBe("loaded");
@@ -88,7 +84,7 @@ describe("the connection notice's retry", () => {
     const h = await openMovie({ detail: "fail" });
     expect([h.state.detailStatus, cursorOf(h.state)]).toEqual(["failed", [0, 1]]);
     h.services.catalogue.answer("getDetailMovie", detailOf([source(0)]));
-    await storeSeek(h.services, source(0).file_url, "12");
+    await storeResume(h.services, "12");
     h.press(OK);
     expect(h.state.detailStatus).toBe("loading");
     expect(h.services.catalogue.count("getDetailMovie")).toBe(1);
@@ -226,7 +222,7 @@ describe("a closed page", () => {
 
 describe("taps", () => {
   it("a tap on the start-over button shows the cursor there, then starts over and opens the panel", async () => {
-    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     place(h.state, [0, 3]);
     h.state.tapCell(0);
     expect(cursorOf(h.state)).toEqual([0, 0]);
@@ -237,7 +233,7 @@ describe("taps", () => {
   });
 
   it("a tap on the play button opens the panel 100 ms later, keeping the position", async () => {
-    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     h.state.tapCell(1);
     h.services.platform.clock.advance(CELL_TAP_MS - 1);
     expect(h.state.sourcesVisible).toBe(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PrefKeys, seekKeyForUrl } from "../../app/pref_keys.ts";
+import { PrefKeys, progressSeekKey } from "../../app/pref_keys.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Auth } from "../auth/auth.tsx";
@@ -16,7 +16,7 @@ import {
   players,
   settle,
   source,
-  storeSeek,
+  storeResume,
   TITLE,
   TITLE_ID,
   TOKEN,
@@ -45,7 +45,7 @@ describe("keys with the panel closed", () => {
     ["Up at row 0 refused", false, [0, 4], U, [0, 4]],
     ["a key other than the D-pad moves nothing", false, [0, 2], 66, [0, 2]],
   ])("%s", async (_name, resumable, start, key, end) => {
-    const h = await openMovie({ seeks: resumable ? { [source(0).file_url]: "95" } : {} });
+    const h = await openMovie({ resume: resumable ? "95" : undefined });
     place(h.state, start);
     const scroll = vi.spyOn(h.state.pageScroller, "scrollToIndex");
     h.press(key);
@@ -65,11 +65,11 @@ describe("keys with the panel closed", () => {
     expect(cursorOf(h.state)).toEqual(end);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ["without a position", {}],
-    ["with a position", { [source(0).file_url]: "95" }],
-  ])("the cursor starts on the play button %s", async (_name, seeks) => {
-    const h = await openMovie({ seeks, detail: "held" });
+  it.each<[string, string | undefined]>([
+    ["without a position", undefined],
+    ["with a position", "95"],
+  ])("the cursor starts on the play button %s", async (_name, resume) => {
+    const h = await openMovie({ resume, detail: "held" });
     expect(cursorOf(h.state)).toEqual([0, 1]);
     await h.heldDetail?.answer(detailOf([source(0)]));
     await settle();
@@ -77,7 +77,7 @@ describe("keys with the panel closed", () => {
   });
 
   it("a start-over leaves no column 0: closing the panel finds the cursor on the play button", async () => {
-    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     place(h.state, [0, 0]);
     h.press(OK);
     expect(h.state.sourcesVisible).toBe(true);
@@ -89,10 +89,9 @@ describe("keys with the panel closed", () => {
   });
 
   it("a position gone when the player closes moves the cursor off column 0", async () => {
-    const url = source(0).file_url;
-    const h = await openMovie({ seeks: { [url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     place(h.state, [0, 0]);
-    await h.services.platform.preferences.remove(seekKeyForUrl(url));
+    await h.services.platform.preferences.remove(progressSeekKey("movie", TITLE_ID));
     h.state.onResume();
     await settle();
     expect(h.state.resumeSeconds).toBe(0);
@@ -100,7 +99,7 @@ describe("keys with the panel closed", () => {
   });
 
   it("Right walks the row from 0 to 5 and stops there", async () => {
-    const h = await openMovie({ seeks: { [source(0).file_url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     place(h.state, [0, 0]);
     h.press(R, R, R, R, R, R, R);
     expect(cursorOf(h.state)).toEqual([0, 5]);
@@ -164,8 +163,7 @@ describe("OK on each cell of the row", () => {
   });
 
   it("column 0 starts over, column 1 keeps the resume position", async () => {
-    const url = source(0).file_url;
-    const h = await openMovie({ seeks: { [url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     place(h.state, [0, 1]);
     h.press(OK);
     expect(h.state.resumeSeconds).toBe(95);
@@ -279,7 +277,7 @@ describe("the personal-list check on entry", () => {
 describe("the OK sequence and the player", () => {
   it("OK on a source plays it and closes the panel, so Back from the player finds the page's buttons", async () => {
     const sources = [source(0), source(1), source(2)];
-    const h = await openMovie({ detail: sources, seeks: { [sources[0]?.file_url ?? ""]: "40" } });
+    const h = await openMovie({ detail: sources, resume: "40" });
     openPanel(h, 1, 2);
     h.press(OK);
     await settle();
@@ -313,14 +311,13 @@ describe("the OK sequence and the player", () => {
   });
 
   it("start over then a source plays from 0; continue plays from the stored second", async () => {
-    const url = source(1).file_url;
-    const h = await openMovie({ seeks: { [url]: "95" } });
+    const h = await openMovie({ resume: "95" });
     openPanel(h, 0);
     h.press(OK);
     await settle();
     expect(players(h)[0]?.seekTo).toBe(0);
 
-    const again = await openMovie({ seeks: { [url]: "95" } });
+    const again = await openMovie({ resume: "95" });
     openPanel(again, 1);
     again.press(OK);
     await settle();
@@ -334,7 +331,7 @@ describe("the OK sequence and the player", () => {
     await settle();
     expect(h.state.paused).toBe(true);
     expect(h.state.resumeSeconds).toBe(0);
-    await storeSeek(h.services, source(0).file_url, "123");
+    await storeResume(h.services, "123");
     h.navigator.pop();
     await settle();
     expect(h.state.paused).toBe(false);

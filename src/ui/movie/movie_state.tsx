@@ -2,10 +2,10 @@ import type { VNode } from "preact";
 import type { HttpReply } from "../../api/community_service.ts";
 import { readLogged, readMyListFields } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
-import { seekKeyForUrl } from "../../app/pref_keys.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
+import { movieTitle, readMovieProgress } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
-import { parseResumeSeconds } from "../../app/watched_part.ts";
+import type { PlaybackTitle } from "../../app/watched_part.ts";
 import { step } from "../../focus/cursor.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { OVERLAY_ALIGNMENT, ROWS_ALIGNMENT } from "../../focus/grid_scroll.ts";
@@ -90,6 +90,11 @@ export class _MovieState extends ScreenState<Movie> {
   /** The title's "id" as the personal list files it. */
   protected get myListId(): number | string {
     return this.movie.id;
+  }
+
+  /** The title the player stores this page's progress under; null when there is none to key it by. */
+  protected get progressTitle(): PlaybackTitle | null {
+    return movieTitle(this.movie.id);
   }
 
   get sources(): readonly moviesVideos[] {
@@ -195,21 +200,17 @@ export class _MovieState extends ScreenState<Movie> {
     }, 0);
   }
 
-  /**
-   * The resume position: the stored second of every source, in list order, a
-   * later source that has one overriding an earlier one. A stored text that is
-   * not a whole decimal number reads as 0.
-   */
+  /** The resume position: the second stored for this title (0 for none, and with no source to play). */
   async _getPosition(): Promise<void> {
     const seq = ++this.positionSeq;
-    const preferences = this.services.platform.preferences;
-    const stored = await Promise.all(
-      this.sources.map((source) => preferences.getString(seekKeyForUrl(source.file_url)).catch(() => null)),
-    );
-    let text = "0";
-    for (const value of stored) if (value !== null) text = value;
+    const title = this.progressTitle;
+    const prefs = this.services.platform.preferences;
+    const stored =
+      title === null || this.sources.length === 0
+        ? null
+        : await readMovieProgress(prefs, title, this.sources);
     if (seq !== this.positionSeq) return;
-    this.setState(() => this.setResume(parseResumeSeconds(text)));
+    this.setState(() => this.setResume(stored?.resumeSeconds ?? 0));
   }
 
   /** Column 0 is drawn only with a position to resume: without one the cursor cannot stand there. */
@@ -307,7 +308,10 @@ export class _MovieState extends ScreenState<Movie> {
     // Without a source there is nothing to play: the player is not opened.
     if (sources.length === 0 || !this.onTop) return;
     const index = this.chosenSource < sources.length ? this.chosenSource : 0;
-    const player = new VideoPlayer(index, false, index, sources, { seekTo: this.resumeSeconds });
+    const player = new VideoPlayer(index, false, index, sources, {
+      seekTo: this.resumeSeconds,
+      title: this.progressTitle,
+    });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
     // The player keeps the watched part under the first source's id, whichever source plays.
     const videoId = sources[0]?.video_file_id ?? 0;

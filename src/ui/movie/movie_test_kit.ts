@@ -2,7 +2,7 @@ import { CatalogueError } from "../../api/catalogue_error.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
-import { PrefKeys, seekKeyForUrl } from "../../app/pref_keys.ts";
+import { PrefKeys, progressSeekKey } from "../../app/pref_keys.ts";
 import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { KEY_OK, type KeyEventData } from "../../focus/key_event.ts";
@@ -72,12 +72,16 @@ export interface MovieOptions {
   readonly detail?: readonly moviesVideos[] | "fail" | "held";
   /** Signed in to the community account, with its id and token stored. */
   readonly signedIn?: boolean;
-  /** Stored resume texts by source file URL. */
-  readonly seeks?: Readonly<Record<string, string>>;
+  /** The resume text stored for the page's title. */
+  readonly resume?: string;
   /** Scripts the fakes before the page opens. */
   readonly script?: (services: TestServices) => void;
   /** False leaves the page's zero-delay start to the test. */
   readonly started?: boolean;
+  /** The title of the page (`TITLE` by default). */
+  readonly title?: moviesModel;
+  /** Services shared with other pages (fresh ones by default). */
+  readonly services?: TestServices;
 }
 
 export async function signIn(services: TestServices, account = true): Promise<void> {
@@ -87,8 +91,9 @@ export async function signIn(services: TestServices, account = true): Promise<vo
   await services.platform.secure.write(PrefKeys.tokenUser, TOKEN);
 }
 
-export async function storeSeek(services: TestServices, url: string, text: string): Promise<void> {
-  await services.platform.preferences.setString(seekKeyForUrl(url), text);
+/** Stores a resume text for a movie (the page's title unless told), as the player keeps it. */
+export async function storeResume(services: TestServices, text: string, id = TITLE_ID): Promise<void> {
+  await services.platform.preferences.setString(progressSeekKey("movie", id), text);
 }
 
 /** Lets the fakes' promise chains run (the fake clock leaves real timers free). */
@@ -98,7 +103,7 @@ export async function settle(): Promise<void> {
 
 /** A detail page over another page, started (its zero-delay start has run) and settled unless told otherwise. */
 export async function openMovie(opts: MovieOptions = {}): Promise<MovieHarness> {
-  const services = createTestServices();
+  const services = opts.services ?? createTestServices();
   const detail = opts.detail ?? [source(0), source(1)];
   let heldDetail: HeldCall<moviesDetail> | null = null;
   if (detail === "held") heldDetail = services.catalogue.hold("getDetailMovie");
@@ -106,11 +111,11 @@ export async function openMovie(opts: MovieOptions = {}): Promise<MovieHarness> 
     services.catalogue.answer("getDetailMovie", CatalogueError.network("getDetailMovie"));
   else services.catalogue.answer("getDetailMovie", detailOf(detail));
   if (opts.signedIn) await signIn(services);
-  for (const [url, text] of Object.entries(opts.seeks ?? {})) await storeSeek(services, url, text);
+  if (opts.resume !== undefined) await storeResume(services, opts.resume);
   opts.script?.(services);
   const navigator = new Navigator(services);
   navigator.push(new Below());
-  const state = navigator.push(new Movie(TITLE)) as _MovieState;
+  const state = navigator.push(new Movie(opts.title ?? TITLE)) as _MovieState;
   if (opts.started !== false) {
     services.platform.clock.advance(0);
     await settle();

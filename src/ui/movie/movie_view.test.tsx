@@ -131,7 +131,7 @@ describe("movie detail page in the DOM", () => {
   });
 
   it("with a resume position: Empezar de nuevo and Continuar", async () => {
-    await shown({ seeks: { [source(0).file_url]: "95" } });
+    await shown({ resume: "95" });
     expect(cell(0)?.textContent).toBe(START_OVER_LABEL);
     expect(cell(1)?.textContent).toBe(CONTINUE_LABEL);
   });

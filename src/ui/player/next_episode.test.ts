@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../app/navigator.ts";
-import { seekKeyForId, videoKeyForId } from "../../app/pref_keys.ts";
+import { progressPartKey, progressSeekKey } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
 import { NEXT_EPISODE_SECONDS, type NextEpisodeOffer } from "./next_episode.ts";
@@ -10,13 +10,16 @@ import { VideoPlayer } from "./video_player.tsx";
 import type { _VideoPlayerState } from "./video_player_state.tsx";
 
 const EPISODE = video(31, "http://media.test/vod/clip-1/index.m3u8", "Episodio 1");
+const EPISODE_TITLE = { kind: "episode", id: 31 } as const;
 
 /** A player of one episode over an opener page, its stream ready at 0 of 190 s. */
 async function episodePlayer(next: NextEpisodeOffer | null) {
   const services = createTestServices();
   const navigator = new Navigator(services);
   navigator.push(new OpenerScreen());
-  const state = navigator.push(new VideoPlayer(0, false, 0, [EPISODE], { next })) as _VideoPlayerState;
+  const state = navigator.push(
+    new VideoPlayer(0, false, 0, [EPISODE], { next, title: EPISODE_TITLE }),
+  ) as _VideoPlayerState;
   const clock = services.platform.clock;
   clock.advance(0);
   await settle();
@@ -70,12 +73,12 @@ describe("the next-episode prompt", () => {
     next.play.mockImplementation(async () => {
       // The opener is shown again when it is asked to play.
       expect(h.onPlayer()).toBe(false);
-      expect(await prefs.getString(seekKeyForId(EPISODE.video_file_id))).toBe("190");
+      expect(await prefs.getString(progressSeekKey("episode", EPISODE_TITLE.id))).toBe("190");
     });
     h.press(KEY_OK);
     await settle();
     expect(next.play).toHaveBeenCalledOnce();
-    expect(await prefs.getString(videoKeyForId(EPISODE.video_file_id))).toBe("1.0");
+    expect(await prefs.getString(progressPartKey("episode", EPISODE_TITLE.id))).toBe("1.0");
     expect(h.controller.released).toBe(true);
   });
 
@@ -121,7 +124,9 @@ describe("the next-episode prompt", () => {
     h.clock.advance(HIDE_CONTROLS_MS);
     expect(await h.navigator.back()).toBe(true);
     expect(next.play).not.toHaveBeenCalled();
-    expect(await h.services.platform.preferences.getString(seekKeyForId(EPISODE.video_file_id))).toBe("190");
+    expect(
+      await h.services.platform.preferences.getString(progressSeekKey("episode", EPISODE_TITLE.id)),
+    ).toBe("190");
   });
 
   it("a stream played again to its end offers again", async () => {

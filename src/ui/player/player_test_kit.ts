@@ -1,6 +1,7 @@
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
+import type { PlaybackTitle } from "../../app/watched_part.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { livechannel } from "../../models/chanelcat.ts";
 import { moviesVideos } from "../../models/movies_detail.ts";
@@ -44,8 +45,13 @@ export interface PlayerOptions {
   isLive?: boolean;
   channel?: livechannel | null;
   seekTo?: number | null;
+  /** The title played; a movie by default, none when null. */
+  title?: PlaybackTitle | null;
   services?: TestServices;
 }
+
+/** The movie the harness plays unless told otherwise. */
+export const MOVIE_TITLE: PlaybackTitle = { kind: "movie", id: 70 };
 
 export interface PlayerHarness {
   readonly services: TestServices;
@@ -79,7 +85,11 @@ export async function openPlayer(opts: PlayerOptions = {}): Promise<PlayerHarnes
     opts.isLive ?? opts.channel != null,
     index,
     opts.sources ?? [HLS_SOURCE, MP4_SOURCE],
-    { channel: opts.channel ?? null, seekTo: opts.seekTo ?? null },
+    {
+      channel: opts.channel ?? null,
+      seekTo: opts.seekTo ?? null,
+      title: opts.title === undefined ? MOVIE_TITLE : opts.title,
+    },
   );
   const state = navigator.push(screen) as _VideoPlayerState;
   const clock = services.platform.clock;

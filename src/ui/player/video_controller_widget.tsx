@@ -34,8 +34,17 @@ export interface VideoControllerWidgetProps {
   readonly SourcesButton: () => void;
 }
 
-const SIDE_UNITS = 40;
-/** The screen is 960 units wide; the bar starts 8 units into the 40-unit margins' column. */
+/**
+ * The overlay's text stays this far in from every edge of the screen, where
+ * a television may crop or bend the picture.
+ */
+const SAFE_FRACTION = 0.05;
+const SAFE_PERCENT = `${SAFE_FRACTION * 100}%`;
+/** The screen is 960 units wide: its safe margin at the sides. */
+const SIDE_UNITS = 960 * SAFE_FRACTION;
+/** On-demand controls sit this high: inside the safe margin of any screen up to 800 units tall (16:9 is 540). */
+const ON_DEMAND_BOTTOM_UNITS = 40;
+/** The bar starts 8 units into the column between the side margins. */
 const BAR_LEFT_UNITS = 8;
 const BAR_WIDTH_UNITS = 960 - 2 * SIDE_UNITS - BAR_LEFT_UNITS;
 const BAR_BOX_UNITS = 24;
@@ -170,10 +179,28 @@ function ProgressBar({ percent, focused }: { percent: number; focused: boolean }
   );
 }
 
-/** The dimmed layer (a tap shows the overlay again) and the column at its foot, headed by the title. */
+/**
+ * Under the live overlay's lines the picture darkens towards the bottom
+ * edge, so white text stays readable over bright video; the rest of the
+ * picture keeps the light dim.
+ */
+const LIVE_VEIL: JSX.CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: "40%",
+  background: "linear-gradient(to top, rgba(0,0,0,0.8) 0%, rgba(0,0,0,0.55) 45%, rgba(0,0,0,0) 100%)",
+};
+
+/**
+ * The dimmed layer (a tap shows the overlay again) and the column at its
+ * foot, headed by the title, inside the safe margins.
+ */
 function OverlayFrame(props: {
   dim: string;
-  bottom: number;
+  bottom: string;
+  veil?: boolean;
   title: string;
   hide: () => void;
   children: ComponentChildren;
@@ -184,12 +211,14 @@ function OverlayFrame(props: {
       style={{ ...FILL, background: props.dim }}
       {...pointerTap(props.hide)}
     >
+      {props.veil ? <div data-overlay-veil style={LIVE_VEIL} /> : null}
       <div
+        data-overlay-column
         style={{
           position: "absolute",
           left: rem(SIDE_UNITS),
           right: rem(SIDE_UNITS),
-          bottom: rem(props.bottom),
+          bottom: props.bottom,
           display: "flex",
           flexDirection: "column",
         }}
@@ -204,7 +233,7 @@ function OverlayFrame(props: {
 
 function LiveLayout({ title, hide }: { title: string; hide: () => void }): JSX.Element {
   return (
-    <OverlayFrame dim="rgba(0,0,0,0.12)" bottom={0} title={title} hide={hide}>
+    <OverlayFrame dim="rgba(0,0,0,0.12)" bottom={SAFE_PERCENT} veil title={title} hide={hide}>
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ width: rem(10), height: rem(10), borderRadius: "50%", background: "#F44336" }} />
         <div style={{ width: rem(5) }} />
@@ -244,7 +273,7 @@ export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.El
     hide();
   };
   return (
-    <OverlayFrame dim="rgba(0,0,0,0.87)" bottom={SIDE_UNITS} title={props.title} hide={hide}>
+    <OverlayFrame dim="rgba(0,0,0,0.87)" bottom={rem(ON_DEMAND_BOTTOM_UNITS)} title={props.title} hide={hide}>
       <div style={{ display: "flex" }}>
         {TRANSPORT.map(({ icon, tap }, col) => (
           <TransportButton

@@ -1,6 +1,7 @@
 import { stateFrom } from "../../app/lazy_state.tsx";
 import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
+import type { PlaybackTitle } from "../../app/watched_part.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
 import type { NextEpisodeOffer } from "./next_episode.ts";
@@ -13,6 +14,8 @@ export interface VideoPlayerOptions {
   readonly channel?: livechannel | null;
   /** Whole seconds at which on-demand playback starts. */
   readonly seekTo?: number | null;
+  /** The movie or episode played on demand: leaving stores its progress under it. */
+  readonly title?: PlaybackTitle | null;
   /** Offered with a countdown when the stream ends. */
   readonly next?: NextEpisodeOffer | null;
   /** Hosted inside another page as its background: the picture only, no overlay, panels or keys. */
@@ -23,6 +26,7 @@ export interface VideoPlayerOptions {
 export class VideoPlayer extends Screen {
   readonly screenName = "VideoPlayer";
   readonly channel: livechannel | null;
+  readonly title: PlaybackTitle | null;
   readonly next: NextEpisodeOffer | null;
   readonly preview: boolean;
   /** These three change while the page runs. */
@@ -38,6 +42,7 @@ export class VideoPlayer extends Screen {
     super();
     this.channel = options.channel ?? null;
     this.seekTo = options.seekTo ?? null;
+    this.title = options.title ?? null;
     this.next = options.next ?? null;
     this.preview = options.preview ?? false;
   }

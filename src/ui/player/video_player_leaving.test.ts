@@ -6,6 +6,7 @@ import {
   DEAD_HOST,
   HLS_SOURCE,
   LIVE_ADDRESS,
+  MOVIE_TITLE,
   MP4_SOURCE,
   openPlayer,
   readyPlayer,
@@ -178,9 +179,8 @@ describe("Back", () => {
     expect(h.navigator.top?.screen.screenName).toBe("Opener");
     expect(h.layer.liveControllers).toBe(0);
     expect(h.services.platform.preferences.snapshot()).toEqual({
-      [`seek${HLS_SOURCE.file_url}`]: "95",
-      [`video${HLS_SOURCE.video_file_id}`]: "0.5",
-      [`seek${HLS_SOURCE.video_file_id}`]: "95",
+      "progress.movie.70.seek": "95",
+      "progress.movie.70.part": "0.5",
     });
   });
 
@@ -197,7 +197,7 @@ describe("Back", () => {
     const results = await Promise.all([h.back(), h.back(), h.back()]);
     expect(results).toEqual([true, false, false]);
     expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Opener"]);
-    expect(writes).toBe(3);
+    expect(writes).toBe(2);
   });
 
   it("a second willPop while leaving is refused by the page itself", async () => {
@@ -217,7 +217,10 @@ describe("Back", () => {
 });
 
 describe("saving the position", () => {
-  const ids = { url: `seek${HLS_SOURCE.file_url}`, video: "video7", seek: "seek7" };
+  const keys = {
+    seek: `progress.movie.${MOVIE_TITLE.id}.seek`,
+    part: `progress.movie.${MOVIE_TITLE.id}.part`,
+  };
 
   it.each([
     { positionMs: 95_000, durationMs: 190_000, seek: "95", part: "0.5" },
@@ -228,22 +231,16 @@ describe("saving the position", () => {
     const h = await readyPlayer(durationMs);
     h.controller().reportPosition(positionMs);
     expect(await h.state._saveSeek()).toBe(true);
-    expect(h.services.platform.preferences.snapshot()).toEqual({
-      [ids.url]: seek,
-      [ids.video]: part,
-      [ids.seek]: seek,
-    });
+    expect(h.services.platform.preferences.snapshot()).toEqual({ [keys.seek]: seek, [keys.part]: part });
   });
 
-  it("writes the keys of the first source whichever source plays", async () => {
+  it("writes the keys of the title whichever source plays", async () => {
     const h = await readyPlayer(100_000);
     h.state.widget.selectedSource = 1;
     h.state._applySource();
     h.controller().reportReady(100_000, 40_000);
     await h.state._saveSeek();
-    expect(Object.keys(h.services.platform.preferences.snapshot()).sort()).toEqual(
-      [ids.url, ids.video, ids.seek].sort(),
-    );
+    expect(h.services.platform.preferences.snapshot()).toEqual({ [keys.seek]: "40", [keys.part]: "0.4" });
   });
 
   it.each([
@@ -252,12 +249,11 @@ describe("saving the position", () => {
   ])("$name keeps the values saved earlier", async ({ duration }) => {
     const h = await openPlayer();
     const prefs = h.services.platform.preferences;
-    await prefs.setString(ids.url, "300");
-    await prefs.setString(ids.video, "0.25");
-    await prefs.setString(ids.seek, "300");
+    await prefs.setString(keys.seek, "300");
+    await prefs.setString(keys.part, "0.25");
     h.controller().report({ ready: duration !== null, durationMs: duration, positionMs: 100 });
     expect(await h.state._saveSeek()).toBe(true);
-    expect(prefs.snapshot()).toEqual({ [ids.url]: "300", [ids.video]: "0.25", [ids.seek]: "300" });
+    expect(prefs.snapshot()).toEqual({ [keys.seek]: "300", [keys.part]: "0.25" });
   });
 
   it("a store that refuses the writes still lets the page close", async () => {

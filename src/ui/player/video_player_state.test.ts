@@ -216,6 +216,33 @@ describe("keys without a panel", () => {
   });
 });
 
+describe("a live stream that reports a duration (its sliding window)", () => {
+  it.each([
+    { name: "Left on the bar", x: 0, y: 1, key: KEY_LEFT },
+    { name: "Right on the bar", x: 0, y: 1, key: KEY_RIGHT },
+    { name: "OK on to start", x: 1, y: 0, key: KEY_OK },
+    { name: "OK on rewind", x: 2, y: 0, key: KEY_OK },
+    { name: "OK on forward", x: 3, y: 0, key: KEY_OK },
+  ])("$name seeks nothing", async ({ x, y, key }) => {
+    const h = await openPlayer({ channel: channel() });
+    h.controller().reportReady(60_000, 30_000);
+    h.state.posX = x;
+    h.state.posY = y;
+    h.press(key);
+    expect(h.controller().seeks).toEqual([]);
+  });
+
+  it("nor do the transport steps when called directly", async () => {
+    const h = await openPlayer({ channel: channel() });
+    h.controller().reportReady(60_000, 30_000);
+    h.state.FastRewind();
+    h.state.FastForward();
+    h.state.toStart();
+    h.state._fastForwardRewindVideo(5);
+    expect(h.controller().seeks).toEqual([]);
+  });
+});
+
 describe("panels", () => {
   it.each([
     { start: 0, key: KEY_UP, end: 0 },

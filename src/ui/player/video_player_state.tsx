@@ -335,7 +335,9 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     const value = this.playerController?.value ?? null;
     this._releaseController();
     try {
-      await saveSeekKeys(this.services.platform.preferences, this.widget.sources, value);
+      // A live stream has no progress, whatever title it was opened with.
+      const title = this.widget.isLive ? null : this.widget.title;
+      await saveSeekKeys(this.services.platform.preferences, title, value);
     } catch {
       // Leaving must not hang on the store.
     }

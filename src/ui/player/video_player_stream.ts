@@ -112,8 +112,15 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
     return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues].join("|");
   }
 
-  private get durationKnown(): boolean {
-    return this.playerController !== null && this.playerController.value.durationMs !== null;
+  /**
+   * Seeking needs a duration, and never happens live: a live stream may
+   * report the length of its sliding window, but there is no title to move
+   * through, only the broadcast.
+   */
+  private get seekable(): boolean {
+    return (
+      !this.widget.isLive && this.playerController !== null && this.playerController.value.durationMs !== null
+    );
   }
 
   pausePlayVideo(): void {
@@ -129,7 +136,7 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
   }
 
   toStart(): void {
-    if (this.durationKnown) this.playerController?.seekTo(TO_START_SECONDS);
+    if (this.seekable) this.playerController?.seekTo(TO_START_SECONDS);
   }
 
   FastRewind(): void {
@@ -144,7 +151,7 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
   _fastForwardRewindVideo(seconds: number): void {
     const controller = this.playerController;
     const durationMs = controller?.value.durationMs ?? null;
-    if (controller === null || durationMs === null) return;
+    if (controller === null || durationMs === null || !this.seekable) return;
     const end = Math.floor(durationMs / 1000);
     const target = Math.floor(controller.value.positionMs / 1000) + seconds;
     controller.seekTo(Math.min(end, Math.max(0, target)));

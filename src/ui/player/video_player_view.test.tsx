@@ -172,4 +172,28 @@ describe("player page in the DOM", () => {
     expect($("[data-player-cell]")).toBeNull();
     expect($("[data-player-times]")).toBeNull();
   });
+
+  it.each([
+    { name: "live", opts: { channel: channel("Canal Demo") }, bottom: "5%", veil: true },
+    { name: "on demand", opts: {}, bottom: "40rem", veil: false },
+  ])("$name: the overlay's lines keep 5 % in from the screen's edges", async ({ opts, bottom, veil }) => {
+    const h = await openPlayer(opts);
+    h.controller().reportReady(null);
+    await show(h);
+    const column = $("[data-overlay-column]") as HTMLElement | null;
+    // The screen is 960 units wide: 5 % is 48 units.
+    expect([column?.style.left, column?.style.right, column?.style.bottom]).toEqual([
+      "48rem",
+      "48rem",
+      bottom,
+    ]);
+    const shade = $("[data-overlay-veil]") as HTMLElement | null;
+    expect(shade !== null).toBe(veil);
+    if (shade !== null) {
+      // Under the lines: drawn before them, from the bottom edge, darkest there.
+      expect(shade.nextElementSibling).toBe(column);
+      expect(shade.style.bottom).toBe("0px");
+      expect(shade.style.background).toContain("linear-gradient(to top, rgba(0,0,0,0.8)");
+    }
+  });
 });

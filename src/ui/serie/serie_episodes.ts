@@ -5,8 +5,8 @@ import type { episode, seasons } from "../../models/series_detail.ts";
 export const EPISODE_FILE_TYPE = "mp4";
 
 /**
- * The one-entry source list of an episode: its id stands as the source's id,
- * so the player stores the episode's resume keys under it.
+ * The one-entry source list of an episode: its id stands as the source's id
+ * (the player keeps the episode's progress under the episode it is given).
  */
 export function episodeSource(e: episode): moviesVideos {
   return new moviesVideos({

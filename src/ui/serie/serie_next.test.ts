@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seekKeyForId, videoKeyForId } from "../../app/pref_keys.ts";
+import { progressPartKey, progressSeekKey } from "../../app/pref_keys.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { NEXT_EPISODE_SECONDS } from "../player/next_episode.ts";
 import { keyDown } from "../player/player_test_kit.ts";
@@ -28,8 +28,8 @@ describe("the next episode, from the serie page", () => {
     await settle();
     expect(finished.mounted).toBe(false);
     const prefs = h.services.platform.preferences;
-    expect(await prefs.getString(videoKeyForId(episodeId(1, 1)))).toBe("1.0");
-    expect(await prefs.getString(seekKeyForId(episodeId(1, 1)))).toBe("190");
+    expect(await prefs.getString(progressPartKey("episode", episodeId(1, 1)))).toBe("1.0");
+    expect(await prefs.getString(progressSeekKey("episode", episodeId(1, 1)))).toBe("190");
     // One player, the next episode's, over the page whose cursor stands on it.
     expect(h.players()).toHaveLength(1);
     expect(h.players()[0]?.sources[0]?.video_file_id).toBe(episodeId(1, 2));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { seekKeyForId, videoKeyForId } from "../../app/pref_keys.ts";
+import { progressPartKey, progressSeekKey } from "../../app/pref_keys.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { Serie } from "./serie.tsx";
 import {
@@ -25,7 +25,7 @@ const OK = KEY_OK;
  */
 function holdReads(h: SerieHarness, ids: readonly number[]): () => void {
   const prefs = h.services.platform.preferences;
-  const keys = new Set(ids.flatMap((id) => [videoKeyForId(id), seekKeyForId(id)]));
+  const keys = new Set(ids.flatMap((id) => [progressPartKey("episode", id), progressSeekKey("episode", id)]));
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     release = resolve;

@@ -1,8 +1,8 @@
 import type { VNode } from "preact";
 import { readLogged } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
+import { episodeTitle, readEpisodeProgress } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
-import { NOTHING_WATCHED, readWatchedState } from "../../app/watched_part.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
@@ -184,7 +184,7 @@ export class _SerieState extends _SerieStateData {
       after === null
         ? null
         : { label: episodeLabel(this.seasons, after), play: () => void this._playNext(after) };
-    const player = new VideoPlayer(0, false, 0, [episodeSource(e)], { seekTo, next });
+    const player = new VideoPlayer(0, false, 0, [episodeSource(e)], { seekTo, next, title: episodeTitle(e) });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
     void recordStarted(this.services.platform.preferences, {
       kind: "episode",
@@ -212,7 +212,7 @@ export class _SerieState extends _SerieStateData {
     });
     void this._getPosition();
     const prefs = this.services.platform.preferences;
-    const stored = await readWatchedState(prefs, e.episodes_id).catch(() => NOTHING_WATCHED);
+    const stored = await readEpisodeProgress(prefs, e);
     this.play(place, stored.resumeSeconds);
   }
 

@@ -1,6 +1,6 @@
 import { type Screen, ScreenState } from "../../app/screen.ts";
+import { readEpisodeProgress } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
-import { NOTHING_WATCHED, readWatchedState } from "../../app/watched_part.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
@@ -178,9 +178,7 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
       this.positionsSeason = season;
     }
     const prefs = this.services.platform.preferences;
-    const states = await Promise.all(
-      this.episodes.map((e) => readWatchedState(prefs, e.episodes_id).catch(() => NOTHING_WATCHED)),
-    );
+    const states = await Promise.all(this.episodes.map((e) => readEpisodeProgress(prefs, e)));
     if (seq !== this.positionSeq) return;
     this.setState(() => {
       this.episodeProgress = states.map((s) => s.part);

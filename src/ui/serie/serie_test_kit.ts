@@ -2,7 +2,7 @@ import { CatalogueError } from "../../api/catalogue_error.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
-import { seekKeyForId, videoKeyForId } from "../../app/pref_keys.ts";
+import { progressPartKey, progressSeekKey } from "../../app/pref_keys.ts";
 import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
@@ -82,6 +82,8 @@ export interface SerieOptions {
   /** False leaves the page's zero-delay start to the test. */
   readonly started?: boolean;
   readonly opening?: SerieOpening;
+  /** Services shared with other pages (fresh ones by default). */
+  readonly services?: TestServices;
 }
 
 export interface SerieHarness {
@@ -97,8 +99,8 @@ export interface SerieHarness {
 
 export async function store(services: TestServices, id: number, [video, seek]: Stored): Promise<void> {
   const prefs = services.platform.preferences;
-  if (video !== null) await prefs.setString(videoKeyForId(id), video);
-  if (seek !== null) await prefs.setString(seekKeyForId(id), seek);
+  if (video !== null) await prefs.setString(progressPartKey("episode", id), video);
+  if (seek !== null) await prefs.setString(progressSeekKey("episode", id), seek);
 }
 
 export function keyDown(code: number): KeyEventData {
@@ -112,7 +114,7 @@ async function flush(): Promise<void> {
 
 /** A serie page over another page, started and settled unless told otherwise. */
 export async function openSerie(opts: SerieOptions = {}): Promise<SerieHarness> {
-  const services = createTestServices();
+  const services = opts.services ?? createTestServices();
   const detail = opts.detail ?? TWO_SEASONS;
   let heldDetail: HeldCall<seriesDetail> | null = null;
   if (detail === "held") heldDetail = services.catalogue.hold("getDetailSerie");
