@@ -14,8 +14,8 @@ import { DetailSlot, UpArrow } from "../movie/movies_view_parts.tsx";
 import { BACKDROP_AREA } from "./backdrop_area.ts";
 import type { _MyListState } from "./my_list_state.tsx";
 
-/** A row: the tile over its name. */
-const TILE_UNITS = 150;
+/** A row: the tile over its name, in the height the rows always took, clear of the detail panel above. */
+const TILE_UNITS = 130;
 const NAME_UNITS = 20;
 const ROW_UNITS = TILE_UNITS + NAME_UNITS;
 const ROW_MARGIN_UNITS = 40;
