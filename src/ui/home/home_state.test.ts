@@ -298,6 +298,18 @@ describe("the started titles' row", () => {
     expect(cursorOf(h.state)).toEqual([2, 0]);
   });
 
+  it("coming back with the only row gone puts the cursor on the bar's home item", async () => {
+    const h = await openHome({ reply: {}, ...WITH_STARTED });
+    h.press(D);
+    expect(cursorOf(h.state)).toEqual([0, 0]);
+    h.press(OK);
+    await h.services.platform.preferences.setString(videoKeyForId(50), "0.99");
+    h.navigator.pop();
+    await settle();
+    expect(h.state.rows).toEqual([]);
+    expect(cursorOf(h.state)).toEqual([-2, 1]);
+  });
+
   it("coming back with more started keeps the cursor on a tile of the row, newest first", async () => {
     const h = await openHome({
       started: [

@@ -201,7 +201,8 @@ export class _HomeState extends ScreenState<Home> {
       if (this.posX >= length) this.moveToColumn(this.posY, length - 1);
     } else if (this.rows.length > 0)
       this.moveToColumn(this.rows.length - 1, this.columnOf(this.rows.length - 1));
-    else this.moveTo(0, TOP_ROW);
+    // No row left: the bar, as Up from the first row goes (the top row lights nothing).
+    else this.moveTo(WideNavItem.home, NAV_BAR_ROW);
   }
 
   // Keys ------------------------------------------------------------------
