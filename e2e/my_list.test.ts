@@ -1,10 +1,13 @@
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { registerCommunityAccount, storeCommunityAccount } from "./support/community.ts";
+import { buildCatalogue } from "../server/seed/catalogue.ts";
+import { registerCommunityAccount, saveToList, storeCommunityAccount } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
-import { demoAccounts, screen, signIn } from "./support/flows.ts";
+import { demoAccounts, screen, shownScreens, signIn } from "./support/flows.ts";
 import { focusedNavItem, focusedTile, press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
-import { moveToMovieCell, openTitle } from "./support/playback.ts";
+import { largestRowStep } from "./support/pixels.ts";
+import { moveToMovieCell, movieScreen, openTitle } from "./support/playback.ts";
 
 const MY_LIST = '[data-screen="MyList"]';
 /** The movie page's "Mi lista" button, by its column. */
@@ -72,4 +75,64 @@ test("a title added from its detail page appears in My list", async ({ app }) =>
   // The token stays out of the plain store.
   const plain = await page.evaluate(() => Object.values(localStorage).join("\n"));
   expect(plain.includes(account.token)).toBe(false);
+});
+
+// The demo seed is deterministic: the same channels and titles as the backend holds.
+const seed = buildCatalogue({ origin: "http://seed.invalid", unreachableHost: "media-origin.invalid" });
+
+/** From the movies grid: up onto the bar, "Peliculas" opens the home page, whose "Mi lista" opens the list. */
+async function openMyList(page: Page): Promise<void> {
+  await press(page, "ArrowUp", 2);
+  await expect.poll(() => focusedNavItem(page)).toBe(2);
+  await press(page, "ArrowLeft");
+  await expect.poll(() => focusedNavItem(page)).toBe(1);
+  await press(page, "Enter");
+  await screen(page, "Home").waitFor();
+  const homeItem = page.locator('[data-screen="Home"] [data-nav-item][data-focused="true"]');
+  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("1");
+  await press(page, "ArrowRight", 4);
+  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("5");
+  await press(page, "Enter");
+  await page.locator(MY_LIST).waitFor();
+}
+
+test("saved tiles carry their names; OK on a title opens its page, and Back returns to the list there", async ({
+  app,
+}) => {
+  const { page } = app;
+  const channel = [...seed.channels.values()][0];
+  const movie = seed.titles.get(seed.movieGroups[0]?.titleIds[0] ?? -1);
+  if (channel === undefined || movie === undefined) throw new Error("the seed has no channel or no movie");
+  const account = await registerCommunityAccount();
+  await saveToList(account, "channel", channel.id);
+  await saveToList(account, "poster", movie.id);
+  await screen(page, "Splash").waitFor();
+  await storeCommunityAccount(page, account);
+  await signIn(page, demoAccounts().demo);
+  await screen(page, "Movies").waitFor();
+  await focusedTile(page).waitFor();
+  await openMyList(page);
+
+  const name = (cell: string) => page.locator(`${MY_LIST} [data-cell="${cell}"] [data-tile-name]`);
+  await expect.poll(() => name("0,0").textContent()).toBe(channel.name);
+  expect(await name("1,0").textContent()).toBe(movie.title);
+
+  // Down onto the channel, Down onto the title: no channel is shown then, and the picture area is black.
+  const focused = page.locator(`${MY_LIST} [data-cell][data-focused="true"]`);
+  await press(page, "ArrowDown");
+  await expect.poll(() => focused.getAttribute("data-cell")).toBe("0,0");
+  await snap(page, "my-list-channel");
+  await press(page, "ArrowDown");
+  await expect.poll(() => focused.getAttribute("data-cell")).toBe("1,0");
+  await page.locator(`${MY_LIST} [data-background="none"]`).waitFor();
+  await snap(page, "my-list-named");
+  // Right of the tiles, where the picture area ends: no band of another colour under it.
+  expect(await largestRowStep(page, [0.6, 0.75, 0.9], 0.72, 0.8)).toBeLessThanOrEqual(1);
+
+  await press(page, "Enter");
+  await movieScreen(page).waitFor();
+  await press(page, "Escape");
+  await page.locator(MY_LIST).waitFor();
+  expect(await shownScreens(page)).toEqual(["MyList"]);
+  await expect.poll(() => focused.getAttribute("data-cell")).toBe("1,0");
 });

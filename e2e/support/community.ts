@@ -6,13 +6,18 @@ import { PrefKeys } from "../../src/app/pref_keys.ts";
 import { decodeRegisterAnswer, parseJsonBody, readRegisteredAccount } from "../../src/model/index.ts";
 import type { RegisteredAccount } from "../../src/model/register_account.ts";
 
+/** The demo backend's settings and the app's own community client on them. */
+function community(): { settings: ReturnType<typeof loadSettings>; client: apiRest } {
+  const settings = loadSettings({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
+  return { settings, client: new apiRest(settings, (input, init) => fetch(input, init)) };
+}
+
 /**
  * A community account made through the demo backend's registration, with the
  * app's own client and reply readers: for tests that start signed in.
  */
 export async function registerCommunityAccount(name = "Lista de prueba"): Promise<RegisteredAccount> {
-  const settings = loadSettings({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
-  const client = new apiRest(settings, (input, init) => fetch(input, init));
+  const { settings, client } = community();
   const email = `viewer-${Date.now()}-${Math.floor(Math.random() * 1e6)}@community.test`;
   const reply = await client.registerUser({
     username: email,
@@ -25,6 +30,21 @@ export async function registerCommunityAccount(name = "Lista de prueba"): Promis
   expect(reply?.status, "the registration's status").toBe(200);
   const answer = decodeRegisterAnswer(parseJsonBody("RegisterAnswer", reply?.body ?? ""));
   return readRegisteredAccount(answer.values);
+}
+
+/** Saves a title ("poster") or a channel to the account's list, as a detail page's list button does. */
+export async function saveToList(
+  account: RegisteredAccount,
+  type: "poster" | "channel",
+  id: number,
+): Promise<void> {
+  const reply = await community().client.addMyList({
+    key: account.token,
+    user: String(account.id),
+    id: String(id),
+    type,
+  });
+  expect(reply?.status, `saving ${type} ${id} to the list`).toBe(200);
 }
 
 interface StoredAccount {

@@ -76,12 +76,12 @@ describe("loading", () => {
     expect(h.state.rows).toEqual([]);
   });
 
-  it("a reply without slides, channels or genres: black, no rows, only the bar and the top row", async () => {
+  it("a reply without slides, channels or genres: black, no rows, only the bar", async () => {
     const h = await openHome({ reply: {} });
     expect(h.state.rows).toEqual([]);
     expect(h.state.backgroundImage).toBeNull();
     h.press(D, D, D);
-    expect(cursorOf(h.state)).toEqual([-1, 1]);
+    expect(cursorOf(h.state)).toEqual([-2, 1]);
   });
 
   it("OK on Try Again loads again; a second OK while that load is on its way asks nothing more", async () => {
@@ -114,7 +114,9 @@ describe("keys", () => {
   type Case = [name: string, from: Cell, keys: number[], to: Cell];
   const table: Case[] = [
     ["Up on the bar is refused", [-2, 1], [U], [-2, 1]],
-    ["Down from the bar to the top row", [-2, 4], [D], [-1, 4]],
+    // The top row draws nothing and OK does nothing there: moves pass over it.
+    ["Down from the bar past the top row into row 0", [-2, 4], [D], [0, 0]],
+    ["Down from the bar into row 0's remembered column", [0, 0], [R, R, U, D], [0, 2]],
     ["Left along the bar", [-2, 1], [L], [-2, 0]],
     ["Left at the bar's first item is refused", [-2, 0], [L], [-2, 0]],
     ["Right to the bar's last position, the profile", [-2, 6], [R], [-2, 7]],
@@ -122,7 +124,7 @@ describe("keys", () => {
     ["Up from the top row to the bar's home item", [-1, 3], [U], [-2, 1]],
     ["Left and Right on the top row do nothing", [-1, 3], [L, R], [-1, 3]],
     ["Down from the top row into the channels", [-1, 3], [D], [0, 0]],
-    ["Up from row 0 to the top row, column 0", [0, 2], [U], [-1, 0]],
+    ["Up from row 0 past the top row to the bar's home item", [0, 2], [U], [-2, 1]],
     ["Right at a row's last column is refused", [0, 2], [R], [0, 2]],
     ["Left at column 0 is refused", [1, 0], [L], [1, 0]],
     ["Down into the next row's remembered column", [1, 3], [D], [2, 0]],
@@ -141,7 +143,8 @@ describe("keys", () => {
   const errorTable: Case[] = [
     ["Up on the bar is refused", [-2, 3], [U], [-2, 3]],
     ["Down from the bar onto Try Again", [-2, 3], [D], [-1, 3]],
-    ["Left from the bar onto Try Again", [-2, 3], [L], [-1, 3]],
+    ["Left walks the bar", [-2, 3], [L], [-2, 2]],
+    ["Left at the bar's first item is refused", [-2, 0], [L], [-2, 0]],
     ["Right still walks the bar", [-2, 3], [R], [-2, 4]],
     ["Up from Try Again to the bar's first item", [-1, 3], [U], [-2, 0]],
     ["nothing else moves from Try Again", [-1, 3], [D, L, R], [-1, 3]],
@@ -153,10 +156,17 @@ describe("keys", () => {
     expect(cursorOf(h.state)).toEqual(to);
   });
 
-  it("Down from the top row is refused when there are no rows", async () => {
+  it("Down from the bar is refused when there are no rows", async () => {
     const h = await openHome({ reply: { genres: [genre(1, [])] } });
     h.press(D, D);
-    expect(cursorOf(h.state)).toEqual([-1, 1]);
+    expect(cursorOf(h.state)).toEqual([-2, 1]);
+  });
+
+  it("a touch on the up arrow takes the cursor to the bar's home item", async () => {
+    const h = await openHome();
+    place(h.state, [1, 2]);
+    h.state.tapUpArrow();
+    expect(cursorOf(h.state)).toEqual([-2, 1]);
   });
 });
 
@@ -183,7 +193,7 @@ describe("the background", () => {
 describe("OK on the bar", () => {
   type Case = [posX: number, signedIn: boolean, stack: string[]];
   const table: Case[] = [
-    [0, false, ["Search"]],
+    [0, false, ["Home", "Search"]],
     [1, false, ["Home"]],
     [2, false, ["Movies"]],
     [3, false, ["Series"]],
@@ -276,20 +286,6 @@ describe("the started titles' row", () => {
     expect([serie.serie?.id, serie.opening.episodeId]).toEqual([6, 601]);
   });
 
-  it("OK on the rows from the home data opens nothing", async () => {
-    const h = await openHome(both);
-    for (const cell of [
-      [0, 0],
-      [1, 1],
-      [2, 0],
-      [-1, 0],
-    ] as const) {
-      place(h.state, cell);
-      h.press(OK);
-    }
-    expect(h.stack()).toEqual(["Home"]);
-  });
-
   it("coming back from a title watched to the end drops it; the cursor goes to the row above", async () => {
     const h = await openHome(WITH_STARTED);
     h.press(D, D, R, D, D, D);
@@ -300,6 +296,18 @@ describe("the started titles' row", () => {
     await settle();
     expect(h.state.rows).toHaveLength(3);
     expect(cursorOf(h.state)).toEqual([2, 0]);
+  });
+
+  it("coming back with the only row gone puts the cursor on the bar's home item", async () => {
+    const h = await openHome({ reply: {}, ...WITH_STARTED });
+    h.press(D);
+    expect(cursorOf(h.state)).toEqual([0, 0]);
+    h.press(OK);
+    await h.services.platform.preferences.setString(videoKeyForId(50), "0.99");
+    h.navigator.pop();
+    await settle();
+    expect(h.state.rows).toEqual([]);
+    expect(cursorOf(h.state)).toEqual([-2, 1]);
   });
 
   it("coming back with more started keeps the cursor on a tile of the row, newest first", async () => {

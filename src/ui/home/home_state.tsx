@@ -18,25 +18,25 @@ import {
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
-import { Auth } from "../auth/auth.tsx";
-import { Profile } from "../auth/profile.tsx";
 import { platformFrames } from "../common/catalogue_state_data.ts";
-import { Movie } from "../movie/movie.tsx";
-import { Movies } from "../movie/movies.tsx";
-import { Search } from "../search/search.tsx";
-import { Serie } from "../serie/serie.tsx";
-import { Series } from "../serie/series.tsx";
-import { Settings } from "../setting/settings.tsx";
-import { tvs_menu } from "../tv/tvs_menu.tsx";
 import type { Home } from "./home.tsx";
 import { backgroundOf, type HomeRow, rowLength, rowsOf, withContinueRow } from "./home_rows.ts";
-import { MyList } from "./my_list.tsx";
+import { HOME_SCREENS } from "./home_screens.ts";
+import { channelPage, posterPage } from "./tile_pages.ts";
 
 const HomeView = lazyView(() => import("./home_view.tsx").then((m) => m.HomeView));
 
 /** A touch on Try Again retries this long after the cursor shows on it. */
 export const RETRY_TAP_MS = 100;
 const LAST_BAR_X = WIDE_NAV_ITEM_COUNT - 1;
+
+/** A started title's page: the movie's, or the serie's opened on the episode. */
+function startedPage(entry: ContinueEntry | undefined): Screen | null {
+  if (entry === undefined) return null;
+  return entry.kind === "movie"
+    ? HOME_SCREENS.movie(entry.title)
+    : HOME_SCREENS.serie(entry.title, { episodeId: entry.episodeId });
+}
 
 /** OK on the bar, by position of the eight-item bar. */
 const BAR_OK: Readonly<Record<WideNavItem, (state: _HomeState) => void>> = {
@@ -201,10 +201,17 @@ export class _HomeState extends ScreenState<Home> {
       if (this.posX >= length) this.moveToColumn(this.posY, length - 1);
     } else if (this.rows.length > 0)
       this.moveToColumn(this.rows.length - 1, this.columnOf(this.rows.length - 1));
-    else this.moveTo(0, TOP_ROW);
+    // No row left: the bar, as Up from the first row goes (the top row lights nothing).
+    else this.moveTo(WideNavItem.home, NAV_BAR_ROW);
   }
 
   // Keys ------------------------------------------------------------------
+
+  /** Back brings the cursor to the bar's own item; the page never leaves by Back. */
+  override willPop(): boolean {
+    this.setState(() => this.moveTo(WideNavItem.home, NAV_BAR_ROW));
+    return false;
+  }
 
   override handleKey(event: KeyEventData): void {
     handleScreenKey(
@@ -238,6 +245,9 @@ export class _HomeState extends ScreenState<Home> {
     scrollToIndexXY(x, y, (row) => this.rowScrollers.attached(row), this.rowsScroller);
   }
 
+  // The top row draws nothing and OK does nothing there, so outside the
+  // error state (where it is Try Again) the moves pass over it.
+
   private up(): void {
     const y = this.posY;
     if (this.error) {
@@ -245,8 +255,7 @@ export class _HomeState extends ScreenState<Home> {
       return;
     }
     if (y === NAV_BAR_ROW) return;
-    if (y === TOP_ROW) this.moveTo(WideNavItem.home, NAV_BAR_ROW);
-    else if (y === 0) this.moveTo(0, TOP_ROW);
+    if (y === TOP_ROW || y === 0) this.moveTo(WideNavItem.home, NAV_BAR_ROW);
     else this.moveToColumn(y - 1, this.columnOf(y - 1));
   }
 
@@ -256,21 +265,16 @@ export class _HomeState extends ScreenState<Home> {
       if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
       return;
     }
-    if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
-    else if (y + 1 < this.rows.length) this.moveToColumn(y + 1, this.columnOf(y + 1));
+    const next = y === NAV_BAR_ROW ? 0 : y + 1;
+    if (next < this.rows.length) this.moveToColumn(next, this.columnOf(next));
   }
 
   private sideways(delta: number): void {
     const y = this.posY;
-    // Left while in error steps down onto Try Again; Right keeps walking the bar.
-    if (this.error && delta < 0) {
-      if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
-      return;
-    }
     const x = this.posX + delta;
     if (y === NAV_BAR_ROW) {
       if (x >= 0 && x <= LAST_BAR_X) this.posX = x;
-    } else if (y >= 0) {
+    } else if (y >= 0 && !this.error) {
       const row = this.rows[y];
       if (row !== undefined && x >= 0 && x < rowLength(row)) this.moveToColumn(y, x);
     }
@@ -280,7 +284,7 @@ export class _HomeState extends ScreenState<Home> {
     if (this.posY === NAV_BAR_ROW) BAR_OK[this.posX as WideNavItem]?.(this);
     else if (this.posY === TOP_ROW) {
       if (this.error) this._getList();
-    } else this._openStarted();
+    } else this._goToMovieDetail();
   }
 
   // Pages -----------------------------------------------------------------
@@ -290,35 +294,38 @@ export class _HomeState extends ScreenState<Home> {
     return this.mounted && this.navigator.top?.state === this;
   }
 
-  private section(screen: Screen): void {
-    if (this.onTop) this.navigator.clearAndPush(screen, PAGE_CHANGE_MS);
+  private section(screen: () => Screen): void {
+    if (this.onTop) this.navigator.clearAndPush(screen(), PAGE_CHANGE_MS);
   }
 
   /** On top, telling this page when it closes. */
-  private over(screen: Screen): void {
-    if (this.onTop) this.navigator.pushResumable(this, screen, PAGE_CHANGE_MS);
+  private over(screen: () => Screen | null): void {
+    if (!this.onTop) return;
+    const page = screen();
+    if (page !== null) this.navigator.pushResumable(this, page, PAGE_CHANGE_MS);
   }
 
+  /** On top of this page, so Back comes home with the cursor where it was. */
   _goToSearch(): void {
-    this.section(new Search());
+    this.over(() => HOME_SCREENS.search());
   }
 
   _goToMovies(): void {
-    this.section(new Movies());
+    this.section(() => HOME_SCREENS.movies());
   }
 
   _goToSeries(): void {
-    this.section(new Series());
+    this.section(() => HOME_SCREENS.series());
   }
 
   _goToChannels(): void {
-    this.section(new tvs_menu());
+    this.section(() => HOME_SCREENS.tvsMenu());
   }
 
   _goToMyList(): void {
     this.bar.whenKnown(() => {
-      if (this.logged) this.section(new MyList());
-      else this.over(new Auth());
+      if (this.logged) this.section(() => HOME_SCREENS.myList());
+      else this.over(() => HOME_SCREENS.auth());
     });
   }
 
@@ -327,25 +334,37 @@ export class _HomeState extends ScreenState<Home> {
    * of the stack its Back would have nowhere to go.
    */
   _goToSettings(): void {
-    this.over(new Settings());
+    this.over(() => HOME_SCREENS.settings());
   }
 
   /** The signed-in account's profile, else the account page; the flag and avatar are read again on return. */
   _goToProfile(): void {
-    this.bar.whenKnown(() => this.over(this.logged ? new Profile() : new Auth()));
+    this.bar.whenKnown(() => this.over(() => (this.logged ? HOME_SCREENS.profile() : HOME_SCREENS.auth())));
   }
 
-  /** OK on the started titles' row: the movie's page, or the serie's page on the episode. */
-  _openStarted(): void {
+  /**
+   * OK on a tile, over this page: a channel plays live, a title opens its
+   * page by kind, and a started title opens its page (an episode's serie on
+   * that episode).
+   */
+  _goToMovieDetail(): void {
     const row = this.rows[this.posY];
-    if (row?.kind !== "continue") return;
-    const entry: ContinueEntry | undefined = row.items[this.posX]?.entry;
-    if (entry === undefined) return;
-    this.over(
-      entry.kind === "movie"
-        ? new Movie(entry.title)
-        : new Serie(entry.title, { episodeId: entry.episodeId }),
-    );
+    if (row === undefined) return;
+    const x = this.posX;
+    this.over(() => {
+      switch (row.kind) {
+        case "channels": {
+          const channel = row.channels[x];
+          return channel === undefined ? null : channelPage(HOME_SCREENS, channel);
+        }
+        case "genre": {
+          const poster = row.genre.posters[x];
+          return poster === undefined ? null : posterPage(HOME_SCREENS, poster);
+        }
+        case "continue":
+          return startedPage(row.items[x]?.entry);
+      }
+    });
   }
 
   // Pointer ---------------------------------------------------------------
@@ -359,8 +378,9 @@ export class _HomeState extends ScreenState<Home> {
     BAR_OK[x as WideNavItem]?.(this);
   }
 
+  /** Up to the bar, as Up from the first row goes: the top row has nothing to light. */
   tapUpArrow(): void {
-    this.setState(() => this.moveTo(0, TOP_ROW));
+    this.setState(() => this.moveTo(WideNavItem.home, NAV_BAR_ROW));
   }
 
   /** Try Again takes the cursor, retries a moment later, and the cursor goes up to the bar. */
@@ -379,12 +399,12 @@ export class _HomeState extends ScreenState<Home> {
     );
   }
 
-  /** A tap on a tile takes the cursor, then acts as OK there (only the started titles open a page). */
+  /** A tap on a tile takes the cursor, then acts as OK there. */
   tapTile(x: number, y: number): void {
     this.tileTaps.tap(
       () => this.moveToColumn(y, x),
       () => this.setState(),
-      () => this._openStarted(),
+      () => this._goToMovieDetail(),
     );
   }
 

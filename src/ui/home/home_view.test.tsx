@@ -52,7 +52,7 @@ describe("home page in the DOM", () => {
     );
     expect(cell(1, 3)).not.toBeNull();
     expect(focused()).toEqual([]);
-    await press(h, KEY_DOWN, KEY_DOWN, KEY_RIGHT);
+    await press(h, KEY_DOWN, KEY_RIGHT);
     expect(focused().map((e) => e.getAttribute("data-cell"))).toEqual(["0,1"]);
     await press(h, KEY_DOWN, KEY_DOWN, KEY_DOWN);
     const row = root.querySelector<HTMLElement>("[data-continue-row]");
@@ -68,7 +68,7 @@ describe("home page in the DOM", () => {
     expect(root.querySelector("[data-widget=NavigationWidget]")).not.toBeNull();
     const picture = () => [...root.querySelectorAll("img")].map((i) => i.getAttribute("src"));
     expect(picture()).toContain("https://img.test/s1.jpg");
-    await press(h, KEY_DOWN, KEY_DOWN, KEY_RIGHT);
+    await press(h, KEY_DOWN, KEY_RIGHT);
     expect(picture()).toContain("https://img.test/ch2.png");
   });
 

@@ -11,6 +11,7 @@ import { IndexList } from "../common/index_list.tsx";
 import { ListErrorPanel } from "../common/list_panels.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
 import { UpArrow } from "../movie/movies_view_parts.tsx";
+import { BACKDROP_AREA } from "./backdrop_area.ts";
 import { type HomeRow, rowTitle, tilesOf } from "./home_rows.ts";
 import type { _HomeState } from "./home_state.tsx";
 
@@ -24,13 +25,6 @@ const FIRST_TILE_SPACE_UNITS = 40;
 const ROWS_SHOWN = 2;
 
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
-const BACKGROUND: JSX.CSSProperties = {
-  position: "absolute",
-  left: "25vw",
-  right: 0,
-  top: 0,
-  bottom: "25vh",
-};
 const ROWS: JSX.CSSProperties = {
   position: "absolute",
   left: 0,
@@ -155,7 +149,7 @@ const Background = memo(function Background({ src }: { src: string }): JSX.Eleme
       fadeMs={BACKGROUND_FADE_MS}
       keepPrevious
       loading="eager"
-      style={BACKGROUND}
+      style={BACKDROP_AREA}
     />
   );
 });

@@ -3,8 +3,9 @@ import { PrefKeys } from "../../app/pref_keys.ts";
 import type { Channel } from "../../model/channel.ts";
 import { Genre, type Poster } from "../../model/poster.ts";
 import { decodeMyList, parseJsonBody } from "../../model/replies.ts";
-import { moviesModel } from "../../models/movies_model.ts";
+import type { moviesModel } from "../../models/movies_model.ts";
 import type { Platform } from "../../platform/platform.ts";
+import { channelTile, posterTile } from "./home_rows.ts";
 
 /** The row that stands for the saved channels. */
 export const CHANNEL_ROW_ID = -3;
@@ -87,44 +88,13 @@ export function readSavedList(reply: HttpReply | null): SavedList | null {
   };
 }
 
-/** What a poster's "type" says of a series; the tile asks the proxy for a smaller copy then. */
-const SERIE_TYPE = "serie";
-
 /**
  * The rows as title tiles: a channel's picture is its "image", a title's
  * its poster "image". Made once per list, so a key press builds no tile.
  */
 export function tileRows(channels: readonly Channel[], titles: readonly Poster[]): readonly moviesModel[][] {
   const rows: moviesModel[][] = [];
-  if (channels.length > 0) {
-    rows.push(
-      channels.map(
-        (c) =>
-          new moviesModel({
-            id: c.id,
-            title: c.title,
-            description: c.description,
-            is_tvseries: 0,
-            poster_url: c.image,
-            thumbnail_url: c.image,
-          }),
-      ),
-    );
-  }
-  if (titles.length > 0) {
-    rows.push(
-      titles.map(
-        (p) =>
-          new moviesModel({
-            id: p.id,
-            title: p.title,
-            description: p.description,
-            is_tvseries: p.type === SERIE_TYPE ? 1 : 0,
-            poster_url: p.image,
-            thumbnail_url: p.cover,
-          }),
-      ),
-    );
-  }
+  if (channels.length > 0) rows.push(channels.map(channelTile));
+  if (titles.length > 0) rows.push(titles.map(posterTile));
   return rows;
 }

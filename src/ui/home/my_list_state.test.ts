@@ -155,7 +155,6 @@ describe("my list keys with two channels and three titles", () => {
     ["row 1: Up to row 0 at its remembered column", [1, 2], U, [0, 0]],
     ["row 1: Down on the last row refused", [1, 1], D, [1, 1]],
     ["row 1: Left", [1, 2], L, [1, 1]],
-    ["row 1: OK does nothing", [1, 1], OK, [1, 1]],
     ["a key other than the D-pad moves nothing", [1, 1], 66, [1, 1]],
   ])("%s", async (_name, start, key, end) => {
     const h = await openMyList();
@@ -214,7 +213,8 @@ describe("my list keys while in error or loading", () => {
     ["error, Try Again: Up to the bar's Buscar", [-1, 3], U, [-2, 0]],
     ["error, bar: Down onto Try Again", [-2, 3], D, [-1, 3]],
     ["error, Try Again: Down refused", [-1, 3], D, [-1, 3]],
-    ["error, bar: Left onto Try Again", [-2, 3], L, [-1, 3]],
+    ["error, bar: Left walks the bar", [-2, 3], L, [-2, 2]],
+    ["error, bar: Left at Buscar refused", [-2, 0], L, [-2, 0]],
     ["error, Try Again: Left refused", [-1, 3], L, [-1, 3]],
     ["error, bar: Right", [-2, 3], R, [-2, 4]],
     ["error, Try Again: Right refused", [-1, 3], R, [-1, 3]],

@@ -18,19 +18,23 @@ import {
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
-import { Auth } from "../auth/auth.tsx";
-import { Profile } from "../auth/profile.tsx";
 import { platformFrames } from "../common/catalogue_state_data.ts";
-import { Movies } from "../movie/movies.tsx";
-import { Search } from "../search/search.tsx";
-import { Series } from "../serie/series.tsx";
-import { Settings } from "../setting/settings.tsx";
-import { tvs_menu } from "../tv/tvs_menu.tsx";
-import { Home } from "./home.tsx";
+import { HOME_SCREENS } from "./home_screens.ts";
 import type { MyList } from "./my_list.tsx";
 import { type ListRow, readListAccount, readSavedList, tileRows } from "./my_list_rows.ts";
+import { channelPage, posterPage } from "./tile_pages.ts";
 
 const MyListView = lazyView(() => import("./my_list_view.tsx").then((m) => m.MyListView));
+
+function channelPageAt(channels: readonly Channel[], x: number): Screen | null {
+  const channel = channels[x];
+  return channel === undefined ? null : channelPage(HOME_SCREENS, channel);
+}
+
+function posterPageAt(titles: readonly Poster[], x: number): Screen | null {
+  const poster = titles[x];
+  return poster === undefined ? null : posterPage(HOME_SCREENS, poster);
+}
 
 /** A touch on Try Again retries this long after the cursor shows on it. */
 export const RETRY_TAP_MS = 100;
@@ -189,6 +193,12 @@ export class _MyListState extends ScreenState<MyList> {
     });
   }
 
+  /** Back brings the cursor to the bar's own item; the page never leaves by Back. */
+  override willPop(): boolean {
+    this.setState(() => this.moveTo(WideNavItem.myList, NAV_BAR_ROW));
+    return false;
+  }
+
   override handleKey(event: KeyEventData): void {
     handleScreenKey(
       event,
@@ -229,10 +239,6 @@ export class _MyListState extends ScreenState<MyList> {
   }
 
   private sideways(delta: number): void {
-    if (this.status === "error" && delta < 0) {
-      if (this.posY === NAV_BAR_ROW) this.posY = TOP_ROW;
-      return;
-    }
     if (this.posY === TOP_ROW) return;
     if (this.posY === NAV_BAR_ROW) {
       const x = moveInRow(this.posX, delta, WIDE_NAV_ITEM_COUNT);
@@ -247,7 +253,27 @@ export class _MyListState extends ScreenState<MyList> {
 
   private ok(): void {
     if (this.posY === NAV_BAR_ROW) this.openBarItem(this.posX);
-    else if (this.status === "error" && this.posY === TOP_ROW) void this._getList();
+    else if (this.posY === TOP_ROW) {
+      if (this.status === "error") void this._getList();
+    } else this._goToMovieDetail();
+  }
+
+  /** OK on a tile, over this page: a channel plays live, a title opens its page by kind. */
+  _goToMovieDetail(): void {
+    if (!this.onTop) return;
+    const x = this.posX;
+    const page =
+      this.posY === this.titlesRow
+        ? posterPageAt(this.titles, x)
+        : this.posY === 0 && this.channels.length > 0
+          ? channelPageAt(this.channels, x)
+          : null;
+    if (page !== null) this.navigator.pushResumable(this, page, PAGE_CHANGE_MS);
+  }
+
+  /** Only while this page is the one shown: a late tap must not open a page over another. */
+  private get onTop(): boolean {
+    return this.mounted && this.navigator.top?.state === this;
   }
 
   /** The focused channel follows the cursor on the channel row; the titles row shows none. */
@@ -282,29 +308,33 @@ export class _MyListState extends ScreenState<MyList> {
   openBarItem(item: number): void {
     switch (item) {
       case WideNavItem.search:
-        this.push(new Search());
+        this.push(HOME_SCREENS.search());
         break;
       case WideNavItem.home:
-        this.navigator.replace(new Home(), PAGE_CHANGE_MS);
+        this.navigator.replace(HOME_SCREENS.home(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.movies:
-        this.navigator.replace(new Movies(), PAGE_CHANGE_MS);
+        this.navigator.replace(HOME_SCREENS.movies(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.series:
-        this.navigator.replace(new Series(), PAGE_CHANGE_MS);
+        this.navigator.replace(HOME_SCREENS.series(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.channels:
         // Drawn as "Live TV": the live-TV section, as the other bar entries change section.
-        this.navigator.replace(new tvs_menu(), PAGE_CHANGE_MS);
+        this.navigator.replace(HOME_SCREENS.tvsMenu(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.settings:
-        this.push(new Settings());
+        this.push(HOME_SCREENS.settings());
         break;
       case WideNavItem.profile:
         // The profile when signed in, else the account page; the flag, avatar and list are read again on return.
         this.bar.whenKnown(() => {
-          if (this.mounted && this.navigator.top?.state === this)
-            this.navigator.pushResumable(this, this.logged ? new Profile() : new Auth(), PAGE_CHANGE_MS);
+          if (this.onTop)
+            this.navigator.pushResumable(
+              this,
+              this.logged ? HOME_SCREENS.profile() : HOME_SCREENS.auth(),
+              PAGE_CHANGE_MS,
+            );
         });
         break;
     }
@@ -324,18 +354,21 @@ export class _MyListState extends ScreenState<MyList> {
     if (this.mounted) this.openBarItem(item);
   }
 
-  /** A tile takes the cursor; the rows have no action on OK. */
+  /** A tile takes the cursor at once, then acts as OK there. */
   tapTile(x: number, y: number): void {
-    this.setState(() => {
-      this.moveInRow(x, y);
-      this.followCursor();
-    });
+    this.taps.tap(
+      () => {
+        this.moveInRow(x, y);
+        this.followCursor();
+      },
+      () => this.setState(),
+      () => this._goToMovieDetail(),
+    );
   }
 
+  /** Up to the bar, as Up from the first row goes: the top row has nothing to light. */
   tapUpArrow(): void {
-    this.setState(() => {
-      this.posY = TOP_ROW;
-    });
+    this.setState(() => this.moveTo(0, NAV_BAR_ROW));
   }
 
   /** Try Again: the cursor shows on it, the list loads again, and the cursor goes back to the bar. */

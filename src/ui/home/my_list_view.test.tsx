@@ -78,6 +78,22 @@ describe("my list page in the DOM", () => {
     expect(page()?.querySelector("[data-background='none']")).not.toBeNull();
   });
 
+  it("names every tile under it, the name under the cursor in full white", async () => {
+    const h = await show();
+    const name = (cell: string) => root.querySelector<HTMLElement>(`[data-cell='${cell}'] [data-tile-name]`);
+    expect(["0,0", "0,1", "1,0", "1,1", "1,2"].map((c) => name(c)?.textContent)).toEqual([
+      "Channel 1",
+      "Channel 2",
+      "Title 100",
+      "Title 101",
+      "Title 102",
+    ]);
+    await press(h, KEY_DOWN);
+    await press(h, KEY_DOWN);
+    expect(name("1,0")?.style.color).toBe("#fff");
+    expect(name("1,1")?.style.color).not.toBe("#fff");
+  });
+
   it("asks the resize proxy for a series poster at 50 % and a movie poster at 80 %", async () => {
     await show({
       reply: httpReply({ posters: [poster(1, "serie"), poster(2, "movie")], channels: [channel(3)] }),

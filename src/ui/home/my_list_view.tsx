@@ -11,38 +11,49 @@ import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
 import { DetailSlot, UpArrow } from "../movie/movies_view_parts.tsx";
+import { BACKDROP_AREA } from "./backdrop_area.ts";
 import type { _MyListState } from "./my_list_state.tsx";
 
-const ROW_UNITS = 150;
+/** A row: the tile over its name, in the height the rows always took, clear of the detail panel above. */
+const TILE_UNITS = 130;
+const NAME_UNITS = 20;
+const ROW_UNITS = TILE_UNITS + NAME_UNITS;
 const ROW_MARGIN_UNITS = 40;
 /** The rows sit this far above the bottom edge. */
 const ROWS_BOTTOM_UNITS = 15;
-/** Grey shows where no picture and no shade covers the page. */
-const PAGE_GREY = "#9e9e9e";
-
-/** From a quarter of the width to the right edge, down to a quarter of the height above the bottom. */
-const BACKGROUND_AREA: JSX.CSSProperties = {
-  position: "absolute",
-  left: "25vw",
-  right: 0,
-  top: 0,
-  bottom: "25vh",
-  background: "#000",
-};
+/**
+ * The page's ground, black as the home page's: the bottom shade is not wholly
+ * opaque where the picture area ends, so any lighter ground shows there as a band.
+ */
+const PAGE_GROUND = "#000";
 
 const Background = memo(function Background({ src }: { src: string | null }): JSX.Element {
   return src === null ? (
-    <div data-background="none" style={BACKGROUND_AREA} />
+    <div data-background="none" style={BACKDROP_AREA} />
   ) : (
-    <NetImage src={src} fit="cover" loading="eager" style={BACKGROUND_AREA} />
+    <NetImage src={src} fit="cover" loading="eager" style={BACKDROP_AREA} />
   );
 });
 
 const Arrow = memo(UpArrow, (a, b) => a.visible === b.visible);
 
+const NAME: JSX.CSSProperties = {
+  height: `${NAME_UNITS}rem`,
+  // Under the tile's box, which sits 5 in from the slot's edges.
+  margin: "0 5rem",
+  fontSize: "11rem",
+  fontWeight: 600,
+  lineHeight: `${NAME_UNITS}rem`,
+  textAlign: "center",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
 /**
- * The saved channels and titles as rows of title tiles, so the cursor in
- * the rows always stands on a drawn tile. The rows have no action on OK.
+ * The saved channels and titles as rows of title tiles, each with its name
+ * under it, so the cursor in the rows always stands on a drawn tile; OK
+ * opens the tile under it.
  */
 function ListRows({ state }: { state: _MyListState }): JSX.Element {
   const unit = unitPx();
@@ -57,12 +68,17 @@ function ListRows({ state }: { state: _MyListState }): JSX.Element {
     const focused = focusedAt(x, y);
     return (
       <div data-cell={`${y},${x}`} data-focused={focused ? "true" : undefined} style={{ height: "100%" }}>
-        <MovieWidget
-          focused={focused}
-          movie={movie}
-          imageResizeBaseUrl={state.imageResizeBaseUrl}
-          onTap={() => state.tapTile(x, y)}
-        />
+        <div style={{ height: `${TILE_UNITS}rem` }}>
+          <MovieWidget
+            focused={focused}
+            movie={movie}
+            imageResizeBaseUrl={state.imageResizeBaseUrl}
+            onTap={() => state.tapTile(x, y)}
+          />
+        </div>
+        <div data-tile-name style={{ ...NAME, color: focused ? "#fff" : "rgba(255,255,255,0.6)" }}>
+          {movie.title}
+        </div>
       </div>
     );
   };
@@ -106,7 +122,7 @@ export function MyListView({ state }: { state: _MyListState }): JSX.Element {
   return (
     <div
       data-screen="MyList"
-      style={{ position: "absolute", inset: 0, overflow: "hidden", background: PAGE_GREY }}
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: PAGE_GROUND }}
     >
       <Background src={selectedChannel?.image ?? null} />
       <div style={SIDE_SHADE} />
