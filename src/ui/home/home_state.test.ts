@@ -303,7 +303,7 @@ describe("the started titles' row", () => {
     h.press(D);
     expect(cursorOf(h.state)).toEqual([0, 0]);
     h.press(OK);
-    await h.services.platform.preferences.setString(videoKeyForId(50), "0.99");
+    await h.services.platform.preferences.setString(progressPartKey("movie", 5), "0.99");
     h.navigator.pop();
     await settle();
     expect(h.state.rows).toEqual([]);

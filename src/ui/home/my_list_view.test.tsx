@@ -5,6 +5,7 @@ import { httpReply } from "../../api/fakes/fake_community.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
 import {
   channel,
@@ -78,7 +79,7 @@ describe("my list page in the DOM", () => {
     expect(page()?.querySelector("[data-background='none']")).not.toBeNull();
   });
 
-  it("names every tile under it, the name under the cursor in full white", async () => {
+  it("names every tile under it, the names off the cursor dimmed", async () => {
     const h = await show();
     const name = (cell: string) => root.querySelector<HTMLElement>(`[data-cell='${cell}'] [data-tile-name]`);
     expect(["0,0", "0,1", "1,0", "1,1", "1,2"].map((c) => name(c)?.textContent)).toEqual([
@@ -90,8 +91,8 @@ describe("my list page in the DOM", () => {
     ]);
     await press(h, KEY_DOWN);
     await press(h, KEY_DOWN);
-    expect(name("1,0")?.style.color).toBe("#fff");
-    expect(name("1,1")?.style.color).not.toBe("#fff");
+    expect(name("1,0")?.classList.contains(FocusLook.dim)).toBe(false);
+    expect(name("1,1")?.classList.contains(FocusLook.dim)).toBe(true);
   });
 
   it("asks the resize proxy for a series poster at 50 % and a movie poster at 80 %", async () => {

@@ -1,4 +1,5 @@
 import type { ComponentChild, JSX } from "preact";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { NavigationWidget } from "../../widget/navigation_widget.tsx";
 import { CurrentItem } from "../../widget/navigation_widget_state.ts";
@@ -76,7 +77,7 @@ function ListRows({ state }: { state: _MyListState }): JSX.Element {
             onTap={() => state.tapTile(x, y)}
           />
         </div>
-        <div data-tile-name style={{ ...NAME, color: focused ? "#fff" : "rgba(255,255,255,0.6)" }}>
+        <div data-tile-name class={focused ? undefined : FocusLook.dim} style={NAME}>
           {movie.title}
         </div>
       </div>
