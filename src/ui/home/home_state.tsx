@@ -13,6 +13,7 @@ import { PendingTaps } from "../../focus/tap.ts";
 import { decodeHomeData, type HomeData, parseJsonBody, type Slide } from "../../model/index.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import {
   _NavigationWidgetState,
   WIDE_NAV_ITEM_COUNT,
@@ -307,7 +308,7 @@ export class _HomeState extends ScreenState<Home> {
 
   /** On top of this page, so Back comes home with the cursor where it was. */
   _goToSearch(): void {
-    this.over(() => HOME_SCREENS.search());
+    if (this.onTop) openSearch(this.navigator, this, HOME_SCREENS.search());
   }
 
   _goToMovies(): void {

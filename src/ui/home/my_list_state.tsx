@@ -13,6 +13,7 @@ import type { Poster } from "../../model/poster.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import {
   _NavigationWidgetState,
   WIDE_NAV_ITEM_COUNT,
@@ -308,7 +309,7 @@ export class _MyListState extends ScreenState<MyList> {
   openBarItem(item: number): void {
     switch (item) {
       case WideNavItem.search:
-        this.push(HOME_SCREENS.search());
+        openSearch(this.navigator, this, HOME_SCREENS.search());
         break;
       case WideNavItem.home:
         this.navigator.replace(HOME_SCREENS.home(), PAGE_CHANGE_MS);
