@@ -7,7 +7,7 @@ import {
   currentTime,
   leavePlayer,
   movieCell,
-  openSourcesPanel,
+  openSourcesPanelFromStart,
   openTitle,
   PLAY_MS,
   playHighlightedSource,
@@ -24,7 +24,7 @@ test("a movie played part way gives no progress to the episode that shares its c
   timeout: 120_000,
 }, async ({ movies: { page } }) => {
   await openTitle(page);
-  await openSourcesPanel(page, 0);
+  await openSourcesPanelFromStart(page);
   await playHighlightedSource(page);
   await waitForPlaying(page);
   await expect.poll(async () => (await currentTime(page)) ?? 0, { timeout: PLAY_MS }).toBeGreaterThan(4);
