@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { registerCommunityAccount, storeCommunityAccount } from "./support/community.ts";
+import { startSignedIn } from "./support/account_flows.ts";
+import { registerCommunityAccount } from "./support/community.ts";
 import {
   COMMENTS,
   commentsLoaded,
@@ -13,8 +14,7 @@ import {
   writeComment,
 } from "./support/community_pages.ts";
 import { test } from "./support/fixtures.ts";
-import { demoAccounts, screen, signIn } from "./support/flows.ts";
-import { focusedTile, press } from "./support/movies.ts";
+import { press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 import { openTitle } from "./support/playback.ts";
 
@@ -27,11 +27,7 @@ test("a comment with accents, an emoji and markup shows exactly as typed; a rati
   const { page } = app;
   const name = `Crítica ${Date.now() % 100_000}`;
   const account = await registerCommunityAccount(name);
-  await screen(page, "Splash").waitFor();
-  await storeCommunityAccount(page, account);
-  await signIn(page, demoAccounts().demo);
-  await screen(page, "Movies").waitFor();
-  await focusedTile(page).waitFor();
+  await startSignedIn(page, account);
   await openTitle(page, 0);
 
   await openComments(page);
@@ -110,11 +106,7 @@ test("comment and review texts and dates read at 24 px, a long text cut inside i
   const { page } = app;
   const name = `Lector ${Date.now() % 100_000}`;
   const account = await registerCommunityAccount(name);
-  await screen(page, "Splash").waitFor();
-  await storeCommunityAccount(page, account);
-  await signIn(page, demoAccounts().demo);
-  await screen(page, "Movies").waitFor();
-  await focusedTile(page).waitFor();
+  await startSignedIn(page, account);
   await openTitle(page, 0);
 
   await openComments(page);

@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { buildCatalogue } from "../server/seed/catalogue.ts";
-import { registerCommunityAccount, saveToList, storeCommunityAccount } from "./support/community.ts";
+import { HOME_ITEM, homeFromMovies, homeNavItem, startSignedIn } from "./support/account_flows.ts";
+import { registerCommunityAccount, saveToList } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
-import { demoAccounts, screen, shownScreens, signIn } from "./support/flows.ts";
-import { focusedNavItem, focusedTile, press } from "./support/movies.ts";
+import { shownScreens } from "./support/flows.ts";
+import { focusedTile, press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 import { largestRowStep } from "./support/pixels.ts";
 import { moveToMovieCell, movieScreen, openTitle } from "./support/playback.ts";
@@ -16,11 +17,7 @@ const MY_LIST_CELL = 2;
 test("a title added from its detail page appears in My list", async ({ app }) => {
   const { page } = app;
   const account = await registerCommunityAccount();
-  await screen(page, "Splash").waitFor();
-  await storeCommunityAccount(page, account);
-  await signIn(page, demoAccounts().demo);
-  await screen(page, "Movies").waitFor();
-  await focusedTile(page).waitFor();
+  await startSignedIn(page, account);
   const firstTile = page.locator('[data-screen="Movies"] [data-row="0"][data-col="0"] [data-tile]');
   const titleId = await firstTile.getAttribute("data-tile");
   expect(titleId).not.toBeNull();
@@ -45,19 +42,7 @@ test("a title added from its detail page appears in My list", async ({ app }) =>
   // Back on the catalogue: "Peliculas" leads to the home page, whose "Mi lista" opens the list.
   await press(page, "Escape");
   await focusedTile(page).waitFor();
-  await press(page, "ArrowUp", 2);
-  await expect.poll(() => focusedNavItem(page)).toBe(2);
-  await press(page, "ArrowLeft");
-  await expect.poll(() => focusedNavItem(page)).toBe(1);
-  await press(page, "Enter");
-  await screen(page, "Home").waitFor();
-  const homeItem = page.locator('[data-screen="Home"] [data-nav-item][data-focused="true"]');
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("1");
-  await press(page, "ArrowRight", 4);
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("5");
-  await press(page, "Enter");
-
-  await page.locator(MY_LIST).waitFor();
+  await openMyList(page);
   const bar = page.locator(`${MY_LIST} [data-widget="NavigationWidget"]`);
   await expect
     .poll(() => bar.locator("[data-nav-item]").allTextContents())
@@ -82,19 +67,15 @@ const seed = buildCatalogue({ origin: "http://seed.invalid", unreachableHost: "m
 
 /** From the movies grid: up onto the bar, "Peliculas" opens the home page, whose "Mi lista" opens the list. */
 async function openMyList(page: Page): Promise<void> {
-  await press(page, "ArrowUp", 2);
-  await expect.poll(() => focusedNavItem(page)).toBe(2);
-  await press(page, "ArrowLeft");
-  await expect.poll(() => focusedNavItem(page)).toBe(1);
-  await press(page, "Enter");
-  await screen(page, "Home").waitFor();
-  const homeItem = page.locator('[data-screen="Home"] [data-nav-item][data-focused="true"]');
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("1");
-  await press(page, "ArrowRight", 4);
-  await expect.poll(() => homeItem.getAttribute("data-nav-item")).toBe("5");
+  await homeFromMovies(page);
+  await press(page, "ArrowRight", MY_LIST_ITEM - HOME_ITEM);
+  await expect.poll(() => homeNavItem(page)).toBe(String(MY_LIST_ITEM));
   await press(page, "Enter");
   await page.locator(MY_LIST).waitFor();
 }
+
+/** "Mi lista" on the home page's eight-item bar. */
+const MY_LIST_ITEM = 5;
 
 test("saved tiles carry their names; OK on a title opens its page, and Back returns to the list there", async ({
   app,
@@ -106,11 +87,7 @@ test("saved tiles carry their names; OK on a title opens its page, and Back retu
   const account = await registerCommunityAccount();
   await saveToList(account, "channel", channel.id);
   await saveToList(account, "poster", movie.id);
-  await screen(page, "Splash").waitFor();
-  await storeCommunityAccount(page, account);
-  await signIn(page, demoAccounts().demo);
-  await screen(page, "Movies").waitFor();
-  await focusedTile(page).waitFor();
+  await startSignedIn(page, account);
   await openMyList(page);
 
   const name = (cell: string) => page.locator(`${MY_LIST} [data-cell="${cell}"] [data-tile-name]`);

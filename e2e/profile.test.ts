@@ -9,16 +9,12 @@ import {
   PROFILE,
   PROFILE_ITEM,
   profileFromHome,
+  startSignedIn,
 } from "./support/account_flows.ts";
-import {
-  registerCommunityAccount,
-  secureEntry,
-  storeCommunityAccount,
-  storedKeys,
-} from "./support/community.ts";
+import { registerCommunityAccount, secureEntry, storedKeys } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
-import { demoAccounts, screen, signIn } from "./support/flows.ts";
-import { focusedTile, press } from "./support/movies.ts";
+import { screen } from "./support/flows.ts";
+import { press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 
 const HISTORY = '[data-screen="Subscriptions"]';
@@ -26,11 +22,7 @@ const HISTORY = '[data-screen="Subscriptions"]';
 test("the profile shows the account and its history, and logout forgets it", async ({ app }) => {
   const { page } = app;
   const account = await registerCommunityAccount("Perfil de Prueba");
-  await screen(page, "Splash").waitFor();
-  await storeCommunityAccount(page, account);
-  await signIn(page, demoAccounts().demo);
-  await screen(page, "Movies").waitFor();
-  await focusedTile(page).waitFor();
+  await startSignedIn(page, account);
 
   await homeFromMovies(page);
   await expect.poll(() => homeAvatar(page)).toBe(account.url);

@@ -1,10 +1,16 @@
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { focusedProfileItem, homeFromMovies, PROFILE, profileFromHome } from "./support/account_flows.ts";
-import { registerCommunityAccount, storeCommunityAccount } from "./support/community.ts";
+import {
+  focusedProfileItem,
+  homeFromMovies,
+  PROFILE,
+  profileFromHome,
+  startSignedIn,
+} from "./support/account_flows.ts";
+import { registerCommunityAccount } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
-import { demoAccounts, SPLASH_TIMEOUT_MS, screen, signIn } from "./support/flows.ts";
-import { focusedTile, press } from "./support/movies.ts";
+import { SPLASH_TIMEOUT_MS, screen } from "./support/flows.ts";
+import { press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
 
 /**
@@ -60,11 +66,7 @@ test("the settings panel is one even fill: no lighter band above or below its ro
 test("the profile and the subscription history fill their panels down to the bottom", async ({ app }) => {
   const { page } = app;
   const account = await registerCommunityAccount("Panel Parejo");
-  await screen(page, "Splash").waitFor();
-  await storeCommunityAccount(page, account);
-  await signIn(page, demoAccounts().demo);
-  await screen(page, "Movies").waitFor();
-  await focusedTile(page).waitFor();
+  await startSignedIn(page, account);
   await homeFromMovies(page);
   await profileFromHome(page);
   await page.locator(PROFILE).waitFor();

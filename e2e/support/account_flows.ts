@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { screen } from "./flows.ts";
+import type { RegisteredAccount } from "../../src/model/register_account.ts";
+import { storeCommunityAccount } from "./community.ts";
+import { demoAccounts, screen, signIn } from "./flows.ts";
 import { fill, focusReaches, litControl } from "./forms.ts";
-import { focusedNavItem, NAV, press } from "./movies.ts";
+import { focusedNavItem, focusedTile, NAV, press } from "./movies.ts";
 
 export const REGISTER = '[data-screen="Register"]';
 export const HOME = '[data-screen="Home"]';
@@ -91,3 +93,16 @@ export async function profileFromHome(page: Page): Promise<void> {
 
 export const focusedProfileItem = (page: Page) =>
   page.locator(`${PROFILE} [data-profile-item][data-focused="true"]`).getAttribute("data-profile-item");
+
+/**
+ * Starts as a viewer whose device already holds `account`: on the splash the
+ * account's keys are written, the demo catalogue account signs in, and the
+ * movies grid shows its cursor.
+ */
+export async function startSignedIn(page: Page, account: RegisteredAccount): Promise<void> {
+  await screen(page, "Splash").waitFor();
+  await storeCommunityAccount(page, account);
+  await signIn(page, demoAccounts().demo);
+  await screen(page, "Movies").waitFor();
+  await focusedTile(page).waitFor();
+}
