@@ -81,6 +81,33 @@ describe("the server section", () => {
       { ...good, rateLimits: { ...good.rateLimits, signInPerClient: { max: -1, windowSeconds: 60 } } },
       /"server\.rateLimits\.signInPerClient\.max"/,
     ],
+    ["no connection limits", { ...good, connections: undefined }, /"server\.connections" must be an object/],
+    [
+      "a text for a timeout",
+      { ...good, connections: { ...good.connections, requestTimeoutMilliseconds: "30000" } },
+      /"server\.connections\.requestTimeoutMilliseconds" must be a whole number above 0/,
+    ],
+    [
+      "no connection cap",
+      { ...good, connections: { ...good.connections, maxPerClient: undefined } },
+      /"server\.connections\.maxPerClient" must be a whole number above 0/,
+    ],
+    [
+      "zero for the timeout check",
+      { ...good, connections: { ...good.connections, timeoutCheckMilliseconds: 0 } },
+      /"server\.connections\.timeoutCheckMilliseconds"/,
+    ],
+    [
+      "a headers timeout over the request timeout",
+      {
+        ...good,
+        connections: {
+          ...good.connections,
+          headersTimeoutMilliseconds: good.connections.requestTimeoutMilliseconds + 1,
+        },
+      },
+      /"server\.connections\.headersTimeoutMilliseconds" must be at most requestTimeoutMilliseconds/,
+    ],
     ["no section", undefined, /"server" must be an object/],
     ["a list for the section", [good], /"server" must be an object/],
   ])("refuses %s, naming the field", (_case, section, message) => {

@@ -71,6 +71,36 @@ export interface ServerSection {
   /** Disk the resize proxy's scaled copies may take. */
   readonly resizeCacheMegabytes: number;
   readonly rateLimits: RateLimits;
+  readonly connections: ConnectionLimits;
+}
+
+/**
+ * How long a client may take to send a request, and how many connections
+ * one client address may hold open at once. Replies are not timed: a long
+ * clip or a live stream is sent for as long as the viewer reads it.
+ */
+export interface ConnectionLimits {
+  /** From a request's first byte to its last, body included; cut with 408 beyond. */
+  readonly requestTimeoutMilliseconds: number;
+  /** From a request's first byte to the end of its headers; at most the request timeout. */
+  readonly headersTimeoutMilliseconds: number;
+  /** How often open requests are checked against both timeouts: a late one is cut at the next check. */
+  readonly timeoutCheckMilliseconds: number;
+  /** Open connections per client address; the next ones are closed at once. */
+  readonly maxPerClient: number;
+}
+
+function readConnectionLimits(c: Fields): ConnectionLimits {
+  const limits = {
+    requestTimeoutMilliseconds: c.count("requestTimeoutMilliseconds"),
+    headersTimeoutMilliseconds: c.count("headersTimeoutMilliseconds"),
+    timeoutCheckMilliseconds: c.count("timeoutCheckMilliseconds"),
+    maxPerClient: c.count("maxPerClient"),
+  };
+  // The HTTP server refuses to start otherwise; say which field is wrong instead.
+  if (limits.headersTimeoutMilliseconds > limits.requestTimeoutMilliseconds)
+    throw c.error("headersTimeoutMilliseconds", "at most requestTimeoutMilliseconds");
+  return limits;
 }
 
 function fieldError(path: string, wanted: string): Error {
@@ -106,6 +136,10 @@ class Fields {
     return { max: limit.count("max"), windowSeconds: limit.count("windowSeconds") };
   }
 
+  error(name: string, wanted: string): Error {
+    return fieldError(`${this.path}.${name}`, wanted);
+  }
+
   count(name: string): number {
     const value = this.value[name];
     if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1)
@@ -135,6 +169,7 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
       signInPerEmail: limits.rateLimit("signInPerEmail"),
       signInPerClient: limits.rateLimit("signInPerClient"),
     },
+    connections: readConnectionLimits(s.section("connections")),
   };
 }
 

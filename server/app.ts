@@ -4,6 +4,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import { catalogueModule } from "./catalogue/index.ts";
 import { communityModule } from "./community/index.ts";
+import { capConnectionsPerClient } from "./connection_cap.ts";
 import type { ServerContext, ServerModule } from "./context.ts";
 import { installErrorHandler } from "./errors.ts";
 import { type LogSink, scrubbingStream } from "./log.ts";
@@ -48,12 +49,22 @@ export function serverShell(
   ctx: Pick<ServerContext, "settings" | "options">,
   options: ShellOptions = {},
 ): FastifyInstance {
+  const limits = ctx.options.connections;
   const app = Fastify({
     logger: { level: "error", stream: scrubbingStream(knownSecrets(ctx), options.logSink ?? process.stderr) },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     routerOptions: { maxParamLength: 200 },
+    // Fastify turns Node's request timeout off unless given one; a body trickled a byte at a time
+    // would hold its connection for ever. The timeouts end when the request is in, not the reply.
+    requestTimeout: limits.requestTimeoutMilliseconds,
+    http: {
+      requestTimeout: limits.requestTimeoutMilliseconds,
+      headersTimeout: limits.headersTimeoutMilliseconds,
+      connectionsCheckingInterval: limits.timeoutCheckMilliseconds,
+    },
   });
+  capConnectionsPerClient(app.server, limits.maxPerClient);
   installErrorHandler(app);
   useSecurityHeaders(app);
   return app;

@@ -5,6 +5,7 @@ import { buildServer } from "./app.ts";
 import type { ServerContext, ServerOptions } from "./context.ts";
 import { openDatabase } from "./db.ts";
 import { prepareMedia } from "./media/index.ts";
+import { logUnhandledRejections } from "./rejection_log.ts";
 import { buildCatalogue } from "./seed/catalogue.ts";
 
 export interface StartOptions {
@@ -39,6 +40,7 @@ export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined
     lastVersion: env.LAST_VERSION ?? demo.lastVersion,
     resizeCacheBytes: demo.resizeCacheMegabytes * 1024 * 1024,
     rateLimits: demo.rateLimits,
+    connections: demo.connections,
     titles,
   };
 }
@@ -76,6 +78,7 @@ export async function startServer(options: StartOptions) {
   };
   const app = await buildServer(ctx, options.staticDir ? { staticDir: options.staticDir } : {});
   app.addHook("onClose", async () => db.close());
+  logUnhandledRejections(app);
   await app.listen({ host: options.host, port: options.port });
   if (!options.quiet) {
     console.log(`TV front end ready: open ${origin}/`);

@@ -4,6 +4,9 @@ import { isAbsolute, relative, sep } from "node:path";
 /** What lies at a path below a served folder. */
 export type PathState = "file" | "folder" | "absent" | "refused";
 
+/** The longest name a Linux file system takes, in bytes; a longer one fails the lookup itself. */
+const NAME_MAX_BYTES = 255;
+
 /** The names from `root` down to `path`, or null when `path` is not below `root`. */
 function partsBelow(root: string, path: string): string[] | null {
   const rel = relative(root, path);
@@ -12,14 +15,30 @@ function partsBelow(root: string, path: string): string[] | null {
   return isAbsolute(rel) || parts[0] === ".." ? null : parts;
 }
 
+/** A name the file system can look up as given: no NUL byte and not over its length limit. */
+function isPlainName(name: string): boolean {
+  return !name.includes("\0") && Buffer.byteLength(name, "utf8") <= NAME_MAX_BYTES;
+}
+
 /**
  * Looks at `path` below `root` without following links: a symbolic link
  * anywhere below `root`, or a path outside it, is refused. `root` itself may
- * be a link: that is the operator's choice, not a request's.
+ * be a link: that is the operator's choice, not a request's. Never throws:
+ * callers run inside handlers whose promise nobody awaits, so a name the
+ * file system rejects is refused before it is asked, and any other failed
+ * lookup is refused too.
  */
 export function inspectPath(root: string, path: string): PathState {
   const parts = partsBelow(root, path);
-  if (parts === null) return "refused";
+  if (parts === null || !parts.every(isPlainName)) return "refused";
+  try {
+    return walk(root, parts);
+  } catch {
+    return "refused";
+  }
+}
+
+function walk(root: string, parts: readonly string[]): PathState {
   let at = root;
   let info = statSync(at, { throwIfNoEntry: false });
   for (const part of parts) {

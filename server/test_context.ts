@@ -10,6 +10,7 @@ export const testOrigin = "http://127.0.0.1:8080";
 
 /** Fresh passwords per run, so no account secret is written in the tests. */
 export function testOptions(): ServerOptions {
+  const shipped = readServerSection();
   return {
     demoEmail: "demo@tvfront.test",
     demoPassword: randomBytes(9).toString("base64url"),
@@ -19,7 +20,9 @@ export function testOptions(): ServerOptions {
     lastVersion: "1.0.10",
     resizeCacheBytes: 8 * 1024 * 1024,
     // The demo file's limits: the tests must pass at the pace the shipped settings allow.
-    rateLimits: readServerSection().rateLimits,
+    rateLimits: shipped.rateLimits,
+    // The shipped timeouts and cap, so every test runs under the limits a viewer meets.
+    connections: shipped.connections,
     titles: undefined,
   };
 }
