@@ -105,6 +105,16 @@ describe("the server section", () => {
       },
       /"server\.rateLimits\.signInSlowdownPerEmail\.maxMilliseconds" must be a whole number above 0/,
     ],
+    [
+      "a resize proxy without its per-client limit",
+      { ...good, resizeProxy: { concurrentResizes: 2, queuedResizes: 64 } },
+      /"server\.resizeProxy\.perClient" must be an object/,
+    ],
+    [
+      "a resize proxy without slots",
+      { ...good, resizeProxy: { ...good.resizeProxy, concurrentResizes: 0 } },
+      /"server\.resizeProxy\.concurrentResizes"/,
+    ],
     ["no section", undefined, /"server" must be an object/],
     ["a list for the section", [good], /"server" must be an object/],
   ])("refuses %s, naming the field", (_case, section, message) => {

@@ -74,6 +74,18 @@ export interface RateLimits {
   readonly signInSlowdownPerEmail: SignInSlowdown;
 }
 
+/**
+ * The resize proxy's share of the machine: at most `concurrentResizes` scaled
+ * copies made at once, `queuedResizes` more waiting (503 beyond), and every
+ * request of one client address counted against `perClient` (429 beyond).
+ * Copies already on disk are served without a slot.
+ */
+export interface ResizeProxyLimits {
+  readonly concurrentResizes: number;
+  readonly queuedResizes: number;
+  readonly perClient: RateLimit;
+}
+
 /** The demo backend's own values: its seeded accounts, the published app version and its limits. */
 export interface ServerSection {
   readonly demoEmail: string;
@@ -85,6 +97,7 @@ export interface ServerSection {
   /** Disk the resize proxy's scaled copies may take. */
   readonly resizeCacheMegabytes: number;
   readonly rateLimits: RateLimits;
+  readonly resizeProxy: ResizeProxyLimits;
 }
 
 function fieldError(path: string, wanted: string): Error {
@@ -137,6 +150,14 @@ function signInSlowdown(fields: Fields): SignInSlowdown {
   };
 }
 
+function resizeProxyLimits(fields: Fields): ResizeProxyLimits {
+  return {
+    concurrentResizes: fields.count("concurrentResizes"),
+    queuedResizes: fields.count("queuedResizes"),
+    perClient: fields.rateLimit("perClient"),
+  };
+}
+
 /**
  * The "server" section of the demo file, checked field by field: a missing
  * or wrong-typed value stops the start with the field's name instead of
@@ -159,6 +180,7 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
       signInPerClient: limits.rateLimit("signInPerClient"),
       signInSlowdownPerEmail: signInSlowdown(limits.section("signInSlowdownPerEmail")),
     },
+    resizeProxy: resizeProxyLimits(s.section("resizeProxy")),
   };
 }
 

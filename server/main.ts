@@ -39,6 +39,7 @@ export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined
     lastVersion: env.LAST_VERSION ?? demo.lastVersion,
     resizeCacheBytes: demo.resizeCacheMegabytes * 1024 * 1024,
     rateLimits: demo.rateLimits,
+    resizeProxy: demo.resizeProxy,
     titles,
   };
 }

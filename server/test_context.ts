@@ -20,6 +20,7 @@ export function testOptions(): ServerOptions {
     resizeCacheBytes: 8 * 1024 * 1024,
     // The demo file's limits: the tests must pass at the pace the shipped settings allow.
     rateLimits: readServerSection().rateLimits,
+    resizeProxy: readServerSection().resizeProxy,
     titles: undefined,
   };
 }
