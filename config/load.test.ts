@@ -68,8 +68,8 @@ describe("the server section", () => {
     ["zero for a count", { ...good, resizeCacheMegabytes: 0 }, /"server\.resizeCacheMegabytes"/],
     [
       "a missing limit",
-      { ...good, rateLimits: { ...good.rateLimits, signInPerEmail: undefined } },
-      /"server\.rateLimits\.signInPerEmail" must be an object/,
+      { ...good, rateLimits: { ...good.rateLimits, signInPerEmailAndClient: undefined } },
+      /"server\.rateLimits\.signInPerEmailAndClient" must be an object/,
     ],
     [
       "a limit without its window",
@@ -107,6 +107,40 @@ describe("the server section", () => {
         },
       },
       /"server\.connections\.headersTimeoutMilliseconds" must be at most requestTimeoutMilliseconds/,
+    ],
+    [
+      "the per-e-mail limit under the name it had when it refused any address",
+      {
+        ...good,
+        rateLimits: {
+          communityWrites: good.rateLimits.communityWrites,
+          signInPerEmail: good.rateLimits.signInPerEmailAndClient,
+          signInPerClient: good.rateLimits.signInPerClient,
+          signInSlowdownPerEmail: good.rateLimits.signInSlowdownPerEmail,
+        },
+      },
+      /"server\.rateLimits\.signInPerEmailAndClient" must be an object/,
+    ],
+    [
+      "a slowdown without its cap",
+      {
+        ...good,
+        rateLimits: {
+          ...good.rateLimits,
+          signInSlowdownPerEmail: { freeFailures: 10, windowSeconds: 300, stepMilliseconds: 200 },
+        },
+      },
+      /"server\.rateLimits\.signInSlowdownPerEmail\.maxMilliseconds" must be a whole number above 0/,
+    ],
+    [
+      "a resize proxy without its per-client limit",
+      { ...good, resizeProxy: { concurrentResizes: 2, queuedResizes: 64 } },
+      /"server\.resizeProxy\.perClient" must be an object/,
+    ],
+    [
+      "a resize proxy without slots",
+      { ...good, resizeProxy: { ...good.resizeProxy, concurrentResizes: 0 } },
+      /"server\.resizeProxy\.concurrentResizes"/,
     ],
     ["no section", undefined, /"server" must be an object/],
     ["a list for the section", [good], /"server" must be an object/],

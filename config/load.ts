@@ -51,13 +51,39 @@ export interface RateLimit {
   readonly windowSeconds: number;
 }
 
+/**
+ * Failed sign-ins on one account e-mail, from any address: past `freeFailures`
+ * within the window, each further attempt on it waits `stepMilliseconds` more,
+ * up to `maxMilliseconds`. It never refuses: a refusal keyed on the e-mail alone
+ * would let anyone lock the account's owner out.
+ */
+export interface SignInSlowdown {
+  readonly freeFailures: number;
+  readonly windowSeconds: number;
+  readonly stepMilliseconds: number;
+  readonly maxMilliseconds: number;
+}
+
 export interface RateLimits {
   /** Community POSTs (registrations, comments, reviews, list and profile edits, contact messages) per client address. */
   readonly communityWrites: RateLimit;
-  /** Failed catalogue sign-ins per account e-mail, from any address. */
-  readonly signInPerEmail: RateLimit;
+  /** Failed catalogue sign-ins on one account e-mail from one client address; other addresses are not affected. */
+  readonly signInPerEmailAndClient: RateLimit;
   /** Failed catalogue sign-ins per client address, for any e-mail. */
   readonly signInPerClient: RateLimit;
+  readonly signInSlowdownPerEmail: SignInSlowdown;
+}
+
+/**
+ * The resize proxy's share of the machine: at most `concurrentResizes` scaled
+ * copies made at once, `queuedResizes` more waiting (503 beyond), and every
+ * request of one client address counted against `perClient` (429 beyond).
+ * Copies already on disk are served without a slot.
+ */
+export interface ResizeProxyLimits {
+  readonly concurrentResizes: number;
+  readonly queuedResizes: number;
+  readonly perClient: RateLimit;
 }
 
 /** The demo backend's own values: its seeded accounts, the published app version and its limits. */
@@ -72,6 +98,7 @@ export interface ServerSection {
   readonly resizeCacheMegabytes: number;
   readonly rateLimits: RateLimits;
   readonly connections: ConnectionLimits;
+  readonly resizeProxy: ResizeProxyLimits;
 }
 
 /**
@@ -148,6 +175,23 @@ class Fields {
   }
 }
 
+function signInSlowdown(fields: Fields): SignInSlowdown {
+  return {
+    freeFailures: fields.count("freeFailures"),
+    windowSeconds: fields.count("windowSeconds"),
+    stepMilliseconds: fields.count("stepMilliseconds"),
+    maxMilliseconds: fields.count("maxMilliseconds"),
+  };
+}
+
+function resizeProxyLimits(fields: Fields): ResizeProxyLimits {
+  return {
+    concurrentResizes: fields.count("concurrentResizes"),
+    queuedResizes: fields.count("queuedResizes"),
+    perClient: fields.rateLimit("perClient"),
+  };
+}
+
 /**
  * The "server" section of the demo file, checked field by field: a missing
  * or wrong-typed value stops the start with the field's name instead of
@@ -166,10 +210,12 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
     resizeCacheMegabytes: s.count("resizeCacheMegabytes"),
     rateLimits: {
       communityWrites: limits.rateLimit("communityWrites"),
-      signInPerEmail: limits.rateLimit("signInPerEmail"),
+      signInPerEmailAndClient: limits.rateLimit("signInPerEmailAndClient"),
       signInPerClient: limits.rateLimit("signInPerClient"),
+      signInSlowdownPerEmail: signInSlowdown(limits.section("signInSlowdownPerEmail")),
     },
     connections: readConnectionLimits(s.section("connections")),
+    resizeProxy: resizeProxyLimits(s.section("resizeProxy")),
   };
 }
 

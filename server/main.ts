@@ -41,6 +41,7 @@ export function serverOptions(env: NodeJS.ProcessEnv, titles: number | undefined
     resizeCacheBytes: demo.resizeCacheMegabytes * 1024 * 1024,
     rateLimits: demo.rateLimits,
     connections: demo.connections,
+    resizeProxy: demo.resizeProxy,
     titles,
   };
 }

@@ -1,4 +1,4 @@
-import rateLimit from "@fastify/rate-limit";
+import rateLimit, { normalizeIP } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimit } from "../config/load.ts";
 
@@ -17,6 +17,11 @@ export class TooManyRequests extends Error {
 /** Adds the limiter factory to `scope`; nothing is limited until a limiter is made and used. */
 export async function useRateLimits(scope: FastifyInstance): Promise<void> {
   await scope.register(rateLimit, { global: false });
+}
+
+/** The client address as the limiters key it (an IPv6 address by its /64 network). */
+export function clientAddress(request: FastifyRequest): string {
+  return normalizeIP(request.ip);
 }
 
 /** One limiter with its own counters; `key` defaults to the plugin's normalised client address. */

@@ -21,6 +21,7 @@ export function testOptions(): ServerOptions {
     resizeCacheBytes: 8 * 1024 * 1024,
     // The demo file's limits: the tests must pass at the pace the shipped settings allow.
     rateLimits: shipped.rateLimits,
+    resizeProxy: shipped.resizeProxy,
     // The shipped timeouts and cap, so every test runs under the limits a viewer meets.
     connections: shipped.connections,
     titles: undefined,

@@ -1,12 +1,14 @@
+import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext, ServerModule } from "../context.ts";
 import { useErrorReply } from "../errors.ts";
-import { limiter, useRateLimits } from "../rate_limit.ts";
+import { clientAddress, limiter, useRateLimits } from "../rate_limit.ts";
 import { packageUrl } from "../seed/urls.ts";
 import { Accounts } from "./accounts.ts";
 import { type ApiCredentials, requireApiCredentials } from "./auth.ts";
 import { isObject, loginEmail, parseBodiesAsJson, readId, readLoginBody, readUserId } from "./body.ts";
 import { ContentReplies } from "./content.ts";
+import { SignInSlowdownPerEmail } from "./sign_in_slowdown.ts";
 
 const wrongCredentials = "Usuario o contraseña incorrectos";
 const badRequest = "Solicitud no válida";
@@ -44,11 +46,15 @@ export const catalogueModule: ServerModule = async (app: FastifyInstance, ctx: S
       .send({ status: false, message: status >= 500 ? "Error interno" : (refusals[status] ?? badRequest) }),
   );
   await useRateLimits(app);
-  // Failed sign-ins count against the account and the client; a successful one is given back.
+  // Failed sign-ins count against the client and against the account from that client; a successful
+  // one is given back. Nothing keyed on the e-mail alone refuses, or anyone could lock its owner out.
   const signInLimits = [
-    limiter(app, o.rateLimits.signInPerEmail, (request) => loginEmail(request.body)),
     limiter(app, o.rateLimits.signInPerClient),
+    limiter(app, o.rateLimits.signInPerEmailAndClient, (request) =>
+      JSON.stringify([loginEmail(request.body), clientAddress(request)]),
+    ),
   ];
+  const slowdown = new SignInSlowdownPerEmail(o.rateLimits.signInSlowdownPerEmail);
 
   const refuse = (reply: FastifyReply, code: number, message: string) =>
     reply.code(code).send({ status: false, message });
@@ -67,9 +73,13 @@ export const catalogueModule: ServerModule = async (app: FastifyInstance, ctx: S
     const body = readLoginBody(request.body);
     if (body === undefined) return refuse(reply, 400, badRequest);
     for (const limit of signInLimits) await limit.take(request, reply);
+    const email = loginEmail(request.body);
+    const wait = slowdown.begin(email);
+    if (wait > 0) await sleep(wait);
     const account = await accounts.verify(body.email, body.password);
     if (account === undefined) return { status: false, message: wrongCredentials };
     for (const limit of signInLimits) await limit.refund(request);
+    slowdown.succeeded(email);
     return {
       status: true,
       user_id: String(account.id),

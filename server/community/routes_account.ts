@@ -6,6 +6,7 @@ import { type NewSubscription, stamp } from "./store.ts";
 import { checkEmail, checkImageUrl, checkName, checkPassword, checkSupport, LIMITS } from "./validate.ts";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const emailTaken = "Este e-mail ya está registrado";
 
 /** Every new account starts with a free month, so its history is not empty. */
 export function trialSubscription(now: Date): NewSubscription {
@@ -37,6 +38,8 @@ export function accountRoutes(app: FastifyInstance, deps: CommunityDeps): void {
       form.type === "" || form.type.length > LIMITS.kind ? "El tipo de cuenta no es válido" : null,
     );
     if (refusal !== null) return answer(reply, 422, refusal);
+    // Checked before the costly hash; createUser checks again, for a registration racing this one.
+    if (store.emailTaken(form.email)) return answer(reply, 409, emailTaken);
 
     const salt = randomHex(16);
     const token = randomHex(32);
@@ -58,7 +61,7 @@ export function accountRoutes(app: FastifyInstance, deps: CommunityDeps): void {
       },
       [trialSubscription(now)],
     );
-    if (id === null) return answer(reply, 409, "Este e-mail ya está registrado");
+    if (id === null) return answer(reply, 409, emailTaken);
     const values: Record<string, string | number | boolean> = {
       id,
       name: form.name,

@@ -154,6 +154,11 @@ export class CommunityStore {
     })();
   }
 
+  /** True when an account has this e-mail, in any letter case. */
+  emailTaken(email: string): boolean {
+    return this.s.emailTaken.get(email) !== undefined;
+  }
+
   user(id: number): UserRow | undefined {
     return this.s.userById.get(id) as UserRow | undefined;
   }

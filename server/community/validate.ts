@@ -20,7 +20,14 @@ export function checkEmail(email: string): string | null {
   return null;
 }
 
+/**
+ * Control characters, and the embedding, override and isolate controls that
+ * would turn the text after a name around in every list that shows it.
+ */
+const NAME_CONTROLS = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
 export function checkName(name: string): string | null {
+  if (NAME_CONTROLS.test(name)) return "El nombre no puede llevar caracteres de control";
   const length = [...name.trim()].length;
   if (length < 3) return "El nombre debe tener al menos 3 caracteres";
   if (length > LIMITS.name) return `El nombre no puede pasar de ${LIMITS.name} caracteres`;

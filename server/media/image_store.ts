@@ -3,6 +3,7 @@ import sharp from "sharp";
 import { FileCache } from "./cached_file.ts";
 import { type ImageKind, imageSizes } from "./names.ts";
 import { defaultAvatarSvg, pictureSvg } from "./picture_svg.ts";
+import { WorkSlots } from "./work_slots.ts";
 
 const jpegOptions = { quality: 82, progressive: false } as const;
 
@@ -21,7 +22,15 @@ export class ImageStore {
   /** Scaled copies: every seeded picture at any of 100 scales would be too many to keep. */
   private readonly resizedCache: FileCache;
 
-  constructor(dataDir: string, resizedBytes = Number.POSITIVE_INFINITY) {
+  /**
+   * `resizeSlots` bounds the scaled copies made at once (a copy on disk needs
+   * none); by default there is no bound.
+   */
+  constructor(
+    dataDir: string,
+    resizedBytes = Number.POSITIVE_INFINITY,
+    private readonly resizeSlots = new WorkSlots(Number.POSITIVE_INFINITY, 0),
+  ) {
     this.root = join(dataDir, "images");
     this.cache = new FileCache(this.root);
     this.resizedCache = new FileCache(join(this.root, "resized"), resizedBytes);
@@ -40,10 +49,12 @@ export class ImageStore {
   /** The picture scaled to `percentage` (1..100) of its width, keeping its proportions. */
   resized(kind: ImageKind, name: string, percentage: number): Promise<Buffer> {
     const file = join(this.root, "resized", kind, String(percentage), `${name}.jpg`);
-    return this.resizedCache.get(file, async () => {
-      const original = await this.picture(kind, name);
-      const width = Math.max(1, Math.round((imageSizes[kind].width * percentage) / 100));
-      return sharp(original).resize({ width }).jpeg(jpegOptions).toBuffer();
-    });
+    return this.resizedCache.get(file, () =>
+      this.resizeSlots.run(async () => {
+        const original = await this.picture(kind, name);
+        const width = Math.max(1, Math.round((imageSizes[kind].width * percentage) / 100));
+        return sharp(original).resize({ width }).jpeg(jpegOptions).toBuffer();
+      }),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext, ServerModule } from "../context.ts";
+import { type Limiter, limiter, TooManyRequests, useRateLimits } from "../rate_limit.ts";
 import { notFound, sendFile } from "./file_reply.ts";
 import { ImageStore } from "./image_store.ts";
 import { buildLivePlaylist, loopIndex, segmentDurations } from "./live_playlist.ts";
@@ -17,12 +18,15 @@ import { buildPackage } from "./package_file.ts";
 import { jobFolder, loopPlaylistName, vodMp4Name, vodPlaylistName } from "./prepare_media.ts";
 import { parseResizeRequest, resizeHosts } from "./resize_request.ts";
 import { isSubtitleSegmentName, subtitlePlaylistName, videoPlaylistName } from "./subtitles.ts";
+import { SlotsBusy, WorkSlots } from "./work_slots.ts";
 
 export interface MediaModuleOptions {
   /** Wall clock of the live channels, in milliseconds; tests pass their own. */
   readonly now?: () => number;
   /** Segments listed in a live playlist. */
   readonly liveWindow?: number;
+  /** Slots of the resize proxy's work; by default made from the server's options (tests hold their own). */
+  readonly resizeSlots?: WorkSlots;
 }
 
 const forever = "public, max-age=31536000, immutable";
@@ -30,6 +34,7 @@ const aDay = "public, max-age=86400";
 const hlsType = "application/vnd.apple.mpegurl";
 const tsType = "video/mp2t";
 const vttType = "text/vtt; charset=utf-8";
+const textType = "text/plain; charset=utf-8";
 /** Playlists of a clip folder: all three for a subtitled clip, only the first (the rest 404) for the others. */
 const vodPlaylists: ReadonlySet<string> = new Set([vodPlaylistName, videoPlaylistName, subtitlePlaylistName]);
 
@@ -39,7 +44,28 @@ function send(reply: FastifyReply, type: string, body: Buffer | string, cacheCon
   return reply.header("Cache-Control", cacheControl).type(type).send(body);
 }
 
-function registerImages(app: FastifyInstance, store: ImageStore, ctx: ServerContext): void {
+/** Counts the request against the client's share; false once it has been answered 429 (with Retry-After). */
+async function withinShare(
+  perClient: Limiter,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  try {
+    await perClient.take(request, reply);
+    return true;
+  } catch (error) {
+    if (!(error instanceof TooManyRequests)) throw error;
+    reply.code(429).type(textType).send("too many resize requests from this address");
+    return false;
+  }
+}
+
+function registerImages(
+  app: FastifyInstance,
+  store: ImageStore,
+  ctx: ServerContext,
+  perClient: Limiter,
+): void {
   const seeded = seededPictures(ctx.catalogue);
   app.get("/media/images/avatar-default.png", async (_request, reply) =>
     send(reply, "image/png", await store.defaultAvatar(), forever),
@@ -52,15 +78,19 @@ function registerImages(app: FastifyInstance, store: ImageStore, ctx: ServerCont
   });
   const hosts = resizeHosts([ctx.origin, ctx.settings.imageResizeBaseUrl]);
   app.get("/api2/resize_image_porcentaje.php", async (request, reply) => {
+    if (!(await withinShare(perClient, request, reply))) return reply;
     const parsed = parseResizeRequest(request.query as Record<string, unknown>, hosts);
-    if (!parsed.ok) return reply.code(parsed.status).type("text/plain; charset=utf-8").send(parsed.reason);
+    if (!parsed.ok) return reply.code(parsed.status).type(textType).send(parsed.reason);
     if (!seeded.has(`${parsed.kind}/${parsed.name}`)) return notFound(reply);
-    return send(
-      reply,
-      "image/jpeg",
-      await store.resized(parsed.kind, parsed.name, parsed.percentage),
-      forever,
-    );
+    let picture: Buffer;
+    try {
+      picture = await store.resized(parsed.kind, parsed.name, parsed.percentage);
+    } catch (error) {
+      // A full queue is load, not a fault: answered without an error line in the log.
+      if (!(error instanceof SlotsBusy)) throw error;
+      return reply.code(503).header("Retry-After", "1").type(textType).send("the resize proxy is busy");
+    }
+    return send(reply, "image/jpeg", picture, forever);
   });
 }
 
@@ -127,12 +157,16 @@ function registerLive(app: FastifyInstance, dataDir: string, options: MediaModul
 
 /** The media service: generated pictures, the resize proxy, VOD and live HLS, the installation package. */
 export function createMediaModule(options: MediaModuleOptions = {}): ServerModule {
-  return (app, ctx) => {
+  return async (app, ctx) => {
     // Media are fetched by hls.js and image loaders from the app's origin, which may differ in dev.
     app.addHook("onRequest", async (_request, reply) => {
       reply.header("Access-Control-Allow-Origin", "*");
     });
-    registerImages(app, new ImageStore(ctx.dataDir, ctx.options.resizeCacheBytes), ctx);
+    const resize = ctx.options.resizeProxy;
+    const slots = options.resizeSlots ?? new WorkSlots(resize.concurrentResizes, resize.queuedResizes);
+    await useRateLimits(app);
+    const store = new ImageStore(ctx.dataDir, ctx.options.resizeCacheBytes, slots);
+    registerImages(app, store, ctx, limiter(app, resize.perClient));
     registerVod(app, ctx.dataDir);
     registerLive(app, ctx.dataDir, options);
     const installationPackage = buildPackage(ctx.options.lastVersion);
