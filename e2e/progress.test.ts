@@ -24,7 +24,8 @@ test("a movie played part way gives no progress to the episode that shares its c
   timeout: 120_000,
 }, async ({ movies: { page } }) => {
   await openTitle(page);
-  await openSourcesPanel(page, 0);
+  // No position is stored yet: the play button is the row's only control.
+  await openSourcesPanel(page, 1);
   await playHighlightedSource(page);
   await waitForPlaying(page);
   await expect.poll(async () => (await currentTime(page)) ?? 0, { timeout: PLAY_MS }).toBeGreaterThan(4);
