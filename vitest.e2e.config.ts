@@ -8,9 +8,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 180_000,
     fileParallelism: false,
-    // A browser test that fails is run once more before it counts: the playback resume test has failed
-    // once in a full run and passed on its own, cause not found yet. (The other one seen, my list reached
-    // from home, was an OK acting before the page had read the signed-in flag, since mended.)
-    retry: 1,
   },
 });

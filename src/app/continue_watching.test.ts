@@ -127,6 +127,13 @@ describe("recording and the row", () => {
     const prefs = new FakePreferenceStore();
     for (let id = 1; id <= 25; id++) await recordStarted(prefs, movie(id));
     expect(await ids(prefs)).toEqual(Array.from({ length: CONTINUE_MAX }, (_, i) => 25 - i));
+    // The stored text itself, not only the row read from it.
+    const stored = JSON.parse(String(prefs.snapshot()[PrefKeys.continueWatching])) as {
+      entries: { title: { id: number } }[];
+    };
+    expect(stored.entries.map((e) => e.title.id)).toEqual(
+      Array.from({ length: CONTINUE_MAX }, (_, i) => 25 - i),
+    );
   });
 
   it("loses neither of two titles started at once", async () => {

@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import { describe, expect, it } from "vitest";
 import { _PendingState, stateFrom } from "./lazy_state.tsx";
 import { Navigator } from "./navigator.ts";
-import { lazyModule, preloadAll, registerPreload } from "./preloads.ts";
+import { lazyModule, preloadAll, preloadRegistered, registerPreload } from "./preloads.ts";
 import { Screen, ScreenState } from "./screen.ts";
 import { createTestServices } from "./test_services.ts";
 
@@ -109,4 +109,18 @@ it("preloading also loads what the loaded code registers", async () => {
   });
   await preloadAll();
   expect(order).toEqual(["outer", "inner"]);
+});
+
+it("preloading what is registered leaves what the loaded code registers in turn", async () => {
+  const order: string[] = [];
+  lazyModule(async () => {
+    order.push("state");
+    lazyModule(async () => {
+      order.push("its view");
+    });
+  });
+  await preloadRegistered();
+  expect(order).toEqual(["state"]);
+  await preloadAll();
+  expect(order).toEqual(["state", "its view"]);
 });

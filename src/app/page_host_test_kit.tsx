@@ -1,10 +1,37 @@
-import { render } from "preact";
-import { afterEach, beforeEach } from "vitest";
+import { options, render } from "preact";
+import { afterEach, beforeAll, beforeEach } from "vitest";
+import { preloadViews } from "../widget/lazy_view.tsx";
 import type { Navigator } from "./navigator.ts";
 import { NavigatorHost } from "./navigator_host.tsx";
 
-/** Preact runs effects (the page's redraw hook, focus moves) after the frame. */
-export const afterFrame = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 40));
+let effectsWaiting = 0;
+// Preact runs effects (the page's redraw hook, focus moves) after the next frame. In these tests they
+// run at the next turn of the event loop and are counted, so a test waits until none is left, however
+// slow the machine, instead of for a fixed time.
+options.requestAnimationFrame = (flush) => {
+  effectsWaiting++;
+  setTimeout(() => {
+    effectsWaiting--;
+    flush();
+  }, 0);
+};
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Waits until Preact has drawn every pending change and run every effect it scheduled. */
+export async function afterFrame(): Promise<void> {
+  do await nextTurn();
+  while (effectsWaiting > 0);
+}
+
+/**
+ * Pages drawn by this test file draw at once, as they do once the app has
+ * preloaded its views. Only files that draw pages load them: the page states
+ * alone are preloaded for every file (see test_setup.ts).
+ */
+export function usePreloadedViews(): void {
+  beforeAll(() => preloadViews());
+}
 
 export interface PageRoot {
   /** The element the pages are drawn into, for the current test. */
@@ -15,6 +42,7 @@ export interface PageRoot {
 
 /** A fresh element in the document for every test of the file, emptied and removed after each. */
 export function usePageRoot(): PageRoot {
+  usePreloadedViews();
   let el: HTMLElement | null = null;
   beforeEach(() => {
     el = document.createElement("div");

@@ -10,6 +10,11 @@ export function registerPreload(preload: () => Promise<void>): void {
   preloads.push(preload);
 }
 
+/** Loads the code registered so far, but not what that code registers in turn (a page state's own view). */
+export async function preloadRegistered(): Promise<void> {
+  await Promise.all(preloads.slice().map((preload) => preload()));
+}
+
 /** Loaded code may register more (a page state's own view): those are loaded too. */
 export async function preloadAll(): Promise<void> {
   let done = 0;

@@ -5,8 +5,11 @@ import { KEY_DOWN } from "../focus/key_event.ts";
 import type { _SettingsState } from "../ui/setting/settings_state.tsx";
 import { MyApp } from "./my_app.tsx";
 import { Navigator } from "./navigator.ts";
+import { afterFrame, usePreloadedViews } from "./page_host_test_kit.tsx";
 import { startScreen } from "./start_route.ts";
 import { createTestServices } from "./test_services.ts";
+
+usePreloadedViews();
 
 describe("startScreen", () => {
   it.each([
@@ -50,7 +53,7 @@ describe("the app opened at #/settings", () => {
       />,
       root,
     );
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await afterFrame();
     expect(navigator.stack.map((page) => page.screen.screenName)).toEqual(["Settings"]);
     expect(root.querySelector("[data-screen='Settings']")).not.toBeNull();
     services.platform.keys.press(KEY_DOWN);

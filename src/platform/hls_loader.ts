@@ -37,7 +37,7 @@ export interface HlsEngineFactory {
   create(config: Partial<HlsConfig>): HlsEngine;
 }
 
-type HlsClass = typeof Hls;
+export type HlsClass = typeof Hls;
 
 function engineOf(HlsCtor: HlsClass, config: Partial<HlsConfig>): HlsEngine {
   const hls = new HlsCtor(config);
@@ -75,25 +75,30 @@ function engineOf(HlsCtor: HlsClass, config: Partial<HlsConfig>): HlsEngine {
   };
 }
 
-let pending: Promise<HlsEngineFactory> | null = null;
-
 /**
- * hls.js in its own chunk, fetched the first time a player needs it and
- * shared afterwards. The full build: the light one has no subtitles. A
- * failed fetch is forgotten so the next player tries again.
+ * A loader of the library that shares one fetch between players and
+ * forgets a failed one, so the next player tries again.
  */
-export function loadHlsLibrary(): Promise<HlsEngineFactory> {
-  if (pending === null) {
-    const loading = import("hls.js").then(
-      ({ default: HlsCtor }): HlsEngineFactory => ({
-        isSupported: () => HlsCtor.isSupported(),
-        create: (config) => engineOf(HlsCtor, config),
-      }),
-    );
-    pending = loading;
-    loading.catch(() => {
-      if (pending === loading) pending = null;
-    });
-  }
-  return pending;
+export function hlsLibraryLoader(
+  load: () => Promise<{ default: HlsClass }>,
+): () => Promise<HlsEngineFactory> {
+  let pending: Promise<HlsEngineFactory> | null = null;
+  return () => {
+    if (pending === null) {
+      const loading = load().then(
+        ({ default: HlsCtor }): HlsEngineFactory => ({
+          isSupported: () => HlsCtor.isSupported(),
+          create: (config) => engineOf(HlsCtor, config),
+        }),
+      );
+      pending = loading;
+      loading.catch(() => {
+        if (pending === loading) pending = null;
+      });
+    }
+    return pending;
+  };
 }
+
+/** hls.js in its own chunk, fetched the first time a player needs it. The full build: the light one has no subtitles. */
+export const loadHlsLibrary: () => Promise<HlsEngineFactory> = hlsLibraryLoader(() => import("hls.js"));

@@ -115,6 +115,11 @@ export interface VideoController {
   play(): void;
   pause(): void;
   isPlaying(): boolean;
+  /**
+   * Whole milliseconds where the playhead stands at this moment. `value.positionMs`
+   * is the last reported one, which trails it by up to a quarter second while playing.
+   */
+  currentPositionMs(): number;
   /** A track id of `value.subtitleTracks`, or null for no subtitles. */
   setSubtitleTrack(id: number | null): void;
   /** Calls `listener` after every change of `value`; returns the unsubscribe. */

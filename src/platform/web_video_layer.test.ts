@@ -262,6 +262,25 @@ describe("web video controller on the element itself", () => {
     controller.release();
   });
 
+  it("reads the playhead from the element at once; without media the last report stands", () => {
+    const { controller, video } = open();
+    controller.setDataSource(source("http://a.test/clip.mp4"));
+    const element = video();
+    const readyState = (state: number) =>
+      Object.defineProperty(element, "readyState", { value: state, configurable: true });
+    readyState(1);
+    element.currentTime = 10.9;
+    element.dispatchEvent(new Event("timeupdate"));
+    element.currentTime = 11.05;
+    expect([controller.value.positionMs, controller.currentPositionMs()]).toEqual([10_900, 11_050]);
+    readyState(0);
+    element.currentTime = 0;
+    expect(controller.currentPositionMs()).toBe(10_900);
+    readyState(1);
+    controller.release();
+    expect(controller.currentPositionMs()).toBe(10_900);
+  });
+
   it("an unending stream has no duration", () => {
     const { controller, video } = open();
     controller.setDataSource(source("http://a.test/live.mp4"));

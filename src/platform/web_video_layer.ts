@@ -58,6 +58,9 @@ export function cueText(raw: string): string {
     .trim();
 }
 
+/** HTMLMediaElement.HAVE_NOTHING: the element holds no media. */
+const HAVE_NOTHING = 0;
+
 function wholeMs(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
 }
@@ -182,6 +185,12 @@ export class WebVideoController implements VideoController {
 
   isPlaying(): boolean {
     return !this.video.paused && !this.video.ended;
+  }
+
+  currentPositionMs(): number {
+    // An element without media (released, failed, not loaded yet) reads 0, which is no position: the last report stands.
+    if (this.released || this.video.readyState === HAVE_NOTHING) return this.current.positionMs;
+    return wholeMs(this.video.currentTime);
   }
 
   setSubtitleTrack(id: number | null): void {

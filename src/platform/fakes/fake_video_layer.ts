@@ -28,6 +28,8 @@ export class FakeVideoController implements VideoController {
   readonly hosts: unknown[] = [];
   released = false;
   private current: VideoValue = INITIAL_VIDEO_VALUE;
+  /** Where the playhead stands when it has moved on since the last reported position. */
+  private playhead: number | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -54,10 +56,12 @@ export class FakeVideoController implements VideoController {
 
   setDataSource(source: VideoSource): void {
     this.calls.push({ op: "setDataSource", source });
+    this.playhead = null;
     this.current = { ...INITIAL_VIDEO_VALUE };
   }
   seekTo(seconds: number): void {
     this.calls.push({ op: "seekTo", seconds });
+    this.playhead = null;
     this.current = { ...this.current, positionMs: Math.round(seconds * 1000) };
   }
   play(): void {
@@ -70,6 +74,9 @@ export class FakeVideoController implements VideoController {
   }
   isPlaying(): boolean {
     return this.current.playing;
+  }
+  currentPositionMs(): number {
+    return this.playhead ?? this.current.positionMs;
   }
   setSubtitleTrack(id: number | null): void {
     this.calls.push({ op: "setSubtitleTrack", id });
@@ -122,7 +129,13 @@ export class FakeVideoController implements VideoController {
     this.report({ cues });
   }
 
+  /** The playhead moves on with no report yet, as it does between two time updates of a playing element. */
+  movePlayhead(positionMs: number): void {
+    this.playhead = positionMs;
+  }
+
   report(patch: Partial<VideoValue>): void {
+    if (patch.positionMs !== undefined) this.playhead = null;
     this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
   }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
@@ -13,6 +14,8 @@ import { Password } from "../auth/password.tsx";
 import { BUTTON_LABEL, GATE_HEADING, WRONG_PASSWORD } from "../auth/password_view.tsx";
 import { source } from "../movie/movie_test_kit.ts";
 import { adultCategory, adultTitle, keyDown, openAdult, openAdultTitle, settle } from "./adult_test_kit.ts";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

@@ -3,12 +3,15 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
 import { tileImageUrl } from "../movie/tile_image_url.ts";
 import { CONTINUE_ROW_TITLE } from "./home_rows.ts";
 import { RETRY_TAP_MS } from "./home_state.tsx";
 import { type HomeHarness, type HomeOptions, openHome, settle, startedMovie } from "./home_test_kit.ts";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
@@ -16,6 +17,8 @@ import {
   poster,
   settle,
 } from "./my_list_test_kit.ts";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

@@ -4,6 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { Comments } from "../comment/comments.tsx";
@@ -31,6 +32,8 @@ import {
 } from "./movie_test_kit.ts";
 import { DESCRIPTION_PLACEHOLDER, MISSING_TITLE } from "./movie_view.tsx";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "./movies_view_parts.tsx";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

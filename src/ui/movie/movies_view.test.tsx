@@ -4,12 +4,15 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { memo } from "../../widget/memo.ts";
 import type { MovieWidgetProps } from "./movie_widget.tsx";
 import { DETAIL_REST_MS } from "./movies_state_data.ts";
 import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
 import { CONNECTION_NOTICE, EXPIRED_NOTICE, RETRY_LABEL, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
+
+usePreloadedViews();
 
 // Counts the tiles that actually render, behind the tile's own memo.
 const rendered = vi.hoisted(() => ({ ids: [] as number[] }));

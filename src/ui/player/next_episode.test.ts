@@ -3,7 +3,8 @@ import { Navigator } from "../../app/navigator.ts";
 import { progressPartKey, progressSeekKey } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_OK } from "../../focus/key_event.ts";
-import { NEXT_EPISODE_SECONDS, type NextEpisodeOffer } from "./next_episode.ts";
+import { FakeClock } from "../../platform/fakes/fake_clock.ts";
+import { NEXT_EPISODE_SECONDS, NextEpisodeCountdown, type NextEpisodeOffer } from "./next_episode.ts";
 import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
 import { keyDown, OpenerScreen, settle, video } from "./player_test_kit.ts";
 import { VideoPlayer } from "./video_player.tsx";
@@ -158,5 +159,29 @@ describe("the next-episode prompt", () => {
     h.press(KEY_OK);
     await settle();
     expect(h.onPlayer()).toBe(true);
+  });
+});
+
+describe("the countdown once it is over", () => {
+  it.each([
+    { name: "disposed before the end", over: (c: NextEpisodeCountdown) => c.dispose(), plays: 0 },
+    {
+      name: "played now on an earlier end",
+      over: (c: NextEpisodeCountdown) => {
+        c.sync(true);
+        c.playNow();
+        c.sync(false);
+      },
+      plays: 1,
+    },
+  ])("$name: a later end starts no countdown and leaves no timer", ({ over, plays }) => {
+    const clock = new FakeClock();
+    const onPlay = vi.fn<() => void>();
+    const countdown = new NextEpisodeCountdown(clock, () => undefined, onPlay);
+    over(countdown);
+    countdown.sync(true);
+    expect([countdown.showing, countdown.secondsLeft, clock.pendingCount]).toEqual([false, null, 0]);
+    clock.advance(NEXT_EPISODE_SECONDS * 1000);
+    expect(onPlay).toHaveBeenCalledTimes(plays);
   });
 });

@@ -36,6 +36,15 @@ describe("switching sources", () => {
     expect(h.state.status).toBe("loading");
   });
 
+  it("starts the new source at the second the playhead stands on, not the last reported one", async () => {
+    const h = await readyPlayer();
+    h.controller().reportPosition(125_900);
+    h.controller().movePlayhead(126_100);
+    h.state.widget.selectedSource = 1;
+    h.state._applySource();
+    expect(h.controller().config.startAt).toBe(126);
+  });
+
   it("a source that never loaded leaves the start it was given", async () => {
     const h = await openPlayer({ seekTo: 300 });
     h.state.widget.selectedSource = 1;
@@ -182,6 +191,15 @@ describe("Back", () => {
       "progress.movie.70.seek": "95",
       "progress.movie.70.part": "0.5",
     });
+  });
+
+  it("saves the second the playhead stands on at the key, not the last reported one", async () => {
+    const h = await readyPlayer(190_000);
+    h.controller().reportPosition(10_900);
+    h.controller().movePlayhead(11_050);
+    h.advance(HIDE_CONTROLS_MS);
+    expect(await h.back()).toBe(true);
+    expect(h.services.platform.preferences.snapshot()).toMatchObject({ "progress.movie.70.seek": "11" });
   });
 
   it("pressed many times quickly, closes the player once and saves once", async () => {

@@ -12,6 +12,7 @@ import {
 import { ListController } from "../../focus/list_controller.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
+import type { VideoValue } from "../../platform/video_layer.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { platformFrames } from "../movie/movies_state_data.ts";
 import { NextEpisodeCountdown } from "./next_episode.ts";
@@ -229,7 +230,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     this._hideControllersDialog();
     const w = this.widget;
     w.sourceIndex = w.selectedSource;
-    const value = this.playerController?.value;
+    const value = this.valueNow();
     // A stream that never loaded has no position of its own: the start it was given still stands.
     if (value?.ready) w.seekTo = Math.floor(value.positionMs / 1000);
     this._releaseController();
@@ -332,7 +333,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
    */
   async _saveSeek(): Promise<boolean> {
     this.exiting = true;
-    const value = this.playerController?.value ?? null;
+    const value = this.valueNow();
     this._releaseController();
     try {
       // A live stream has no progress, whatever title it was opened with.
@@ -342,6 +343,17 @@ export class _VideoPlayerState extends _VideoPlayerStream {
       // Leaving must not hang on the store.
     }
     return true;
+  }
+
+  /**
+   * The controller's value with the playhead read at this moment: the last
+   * reported position trails it, so a key pressed just after a second turned
+   * would otherwise keep the second before.
+   */
+  private valueNow(): VideoValue | null {
+    const controller = this.playerController;
+    if (controller === null) return null;
+    return { ...controller.value, positionMs: controller.currentPositionMs() };
   }
 
   /** The next episode: saved and closed as on leaving, then the opener plays it. */

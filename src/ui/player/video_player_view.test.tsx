@@ -2,12 +2,15 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
 import { channel, openPlayer, type PlayerHarness, settle } from "./player_test_kit.ts";
 import { BACKGROUND_COLORS, TEXT_COLORS } from "./subtitle_style.ts";
 import { PLAYER_ERROR_HINT, PLAYER_ERROR_TEXT } from "./video_player_view.tsx";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

@@ -3,16 +3,16 @@ import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { afterFrame, usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_LEFT, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { EMPTY_HINT, EMPTY_TITLE } from "../common/list_panels.tsx";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
 import { RESULTS_TITLE } from "./search_state.tsx";
 import { FIVE, keyDown, openSearch, type SearchHarness, settle } from "./search_test_kit.ts";
 
-let root: HTMLElement;
+usePreloadedViews();
 
-/** Preact runs effects (the page's redraw hook, the focus move) after the frame. */
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
+let root: HTMLElement;
 
 beforeEach(() => {
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;

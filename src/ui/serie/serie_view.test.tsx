@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { REVIEW_LABEL, REVIEWS_LABEL } from "../movie/movie_buttons.tsx";
@@ -20,6 +21,8 @@ import {
   settle,
   TWO_SEASONS,
 } from "./serie_test_kit.ts";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

@@ -3,6 +3,7 @@ import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../app/navigator.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { afterFrame, usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { APP_VERSION } from "../../app/services.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
@@ -13,12 +14,11 @@ import { keyDown } from "../auth/auth_test_kit.ts";
 import { Settings } from "./settings.tsx";
 import type { _SettingsState } from "./settings_state.tsx";
 
+usePreloadedViews();
+
 let services: TestServices;
 let navigator: Navigator;
 let root: HTMLElement;
-
-/** Preact runs effects (the page's redraw hook, the focus move) after the frame. */
-const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 beforeEach(() => {
   services = createTestServices();

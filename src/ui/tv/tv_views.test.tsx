@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { NavigatorHost } from "../../app/navigator_host.tsx";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { KEY_DOWN, KEY_UP } from "../../focus/key_event.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
@@ -14,6 +15,8 @@ import { category, channelsOf, menuEntry, openTv, settle, type TvHarness } from 
 import { tvs } from "./tvs.tsx";
 import { tvs_categorias } from "./tvs_categorias.tsx";
 import { tvs_menu } from "./tvs_menu.tsx";
+
+usePreloadedViews();
 
 let root: HTMLElement;
 

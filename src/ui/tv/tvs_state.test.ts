@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
+import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { VideoPlayer } from "../player/video_player.tsx";
@@ -10,6 +11,8 @@ import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
 import { channelsOf, keyDown, openTv, settle, type TvHarness, USER_ID } from "./tv_test_kit.ts";
 import { tvs } from "./tvs.tsx";
 import type { _tvsState } from "./tvs_state.tsx";
+
+usePreloadedViews();
 
 type Grid = TvHarness<_tvsState>;
 
