@@ -1,0 +1,35 @@
+import { expect, it } from "vitest";
+import { chooseSigningKey, RELEASE_KEY_ENV } from "./signing.ts";
+
+const release = {
+  [RELEASE_KEY_ENV.keystore]: "/keys/release.jks",
+  [RELEASE_KEY_ENV.alias]: "tv",
+  [RELEASE_KEY_ENV.storePassword]: "store-secret",
+};
+
+it("signs with the debug key in the given folder when no release key is named", () => {
+  const key = chooseSigningKey({}, "/repo/android/.debug-key");
+  expect(key.kind).toBe("debug");
+  expect(key.keystore).toBe("/repo/android/.debug-key/debug.keystore");
+});
+
+it.each([
+  ["the store password for the key when none is given", release, "env:ANDROID_KEYSTORE_PASSWORD"],
+  [
+    "the key's own password",
+    { ...release, [RELEASE_KEY_ENV.keyPassword]: "key-secret" },
+    "env:ANDROID_KEY_PASSWORD",
+  ],
+])("signs with the release key, %s", (_what, env, keyPass) => {
+  const key = chooseSigningKey(env, "/unused");
+  expect(key).toMatchObject({ kind: "release", keystore: "/keys/release.jks", alias: "tv", keyPass });
+  expect(key.storePass).toBe("env:ANDROID_KEYSTORE_PASSWORD");
+  expect(JSON.stringify(key)).not.toContain("secret");
+});
+
+it.each([
+  ["an alias", RELEASE_KEY_ENV.alias],
+  ["a store password", RELEASE_KEY_ENV.storePassword],
+])("refuses a release keystore without %s rather than falling back to the debug key", (_what, name) => {
+  expect(() => chooseSigningKey({ ...release, [name]: undefined }, "/unused")).toThrow(name);
+});
