@@ -210,6 +210,11 @@
 
     invoke-virtual {v0, v2, v1}, Ljavax/crypto/Cipher;->init(ILjava/security/Key;)V
 
+    # Read while the cipher is still initialised with it.
+    invoke-virtual {v0}, Ljavax/crypto/Cipher;->getIV()[B
+
+    move-result-object v6
+
     const-string v1, "UTF-8"
 
     invoke-virtual {p2, v1}, Ljava/lang/String;->getBytes(Ljava/lang/String;)[B
@@ -220,9 +225,7 @@
 
     move-result-object v1
 
-    invoke-virtual {v0}, Ljavax/crypto/Cipher;->getIV()[B
-
-    move-result-object v0
+    move-object v0, v6
 
     array-length v2, v0
 

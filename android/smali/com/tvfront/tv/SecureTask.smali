@@ -44,13 +44,15 @@
     iget-object v3, p0, Lcom/tvfront/tv/SecureTask;->replies:Lcom/tvfront/tv/Replies;
 
     :try_start
-    iget-object v0, p0, Lcom/tvfront/tv/SecureTask;->store:Lcom/tvfront/tv/SecureStore;
-
     iget-object v1, p0, Lcom/tvfront/tv/SecureTask;->key:Ljava/lang/String;
 
     iget v2, p0, Lcom/tvfront/tv/SecureTask;->op:I
 
-    if-nez v2, :change
+    sget v0, Lcom/tvfront/tv/SecureTask;->READ:I
+
+    if-ne v2, v0, :change
+
+    iget-object v0, p0, Lcom/tvfront/tv/SecureTask;->store:Lcom/tvfront/tv/SecureStore;
 
     invoke-virtual {v0, v1}, Lcom/tvfront/tv/SecureStore;->read(Ljava/lang/String;)Ljava/lang/String;
 
@@ -59,7 +61,7 @@
     goto :answer
 
     :change
-    const/4 v0, 0x1
+    sget v0, Lcom/tvfront/tv/SecureTask;->WRITE:I
 
     if-ne v2, v0, :remove
 
