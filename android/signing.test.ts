@@ -1,5 +1,9 @@
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, it } from "vitest";
-import { chooseSigningKey, RELEASE_KEY_ENV } from "./signing.ts";
+import { runTool } from "./run_tool.ts";
+import { chooseSigningKey, ensureDebugKey, RELEASE_KEY_ENV } from "./signing.ts";
 
 const release = {
   [RELEASE_KEY_ENV.keystore]: "/keys/release.jks",
@@ -32,4 +36,25 @@ it.each([
   ["a store password", RELEASE_KEY_ENV.storePassword],
 ])("refuses a release keystore without %s rather than falling back to the debug key", (_what, name) => {
   expect(() => chooseSigningKey({ ...release, [name]: undefined }, "/unused")).toThrow(name);
+});
+
+it("makes the debug key once and keeps it for later builds", async () => {
+  const folder = await mkdtemp(join(tmpdir(), "debug-key-"));
+  try {
+    const key = chooseSigningKey({}, join(folder, ".debug-key"));
+    await ensureDebugKey(key, folder);
+    const first = await readFile(key.keystore);
+    await ensureDebugKey(key, await mkdtemp(join(folder, "again-")));
+    expect((await readFile(key.keystore)).equals(first)).toBe(true);
+    const listing = await runTool(
+      "keytool",
+      ["-list", "-keystore", key.keystore, "-storepass:env", "TV_DEBUG_KEY_PASSWORD"],
+      {
+        env: { ...process.env, ...key.env },
+      },
+    );
+    expect(listing).toContain("debug");
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
 });
