@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { launcherArtFiles } from "./launcher_art.ts";
+import { untypedFiles } from "./mime_table.ts";
 import { runTool } from "./run_tool.ts";
 import { chooseSigningKey, describeKey, ensureDebugKey } from "./signing.ts";
 import { ensureToolchain, FRAMEWORK_RES } from "./toolchain.ts";
@@ -67,6 +68,10 @@ async function build(log: (line: string) => void): Promise<string> {
     await runTool(join(root, "node_modules", ".bin", "vite"), ["build", "--outDir", web, "--emptyOutDir"], {
       cwd: root,
     });
+
+    const untyped = untypedFiles(await files(web));
+    if (untyped.length > 0)
+      throw new Error(`the shell has no content type for: ${untyped.join(", ")} (MimeTypes.smali)`);
 
     const res = join(work, "res");
     await cp(join(androidFolder, "res"), res, { recursive: true });
