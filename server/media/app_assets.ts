@@ -11,7 +11,7 @@ const brand = "TVFRONT";
  * origin, 680 x 160 units. The mark is a hole, not white paint: the app
  * shows the logo tinted white, which would otherwise merge mark and disc.
  */
-function wordmark(textColour: string): string {
+export function wordmark(textColour: string): string {
   return (
     `<mask id="mark"><rect width="160" height="160" fill="#ffffff"/>` +
     `<path d="M62 46 L118 80 L62 114 Z" fill="#000000"/></mask>` +
@@ -24,18 +24,18 @@ function wordmark(textColour: string): string {
   );
 }
 
-const brandGradient =
+export const brandGradient =
   `<linearGradient id="brand" x1="0" y1="0" x2="1" y2="1">` +
   `<stop offset="0" stop-color="#8a2be2"/><stop offset="1" stop-color="#1e90ff"/></linearGradient>`;
 
-function svg(width: number, height: number, defs: string, body: string): Buffer {
+export function svg(width: number, height: number, defs: string, body: string): Buffer {
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
       `<defs>${defs}</defs>${body}</svg>`,
   );
 }
 
-function darkScene(width: number, height: number, glow: number): string {
+export function darkScene(width: number, height: number, glow: number): string {
   return (
     `<rect width="${width}" height="${height}" fill="url(#sky)"/>` +
     `<circle cx="${width * 0.18}" cy="${height * 0.22}" r="${height * 0.45}" fill="#8a2be2" opacity="${0.12 * glow}"/>` +
@@ -45,7 +45,7 @@ function darkScene(width: number, height: number, glow: number): string {
   );
 }
 
-const skyGradient =
+export const skyGradient =
   `<linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">` +
   `<stop offset="0" stop-color="#0d0f1a"/><stop offset="1" stop-color="#05060a"/></linearGradient>`;
 
