@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { authButton, openAccountPage } from "./support/account_flows.ts";
 import { test } from "./support/fixtures.ts";
 import { demoAccounts, screen, screensAfterSplash, shownScreens } from "./support/flows.ts";
 import {
@@ -13,22 +13,6 @@ import {
   press,
 } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
-
-const authButton = (page: Page) => page.locator('[data-screen="Auth"] button[data-focused="true"]');
-
-/**
- * From the grid up over the selector onto the bar ("Series"), right to the
- * avatar, OK: the account page opens with its cursor on "Cerrar Sesión!".
- */
-async function openAccountPage(page: Page): Promise<void> {
-  await press(page, "ArrowUp", 2);
-  await expect.poll(() => focusedNavItem(page)).toBe(NAV.series);
-  await press(page, "ArrowRight", NAV.avatar - NAV.series);
-  await expect.poll(() => focusedNavItem(page)).toBe(NAV.avatar);
-  await press(page, "Enter");
-  await screen(page, "Auth").waitFor();
-  await expect.poll(() => authButton(page).textContent()).toBe("Cerrar Sesión!");
-}
 
 test("Back on the movies screen brings the cursor to the bar's Peliculas and stays there", async ({
   movies: { page },

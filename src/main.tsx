@@ -8,7 +8,7 @@ import { Navigator } from "./app/navigator.ts";
 import type { AppServices } from "./app/services.ts";
 import { buildSettings } from "./app/settings.ts";
 import { startScreen } from "./app/start_route.ts";
-import { createWebPlatform } from "./platform/platform.ts";
+import { choosePlatform } from "./platform/platform.ts";
 import { preloadViews } from "./widget/lazy_view.tsx";
 
 /** The later pages' views load once the first page is up, so opening one never waits for the network. */
@@ -22,15 +22,16 @@ function onForeground(callback: () => void): () => void {
   return () => document.removeEventListener("visibilitychange", listener);
 }
 
-// Every HTTP client of the app goes through the browser's fetch, which verifies certificates as usual.
-const httpFetch = (input: string, init?: RequestInit) => fetch(input, init);
+// Every HTTP client of the app goes through the browser's fetch, which verifies certificates as usual,
+// or inside the Android package through the shell's, which does the same.
+const browserFetch = (input: string, init?: RequestInit) => fetch(input, init);
 const settings = buildSettings();
-const platform = createWebPlatform(httpFetch);
+const { platform, http } = choosePlatform(window, browserFetch);
 const services: AppServices = {
   settings,
   platform,
-  catalogue: new DatabaseProvider(settings, httpFetch),
-  community: new apiRest(settings, httpFetch),
+  catalogue: new DatabaseProvider(settings, http),
+  community: new apiRest(settings, http),
 };
 // Keep the screen on first (a refused lock is not an error), then run the app.
 void platform.keepAwake.enable();

@@ -66,6 +66,22 @@ export async function registerFromMovies(
   return (await sent).status();
 }
 
+export const authButton = (page: Page) => page.locator('[data-screen="Auth"] button[data-focused="true"]');
+
+/**
+ * From the grid up over the selector onto the bar ("Series"), right to the
+ * avatar, OK: the account page opens with its cursor on "Cerrar Sesión!".
+ */
+export async function openAccountPage(page: Page): Promise<void> {
+  await press(page, "ArrowUp", 2);
+  await expect.poll(() => focusedNavItem(page)).toBe(NAV.series);
+  await press(page, "ArrowRight", NAV.avatar - NAV.series);
+  await expect.poll(() => focusedNavItem(page)).toBe(NAV.avatar);
+  await press(page, "Enter");
+  await screen(page, "Auth").waitFor();
+  await expect.poll(() => authButton(page).textContent()).toBe("Cerrar Sesión!");
+}
+
 /** The address of the avatar the home page's bar shows: the loaded picture, or the one shown instead. */
 export const homeAvatar = (page: Page) =>
   page.locator(`${HOME} [data-avatar] img`).first().getAttribute("src");

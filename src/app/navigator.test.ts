@@ -99,6 +99,19 @@ describe("Navigator", () => {
     expect(names(nav)).toEqual(["A"]);
   });
 
+  it.each<[string, string[], boolean, number]>([
+    ["allowed on the last page: the app is asked to close", ["Login"], true, 1],
+    ["refused on the last page: the app stays", ["Movies"], false, 0],
+    ["with a page below: that page shows, the app stays", ["Movies", "Auth"], true, 0],
+  ])("Back %s", async (_name, pages, allow, closes) => {
+    const services = createTestServices();
+    const nav = new Navigator(services);
+    for (const name of pages) nav.push(new TestScreen(name, false, allow));
+    await nav.back();
+    expect(services.platform.host.closes).toBe(closes);
+    expect(names(nav)).toEqual(pages.length > 1 ? pages.slice(0, -1) : pages);
+  });
+
   it("ignores setState after a page was disposed", () => {
     const nav = new Navigator(createTestServices());
     const state = nav.push(new TestScreen("A"));

@@ -89,7 +89,11 @@ export class Navigator {
     }
   }
 
-  /** The system Back key: asks the top page's will-pop hook, then pops when allowed. */
+  /**
+   * The system Back key: asks the top page's will-pop hook, then pops when
+   * allowed. Allowed on the last page, it ends the app instead (where the host
+   * can end it: a browser tab stays).
+   */
   async back(): Promise<boolean> {
     const page = this.top;
     if (!page || this.popping) return false;
@@ -97,6 +101,10 @@ export class Navigator {
     try {
       const allowed = await page.state.willPop();
       if (!allowed || this.top !== page) return false;
+      if (this.pages.length === 1) {
+        this.services.platform.host.close();
+        return false;
+      }
       return this.pop();
     } finally {
       this.popping = false;

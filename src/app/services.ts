@@ -3,8 +3,7 @@ import type { CommunityService } from "../api/community_service.ts";
 import type { AppConfig } from "../config/settings.ts";
 import type { Platform } from "../platform/platform.ts";
 
-/** The app's own version, compared with the published minimum at start. */
-export const APP_VERSION = "1.0.8";
+export { APP_VERSION } from "../config/app_version.ts";
 
 /** What every screen state reaches through its page context. */
 export interface AppServices {

@@ -15,6 +15,9 @@ export interface FileStore {
   openWithSystemHandler(name: string): Promise<void>;
 }
 
+/** The installation package's name inside the external folder. */
+export const PACKAGE_FILE = "/new_version.apk";
+
 export interface StoragePermission {
   request(): Promise<boolean>;
 }

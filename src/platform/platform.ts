@@ -1,4 +1,6 @@
 import type { FetchFn } from "../api/fetch.ts";
+import { APP_VERSION } from "../config/app_version.ts";
+import { type AppHost, shellAppHost, webAppHost } from "./app_host.ts";
 import { type Clock, realClock, realTimers, type Timers } from "./clock.ts";
 import { type Downloader, FetchDownloader } from "./downloader.ts";
 import {
@@ -16,6 +18,11 @@ import { IndexedDbBackend } from "./kv_backend.ts";
 import { type PreferenceStore, WebPreferenceStore } from "./preferences.ts";
 import { CryptoRandomSource, type RandomSource } from "./random.ts";
 import { type SecureStore, WebSecureStore } from "./secure_store.ts";
+import { findTvShell, ShellBridge, type ShellHost } from "./shell_bridge.ts";
+import { shellFetch } from "./shell_fetch.ts";
+import { shellKeySource } from "./shell_key_source.ts";
+import { ShellPackage } from "./shell_package.ts";
+import { ShellSecureStore } from "./shell_secure_store.ts";
 import { DomToast, type Toast } from "./toast.ts";
 import type { VideoLayer } from "./video_layer.ts";
 import { WebVideoLayer } from "./web_video_layer.ts";
@@ -35,13 +42,17 @@ export interface Platform {
   readonly storagePermission: StoragePermission;
   readonly tempCache: TempCache;
   readonly video: VideoLayer;
+  readonly host: AppHost;
 }
 
 const SECURE_DB = "tv-secure";
 const FILES_DB = "tv-files";
 
 /** The browser forms; call once at start-up, in the page. */
-export function createWebPlatform(fetchFn: FetchFn = (input, init) => fetch(input, init)): Platform {
+export function createWebPlatform(
+  fetchFn: FetchFn = (input, init) => fetch(input, init),
+  version: string = APP_VERSION,
+): Platform {
   const timers = realTimers();
   return {
     preferences: new WebPreferenceStore(localStorage),
@@ -57,5 +68,50 @@ export function createWebPlatform(fetchFn: FetchFn = (input, init) => fetch(inpu
     storagePermission: webStoragePermission,
     tempCache: cacheStorageTempCache(typeof caches === "undefined" ? undefined : caches),
     video: new WebVideoLayer(document),
+    host: webAppHost(version),
+  };
+}
+
+/** The platform and the HTTP function both backends' clients take. */
+export interface Startup {
+  readonly platform: Platform;
+  readonly http: FetchFn;
+}
+
+/** Call ids start somewhere in the lower half of the int range, leaving room to count up. */
+const FIRST_ID_RANGE = 2 ** 30;
+
+/**
+ * The one place that picks the facilities' forms: the shell's inside the
+ * Android package (`window.TvShell` present), the browser's everywhere else.
+ * In the shell the secure store, HTTP, the package download and install, the
+ * version and close go through the bridge, and Back also arrives from the
+ * shell; the plain preferences and the rest stay in the page. The web
+ * forms replaced there are built but open nothing until first used, so
+ * they never touch the page's storage.
+ */
+export function choosePlatform(
+  host: ShellHost,
+  browserFetch: FetchFn,
+  makeWeb: (fetchFn: FetchFn) => Platform = createWebPlatform,
+  random: RandomSource = new CryptoRandomSource(),
+): Startup {
+  const shell = findTvShell(host);
+  if (shell === null) return { platform: makeWeb(browserFetch), http: browserFetch };
+  const bridge = new ShellBridge(shell, host, 1 + random.intBelow(FIRST_ID_RANGE));
+  const http = shellFetch(bridge);
+  const web = makeWeb(http);
+  const update = new ShellPackage(bridge);
+  return {
+    platform: {
+      ...web,
+      secure: new ShellSecureStore(bridge),
+      keys: shellKeySource(web.keys, host),
+      downloader: update.downloader,
+      files: update.files,
+      storagePermission: update.storagePermission,
+      host: shellAppHost(bridge, web.host.version),
+    },
+    http,
   };
 }

@@ -1,4 +1,5 @@
 import type { Platform } from "../platform.ts";
+import { FakeAppHost } from "./fake_app_host.ts";
 import { FakeClock } from "./fake_clock.ts";
 import { FakeDownloader, FakeFileStore, FakeStoragePermission, FakeTempCache } from "./fake_files.ts";
 import { FakeKeepAwake } from "./fake_keep_awake.ts";
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   readonly storagePermission: FakeStoragePermission;
   readonly tempCache: FakeTempCache;
   readonly video: FakeVideoLayer;
+  readonly host: FakeAppHost;
 }
 
 export function createFakePlatform(seed = 1): FakePlatform {
@@ -43,5 +45,6 @@ export function createFakePlatform(seed = 1): FakePlatform {
     storagePermission: new FakeStoragePermission(),
     tempCache: new FakeTempCache(),
     video: new FakeVideoLayer(),
+    host: new FakeAppHost(),
   };
 }

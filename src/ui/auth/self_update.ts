@@ -1,6 +1,5 @@
+import { PACKAGE_FILE } from "../../platform/file_store.ts";
 import type { Platform } from "../../platform/platform.ts";
-
-export const PACKAGE_FILE = "/new_version.apk";
 
 export type SelfUpdateOutcome =
   /** The package was handed to the system's installer; the user goes on there. */

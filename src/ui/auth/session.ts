@@ -1,7 +1,7 @@
 import { GlobalVariables } from "../../app/global_variables.ts";
 import type { Navigator } from "../../app/navigator.ts";
 import { PrefKeys } from "../../app/pref_keys.ts";
-import { APP_VERSION, type AppServices } from "../../app/services.ts";
+import type { AppServices } from "../../app/services.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { user } from "../../models/user.ts";
 import type { SecureStore } from "../../platform/secure_store.ts";
@@ -44,7 +44,7 @@ export interface UpdateWatch {
 
 /** The version check and, when the app is older than the published minimum, the self-update. */
 export async function checkAndUpdate(services: AppServices, watch: UpdateWatch): Promise<UpdateOutcome> {
-  const decision = await checkVersion(services.catalogue, APP_VERSION);
+  const decision = await checkVersion(services.catalogue, services.platform.host.version);
   if (!watch.stillWanted()) return "abandoned";
   if (decision.kind === "unknown") return "check-failed";
   if (decision.kind === "current") return "current";
