@@ -1,13 +1,11 @@
-/** One framework method the shell may call, as the Android reference documents it. */
+/** One framework method the shell's bytecode may call, as the Android reference lists it. */
 export interface ApiSignature {
-  /** Declaring class in dex form, e.g. "Landroid/webkit/WebView;". */
+  /** Class descriptor, e.g. "Landroid/webkit/WebView;". */
   cls: string;
-  /** Method name; "<init>" for constructors. */
   name: string;
-  /** Dex descriptor, e.g. "(Ljava/lang/String;)V". */
+  /** Method descriptor, e.g. "(Ljava/lang/String;)V". */
   desc: string;
-  /** The invoke instruction it needs: constructors and private methods are "direct". */
   kind: "virtual" | "direct" | "static" | "interface" | "super";
-  /** API level that added it. */
+  /** API level the method was added in. */
   api: number;
 }
