@@ -7,6 +7,7 @@ export default defineConfig({
       "server/**/*.test.ts",
       "config/**/*.test.ts",
       "e2e/bench/**/*.test.ts",
+      "android/**/*.test.ts",
     ],
     environment: "node",
     setupFiles: ["src/test_setup.ts"],
