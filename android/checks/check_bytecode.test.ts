@@ -1,6 +1,6 @@
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, it } from "vitest";
 import { checkBytecode } from "./check_apk.ts";
 import type { CheckResult } from "./check_result.ts";
 import { assembleDex, plant, type Sources, shellSources, withTempDir } from "./fixture_test_kit.ts";
@@ -35,8 +35,8 @@ function problemsOf(results: CheckResult[], name: string): string[] {
   return result.problems;
 }
 
-describe("bytecode checks on the fixture shell", () => {
-  it("pass on the clean fixture", async () => {
+describe.concurrent("bytecode checks on the fixture shell", () => {
+  it("pass on the clean fixture", async ({ expect }) => {
     const results = await check(clean);
     expect(results.map((r) => r.name)).toEqual([
       "dexdump -d",
@@ -160,7 +160,7 @@ describe("bytecode checks on the fixture shell", () => {
     },
   ];
 
-  it.each(faults)("catch $fault", async ({ file, from, to, check: name, problem }) => {
+  it.for(faults)("catch $fault", async ({ file, from, to, check: name, problem }, { expect }) => {
     const problems = problemsOf(await check(plant(clean, file, from, to)), name);
     expect(
       problems.some((p) => problem.every((part) => p.includes(part))),
@@ -168,7 +168,7 @@ describe("bytecode checks on the fixture shell", () => {
     ).toBe(true);
   });
 
-  it("fail when dexdump refuses the file", async () => {
+  it("fail when dexdump refuses the file", async ({ expect }) => {
     await withTempDir(async (dir) => {
       const dex = join(dir, "broken.dex");
       await writeFile(dex, "dex\n035\0 not a dex file");
