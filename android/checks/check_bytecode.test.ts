@@ -13,6 +13,7 @@ const ON_CREATE = "Ltv/fixture/MainActivity;->onCreate(Landroid/os/Bundle;)V";
 const REMEMBER = "Ltv/fixture/MainActivity;->remember(Ljava/util/Map;Ljava/lang/String;)V";
 const VERSION = "Ltv/fixture/Bridge;->version()Ljava/lang/String;";
 const CLOSE = "Ltv/fixture/Bridge;->close()V";
+const BRIDGE_FIELD = "Ltv/fixture/MainActivity;->bridge:Ltv/fixture/Bridge;";
 const ANNOTATION = ".annotation runtime Landroid/webkit/JavascriptInterface;\n    .end annotation\n";
 
 let clean: Sources;
@@ -52,6 +53,8 @@ describe.concurrent("bytecode checks on the fixture shell", () => {
     file: string;
     from: string;
     to: string;
+    /** Further texts to replace, for faults that need more than one change. */
+    more?: [file: string, from: string, to: string][];
     check: string;
     problem: string[];
   }[] = [
@@ -158,10 +161,54 @@ describe.concurrent("bytecode checks on the fixture shell", () => {
       check: "framework calls in the API table",
       problem: [ON_CREATE, `calls ${REMEMBER} with invoke-virtual, but it needs invoke-static`],
     },
+    {
+      // The class handed to addJavascriptInterface is the bridge even when no method is annotated.
+      fault: "a bridge none of whose methods is annotated",
+      file: BRIDGE,
+      from: `.registers 2\n    ${ANNOTATION}    const-string`,
+      to: ".registers 2\n    const-string",
+      more: [[BRIDGE, `.registers 2\n    ${ANNOTATION}    iget-object`, ".registers 2\n    iget-object"]],
+      check: "bridge methods annotated @JavascriptInterface",
+      problem: [VERSION, "public bridge method without @JavascriptInterface"],
+    },
+    {
+      fault: "an unannotated bridge handed over from a field",
+      file: MAIN,
+      from: 'const-string v2, "TvShell"',
+      to: `iput-object v1, p0, ${BRIDGE_FIELD}\n    const/4 v1, 0x0\n    iget-object v1, p0, ${BRIDGE_FIELD}\n    const-string v2, "TvShell"`,
+      more: [
+        [MAIN, ".field private web:", `.field private bridge:Ltv/fixture/Bridge;\n\n.field private web:`],
+        [BRIDGE, `.registers 2\n    ${ANNOTATION}    const-string`, ".registers 2\n    const-string"],
+        [BRIDGE, `.registers 2\n    ${ANNOTATION}    iget-object`, ".registers 2\n    iget-object"],
+      ],
+      check: "bridge methods annotated @JavascriptInterface",
+      problem: [CLOSE, "public bridge method without @JavascriptInterface"],
+    },
+    {
+      fault: "an object of unknown class handed to addJavascriptInterface",
+      file: MAIN,
+      from: "new-instance v1, Ltv/fixture/Bridge;\n    invoke-direct {v1, p0}, Ltv/fixture/Bridge;-><init>(Ltv/fixture/MainActivity;)V",
+      to: "const/4 v1, 0x0",
+      check: "bridge methods annotated @JavascriptInterface",
+      problem: [ON_CREATE, "cannot tell which class the object given to addJavascriptInterface is"],
+    },
+    {
+      fault: "no bridge at all",
+      file: MAIN,
+      from: "invoke-virtual/range {v0 .. v2}, Landroid/webkit/WebView;->addJavascriptInterface(Ljava/lang/Object;Ljava/lang/String;)V\n",
+      to: "",
+      more: [
+        [BRIDGE, `.registers 2\n    ${ANNOTATION}    const-string`, ".registers 2\n    const-string"],
+        [BRIDGE, `.registers 2\n    ${ANNOTATION}    iget-object`, ".registers 2\n    iget-object"],
+      ],
+      check: "bridge methods annotated @JavascriptInterface",
+      problem: ["no bridge object: nothing is given to WebView.addJavascriptInterface"],
+    },
   ];
 
-  it.for(faults)("catch $fault", async ({ file, from, to, check: name, problem }, { expect }) => {
-    const problems = problemsOf(await check(plant(clean, file, from, to)), name);
+  it.for(faults)("catch $fault", async ({ file, from, to, more, check: name, problem }, { expect }) => {
+    const planted = (more ?? []).reduce((s, [f, a, b]) => plant(s, f, a, b), plant(clean, file, from, to));
+    const problems = problemsOf(await check(planted), name);
     expect(
       problems.some((p) => problem.every((part) => p.includes(part))),
       problems.join("\n"),
