@@ -215,6 +215,29 @@ describe.concurrent("bytecode checks on the fixture shell", () => {
     ).toBe(true);
   });
 
+  it("take any class that uses the annotation for a bridge", async ({ expect }) => {
+    const helper = [
+      ".class public Ltv/fixture/Helper;",
+      ".super Ljava/lang/Object;",
+      ".method public annotated()V",
+      "    .registers 1",
+      `    ${ANNOTATION}    return-void`,
+      ".end method",
+      ".method public plain()V",
+      "    .registers 1",
+      "    return-void",
+      ".end method",
+      "",
+    ].join("\n");
+    const problems = problemsOf(
+      await check(new Map(clean).set("Helper.smali", helper)),
+      "bridge methods annotated @JavascriptInterface",
+    );
+    expect(problems).toEqual([
+      "Ltv/fixture/Helper;->plain()V: public bridge method without @JavascriptInterface",
+    ]);
+  });
+
   it("fail when dexdump refuses the file", async ({ expect }) => {
     await withTempDir(async (dir) => {
       const dex = join(dir, "broken.dex");
