@@ -1,5 +1,5 @@
 import type { CheckResult } from "./check_result.ts";
-import { type DexClass, type DexMethod, methodLabel } from "./dexdump_parser.ts";
+import { type DexClass, type DexMethod, methodLabel, writesFirstRegister } from "./dexdump_parser.ts";
 import type { MethodAnnotations } from "./smali_annotations.ts";
 
 export const JAVASCRIPT_INTERFACE = "Landroid/webkit/JavascriptInterface;";
@@ -7,10 +7,6 @@ const ADD_JAVASCRIPT_INTERFACE = {
   name: "addJavascriptInterface",
   desc: "(Ljava/lang/Object;Ljava/lang/String;)V",
 };
-
-/** Instructions whose first register is not written (they read it, or name no register). */
-const READS_FIRST =
-  /^(if-|invoke-|iput|sput|aput|return|throw|monitor-|fill-array-data|packed-switch|sparse-switch|goto|nop|filled-new-array)/;
 
 function isSubclassOf(cls: string, ancestor: string, own: ReadonlyMap<string, DexClass>): boolean {
   let current: string | null = cls;
@@ -31,7 +27,7 @@ function typeOfRegister(method: DexMethod, index: number, reg: number): string |
   let wanted = reg;
   for (let i = index - 1; i >= 0; i--) {
     const insn = method.instructions[i];
-    if (!insn || insn.registers[0]?.reg !== wanted || READS_FIRST.test(insn.opcode)) continue;
+    if (!insn || insn.registers[0]?.reg !== wanted || !writesFirstRegister(insn)) continue;
     if (insn.opcode === "new-instance" || insn.opcode === "check-cast") {
       return /, (L[^;\s]+;)/.exec(insn.text)?.[1] ?? null;
     }

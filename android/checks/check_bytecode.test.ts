@@ -13,6 +13,8 @@ const ON_CREATE = "Ltv/fixture/MainActivity;->onCreate(Landroid/os/Bundle;)V";
 const REMEMBER = "Ltv/fixture/MainActivity;->remember(Ljava/util/Map;Ljava/lang/String;)V";
 const VERSION = "Ltv/fixture/Bridge;->version()Ljava/lang/String;";
 const CLOSE = "Ltv/fixture/Bridge;->close()V";
+const SAFE_BROWSING = "Ltv/fixture/MainActivity;->safeBrowsing(Landroid/webkit/WebSettings;)V";
+const UNGUARDED = "added in API 26, above minSdk 23, without a Build.VERSION.SDK_INT >= 26 test before it";
 const BRIDGE_FIELD = "Ltv/fixture/MainActivity;->bridge:Ltv/fixture/Bridge;";
 const ANNOTATION = ".annotation runtime Landroid/webkit/JavascriptInterface;\n    .end annotation\n";
 
@@ -162,6 +164,45 @@ describe.concurrent("bytecode checks on the fixture shell", () => {
       problem: [ON_CREATE, `calls ${REMEMBER} with invoke-virtual, but it needs invoke-static`],
     },
     {
+      fault: "a version test against too low a level",
+      file: MAIN,
+      from: "const/16 v1, 0x1a",
+      to: "const/16 v1, 0x19",
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
+      fault: "a version test the wrong way round",
+      file: MAIN,
+      from: "if-lt v0, v1, :old",
+      to: "if-ge v0, v1, :old",
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
+      fault: "a way round the version test",
+      file: MAIN,
+      from: "    sget v0, Landroid/os/Build$VERSION;",
+      to: "    if-eqz p1, :call\n    sget v0, Landroid/os/Build$VERSION;",
+      more: [
+        [
+          MAIN,
+          "    const/4 v0, 0x0\n    invoke-virtual {p1, v0}",
+          "    :call\n    const/4 v0, 0x0\n    invoke-virtual {p1, v0}",
+        ],
+      ],
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
+      fault: "a version test on another value",
+      file: MAIN,
+      from: "    sget v0, Landroid/os/Build$VERSION;->SDK_INT:I",
+      to: "    const/16 v0, 0x1d",
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
       // The class handed to addJavascriptInterface is the bridge even when no method is annotated.
       fault: "a bridge none of whose methods is annotated",
       file: BRIDGE,
@@ -213,6 +254,15 @@ describe.concurrent("bytecode checks on the fixture shell", () => {
       problems.some((p) => problem.every((part) => p.includes(part))),
       problems.join("\n"),
     ).toBe(true);
+  });
+
+  it.for<[string, string, string]>([
+    ["the constant first", "if-lt v0, v1, :old", "if-gt v1, v0, :old"],
+    ["a 32-bit constant", "const/16 v1, 0x1a", "const v1, 0x1a"],
+    ["a higher level", "const/16 v1, 0x1a", "const/16 v1, 0x1c"],
+  ])("accept a version test with %s", async ([, from, to], { expect }) => {
+    const results = await check(plant(clean, MAIN, from, to));
+    expect(problemsOf(results, "framework calls in the API table")).toEqual([]);
   });
 
   it("take any class that uses the annotation for a bridge", async ({ expect }) => {

@@ -22,6 +22,8 @@ export interface DexInstruction {
   registers: RegisterOperand[];
   /** Set for invoke instructions. */
   target: MethodRef | null;
+  /** Code-unit offset an if-* or goto jumps to. */
+  branch: number | null;
   /** The instruction as dexdump printed it, for messages. */
   text: string;
 }
@@ -35,6 +37,8 @@ export interface DexMethod extends MethodRef {
   registers: number | null;
   ins: number | null;
   instructions: DexInstruction[];
+  /** Code-unit offsets where its exception handlers start. */
+  handlers: number[];
 }
 
 export interface DexClass {
@@ -56,6 +60,7 @@ const MEMBER_FIELD = /^ {6}(name|type|access|registers|ins)\s+: (.*)$/;
 const INSTRUCTION = /^[0-9a-f]+: [0-9a-f ]+(?:\.\.\.)?\s*\|([0-9a-f]{4}): (.*)$/;
 const INVOKE_TARGET = /(L[^;]+;|\[+(?:L[^;]+;|[ZBSCIJFD]))\.([^:\s]+):(\([^)]*\)\S+)/;
 const REGISTER = /^v(\d+)$/;
+const HANDLER = /^ {10}(?:L[^;\s]+;|<any>) -> 0x([0-9a-f]+)$/;
 
 function unquote(value: string): string {
   const m = /^'(.*)'$/.exec(value);
@@ -153,7 +158,17 @@ function parseInstruction(offsetHex: string, body: string, lineNo: number): DexI
       throw new Error(`dexdump line ${lineNo}: invoke without a method: ${body}`);
     target = { cls: m[1], name: m[2], desc: m[3] };
   }
-  return { offset: Number.parseInt(offsetHex, 16), opcode, registers, target, text: body };
+  const offset = Number.parseInt(offsetHex, 16);
+  let branch: number | null = null;
+  if (opcode.startsWith("if-") || opcode.startsWith("goto")) {
+    // "0009 // +0005" gives the target itself; goto/32 prints only its relative jump, "#fffffffd".
+    const near = /(?:^|, )([0-9a-f]{4}) \/\/ [+-][0-9a-f]+$/.exec(body.slice(space + 1));
+    const far = /^#([0-9a-f]{8})$/.exec(body.slice(space + 1));
+    if (near?.[1]) branch = Number.parseInt(near[1], 16);
+    else if (far?.[1]) branch = offset + (Number.parseInt(far[1], 16) | 0);
+    else throw new Error(`dexdump line ${lineNo}: branch without a target: ${body}`);
+  }
+  return { offset, opcode, registers, target, branch, text: body };
 }
 
 /** Parses the whole `dexdump -d` listing of one or more dex files. */
@@ -213,6 +228,7 @@ export function parseDexdump(listing: string): DexClass[] {
         registers: null,
         ins: null,
         instructions: [],
+        handlers: [],
       };
       cls.methods.push(method);
       continue;
@@ -228,6 +244,11 @@ export function parseDexdump(listing: string): DexClass[] {
       else method.ins = parseCount(value, "ins", lineNo);
       continue;
     }
+    const handler = HANDLER.exec(line);
+    if (handler?.[1]) {
+      method.handlers.push(Number.parseInt(handler[1], 16));
+      continue;
+    }
     const insn = INSTRUCTION.exec(line);
     if (insn?.[1] && insn[2] !== undefined && !insn[2].startsWith("[")) {
       method.instructions.push(parseInstruction(insn[1], insn[2], lineNo));
@@ -241,6 +262,15 @@ export function parseDexdump(listing: string): DexClass[] {
     }
   }
   return classes;
+}
+
+/** Instructions whose first register is read, not written (or that name no register). */
+const READS_FIRST =
+  /^(if-|invoke-|iput|sput|aput|return|throw|monitor-|fill-array-data|packed-switch|sparse-switch|goto|nop|filled-new-array|array-data)/;
+
+/** Whether an instruction writes the register it names first (move-result, const, new-instance, …). */
+export function writesFirstRegister(insn: DexInstruction): boolean {
+  return insn.registers.length > 0 && !READS_FIRST.test(insn.opcode);
 }
 
 /** "Lx/Y;->name(desc)" — how messages name a method. */

@@ -8,6 +8,7 @@ import {
   methodLabel,
 } from "./dexdump_parser.ts";
 import { hex4 } from "./register_check.ts";
+import { apiLevels } from "./sdk_guard.ts";
 
 type InvokeKind = ApiSignature["kind"];
 
@@ -122,6 +123,7 @@ function checkInvoke(
   target: MethodRef,
   own: ReadonlyMap<string, DexClass>,
   options: InvokeCheckOptions,
+  levels: () => ReadonlyMap<number, number>,
 ): string[] {
   const at = `${methodLabel(caller)} @${hex4(insn.offset)}`;
   const kind = invokeKind(insn.opcode);
@@ -154,9 +156,9 @@ function checkInvoke(
       `${at}: calls ${methodLabel(ref)}${through} with invoke-${kind}, but the API table lists it for ${kinds}${nature}`,
     ];
   }
-  if (entry.api > options.minSdk) {
+  if (entry.api > options.minSdk && (levels().get(insn.offset) ?? options.minSdk) < entry.api) {
     problems.push(
-      `${at}: calls ${methodLabel(ref)}${through}, added in API ${entry.api}, above minSdk ${options.minSdk}`,
+      `${at}: calls ${methodLabel(ref)}${through}, added in API ${entry.api}, above minSdk ${options.minSdk}, without a Build.VERSION.SDK_INT >= ${entry.api} test before it`,
     );
   }
   return problems;
@@ -164,7 +166,7 @@ function checkInvoke(
 
 /**
  * Every framework method the code calls is in the table of documented signatures, called with the
- * invoke kind the table gives and available at minSdk; calls to the APK's own methods use the kind
+ * invoke kind the table gives and available at minSdk or behind an SDK_INT test; calls to the APK's own methods use the kind
  * their declaration needs and pass as many registers as the descriptor takes.
  */
 export function checkInvokes(classes: readonly DexClass[], options: InvokeCheckOptions): CheckResult {
@@ -172,8 +174,13 @@ export function checkInvokes(classes: readonly DexClass[], options: InvokeCheckO
   const problems: string[] = [];
   for (const cls of classes) {
     for (const method of cls.methods) {
+      let levels: Map<number, number> | null = null;
+      const levelsOf = (): Map<number, number> => {
+        levels ??= apiLevels(method, options.minSdk);
+        return levels;
+      };
       for (const insn of method.instructions) {
-        if (insn.target) problems.push(...checkInvoke(method, insn, insn.target, own, options));
+        if (insn.target) problems.push(...checkInvoke(method, insn, insn.target, own, options, levelsOf));
       }
     }
   }
