@@ -195,6 +195,44 @@ describe.concurrent("bytecode checks on the fixture shell", () => {
       problem: [SAFE_BROWSING, UNGUARDED],
     },
     {
+      fault: "a later jump back past the version test",
+      file: MAIN,
+      from: "    :old\n    return-void",
+      to: "    :old\n    if-eqz p1, :call\n    return-void",
+      more: [
+        [
+          MAIN,
+          "    const/4 v0, 0x0\n    invoke-virtual {p1, v0}",
+          "    :call\n    const/4 v0, 0x0\n    invoke-virtual {p1, v0}",
+        ],
+      ],
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
+      fault: "a version test whose jump for older levels lands on the call",
+      file: MAIN,
+      from: "if-lt v0, v1, :old",
+      to: "if-lt v0, v1, :call",
+      more: [
+        [
+          MAIN,
+          "    const/4 v0, 0x0\n    invoke-virtual {p1, v0}",
+          "    :call\n    const/4 v0, 0x0\n    invoke-virtual {p1, v0}",
+        ],
+      ],
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
+      fault: "a version test on another field",
+      file: MAIN,
+      from: "Landroid/os/Build$VERSION;->SDK_INT:I",
+      to: "Landroid/os/Build$VERSION;->PREVIEW_SDK_INT:I",
+      check: "framework calls in the API table",
+      problem: [SAFE_BROWSING, UNGUARDED],
+    },
+    {
       fault: "a version test on another value",
       file: MAIN,
       from: "    sget v0, Landroid/os/Build$VERSION;->SDK_INT:I",
