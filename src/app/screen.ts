@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import type { KeyEventData } from "../focus/key_event.ts";
+import type { TimerHandle } from "../platform/clock.ts";
 import type { Navigator } from "./navigator.ts";
 import type { AppServices } from "./services.ts";
 
@@ -20,6 +21,14 @@ export interface PageContext {
   readonly services: AppServices;
 }
 
+/** A timer started by `ScreenState.later`: still to run, or called off early. */
+export interface PageTimer {
+  /** True until it has run or been cancelled. */
+  readonly pending: boolean;
+  /** Calls it off; nothing happens once it has run. */
+  cancel(): void;
+}
+
 /**
  * The state of one page: cursor, fields and handlers. Plain TypeScript so a
  * test drives it with key events and reads what it would draw.
@@ -37,6 +46,8 @@ export abstract class ScreenState<S extends Screen = Screen> {
   }
   private redraw: (() => void) | null = null;
   private _mounted = false;
+  /** Cancels of the timers `later` started that have yet to run. */
+  private readonly pendingTimers = new Set<() => void>();
   /** Set while a page opened by a resumable push sits on top of this one. */
   paused = false;
   /** Resumable states receive `onResume`; plain ones never do. */
@@ -60,6 +71,7 @@ export abstract class ScreenState<S extends Screen = Screen> {
     if (!this._mounted) return;
     this._mounted = false;
     this.redraw = null;
+    for (const cancel of [...this.pendingTimers]) cancel();
     this.dispose();
   }
 
@@ -71,6 +83,36 @@ export abstract class ScreenState<S extends Screen = Screen> {
     return true;
   }
   onResume(): void {}
+
+  /**
+   * Runs `act` after `ms` on the platform's timers unless the page is
+   * detached first: a closed page's timers never run. Not started once detached.
+   */
+  protected later(act: () => void, ms: number): PageTimer {
+    const pending = this.pendingTimers;
+    if (!this._mounted) return { pending: false, cancel: () => {} };
+    const timers = this.services.platform.timers;
+    let live = true;
+    const settle = (): boolean => {
+      if (!live) return false;
+      live = false;
+      pending.delete(cancel);
+      return true;
+    };
+    const handle: TimerHandle = timers.setTimeout(() => {
+      if (settle()) act();
+    }, ms);
+    const cancel = (): void => {
+      if (settle()) timers.clearTimeout(handle);
+    };
+    pending.add(cancel);
+    return {
+      get pending() {
+        return live;
+      },
+      cancel,
+    };
+  }
 
   /** Applies an update and redraws. Ignored after disposal, so late replies cannot touch a closed page. */
   setState(update?: () => void): void {

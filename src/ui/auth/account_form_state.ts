@@ -1,5 +1,4 @@
 import { type Screen, ScreenState } from "../../app/screen.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import type { FormFailure } from "./form_failure.ts";
 
 /**
@@ -15,22 +14,13 @@ export abstract class _AccountFormState<S extends Screen, F extends string> exte
   focusTarget: F | "screen" = "screen";
   /** Bumped on every focus request, so the view moves the focus even to the same target again. */
   focusSeq = 0;
-  private startTimer: TimerHandle | null = null;
 
   /** The field that takes the keyboard focus when the page starts. */
   protected abstract readonly firstField: F;
 
   override initState(): void {
     // After the first frame, as the page's start does.
-    this.startTimer = this.services.platform.timers.setTimeout(() => {
-      this.startTimer = null;
-      this.requestFocus(this.firstField);
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.later(() => this.requestFocus(this.firstField), 0);
   }
 
   requestFocus(target: F | "screen"): void {

@@ -46,7 +46,7 @@ export class _LoginState extends ScreenState<Login> {
   private signingIn = false;
 
   override initState(): void {
-    this.services.platform.timers.setTimeout(() => this.requestFocus("email"), 0);
+    this.later(() => this.requestFocus("email"), 0);
     void this._getVersion();
   }
 

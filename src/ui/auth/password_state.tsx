@@ -4,7 +4,6 @@ import { ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import type { Password } from "./password.tsx";
 
@@ -40,20 +39,10 @@ export class _PasswordState extends ScreenState<Password> {
   /** Bumped on every focus request, so the view moves the focus even to the same target again. */
   focusSeq = 0;
   private validating = false;
-  private startTimer: TimerHandle | null = null;
 
   override initState(): void {
-    const timers = this.services.platform.timers;
     // After the first frame, as the page's start does.
-    this.startTimer = timers.setTimeout(() => {
-      this.startTimer = null;
-      this.requestFocus("field");
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.later(() => this.requestFocus("field"), 0);
   }
 
   override handleKey(event: KeyEventData): void {

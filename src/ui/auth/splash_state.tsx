@@ -3,7 +3,6 @@ import { ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { Login } from "./login.tsx";
 import {
   checkAndUpdate,
@@ -27,15 +26,9 @@ export class _SplashState extends ScreenState<Splash> {
   /** Last percentage of the package download; the splash does not draw it. */
   percent = 0;
   token = "";
-  private waitTimer: TimerHandle | null = null;
 
   override initState(): void {
     void this._getVersion();
-  }
-
-  override dispose(): void {
-    if (this.waitTimer !== null) this.services.platform.timers.clearTimeout(this.waitTimer);
-    this.waitTimer = null;
   }
 
   override handleKey(event: KeyEventData): void {
@@ -64,10 +57,7 @@ export class _SplashState extends ScreenState<Splash> {
     switch (outcome) {
       case "current":
         this.phase = "waiting";
-        this.waitTimer = this.services.platform.timers.setTimeout(() => {
-          this.waitTimer = null;
-          void this._currentSession();
-        }, SPLASH_WAIT_MS);
+        this.later(() => void this._currentSession(), SPLASH_WAIT_MS);
         return;
       case "check-failed":
         return this.stop(UPDATE_CHECK_FAILED);

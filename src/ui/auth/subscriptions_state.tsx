@@ -8,7 +8,6 @@ import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { decodeSubscriptions, parseJsonBody, type Subscription } from "../../model/index.ts";
 import { DecodeError } from "../../models/decode_error.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { platformFrames } from "../common/catalogue_state_data.ts";
 import type { Subscriptions } from "./subscriptions.tsx";
@@ -34,7 +33,6 @@ export class _SubscriptionsState extends ScreenState<Subscriptions> {
   posY = 0;
   status: HistoryStatus = "idle";
   scroller!: ListController;
-  private startTimer: TimerHandle | null = null;
   /** Bumped by every load and at disposal: only the latest load's reply is shown. */
   private loadSeq = 0;
 
@@ -42,15 +40,12 @@ export class _SubscriptionsState extends ScreenState<Subscriptions> {
     const platform = this.services.platform;
     this.scroller = new ListController(platformFrames(platform), { axis: "vertical" });
     // After the first frame, once the page's key node has the focus.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.later(() => {
       void this._getList();
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.loadSeq++;
     this.scroller.dispose();
   }

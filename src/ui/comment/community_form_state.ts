@@ -3,7 +3,6 @@ import { readUserCredentials } from "../../app/community_account.ts";
 import { judgeReply, type PostOutcome } from "../../app/post_outcome.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
 import { type Answer, decodeAnswer, isOk } from "../../model/replies.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { ERROR_HINT } from "../common/list_panels.tsx";
 
 /** The send row's exclusive states; "idle" shows the send button. */
@@ -45,26 +44,11 @@ export abstract class _CommunityFormState<S extends Screen> extends ScreenState<
   focusTarget: FormFocus = "screen";
   /** Bumped on every focus request, so the view moves the focus even to the same target again. */
   focusSeq = 0;
-  private readonly timers: TimerHandle[] = [];
   /** What takes the keyboard focus after the first frame. */
   protected readonly firstFocus: FormFocus = "screen";
 
   override initState(): void {
     this.later(() => this.requestFocus(this.firstFocus), 0);
-  }
-
-  override dispose(): void {
-    for (const handle of this.timers.splice(0)) this.services.platform.timers.clearTimeout(handle);
-  }
-
-  /** Runs `act` after `ms` unless the page has been disposed by then. */
-  protected later(act: () => void, ms: number): void {
-    const timers = this.services.platform.timers;
-    const handle = timers.setTimeout(() => {
-      this.timers.splice(this.timers.indexOf(handle), 1);
-      act();
-    }, ms);
-    this.timers.push(handle);
   }
 
   requestFocus(target: FormFocus): void {

@@ -4,7 +4,6 @@ import { easeInOutQuart } from "../../focus/curves.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { parseJsonBody } from "../../model/replies.ts";
 import { DecodeError } from "../../models/decode_error.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { platformFrames } from "../common/catalogue_state_data.ts";
 
 /** The three exclusive display states of a community list. */
@@ -28,7 +27,6 @@ export abstract class _CommunityListState<S extends Screen, T> extends ScreenSta
   scroller!: ListController;
   /** Where the focused row settles in the viewport, as a share of its height. */
   protected abstract readonly alignment: number;
-  private startTimer: TimerHandle | null = null;
   /** Bumped by every load and at disposal: only the latest load applies its reply. */
   private loadSeq = 0;
 
@@ -44,15 +42,12 @@ export abstract class _CommunityListState<S extends Screen, T> extends ScreenSta
     const platform = this.services.platform;
     this.scroller = new ListController(platformFrames(platform), { axis: "vertical" });
     // After the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.later(() => {
       void this._getList();
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.loadSeq++;
     this.scroller.dispose();
   }

@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import type { Screen } from "../../app/screen.ts";
+import type { PageTimer, Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { focusedIndexOf, moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollOverlay } from "../../focus/grid_scroll.ts";
@@ -7,7 +7,6 @@ import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import {
@@ -58,7 +57,7 @@ export abstract class _CatalogueState<
   T extends CatalogueTitle = moviesModel,
   R = readonly group[],
 > extends _CatalogueStateData<S, T, R> {
-  private dialogTimer: TimerHandle | null = null;
+  private dialogTimer: PageTimer | null = null;
 
   /** The bar's targets on OK, by item (see `BAR_OK`). */
   abstract _goToSearch(): void;
@@ -79,11 +78,6 @@ export abstract class _CatalogueState<
   abstract get panelShown(): boolean;
   /** The grid is drawn inside the lower panel. */
   abstract get gridShown(): boolean;
-
-  override dispose(): void {
-    this.clearDialogTimer();
-    super.dispose();
-  }
 
   override handleKey(event: KeyEventData): void {
     handleScreenKey(
@@ -209,14 +203,13 @@ export abstract class _CatalogueState<
     this.genresDialogVisible = true;
     // The dialog opens on the selected group; its list then follows the cursor, left where it was.
     this.clearDialogTimer();
-    this.dialogTimer = this.services.platform.timers.setTimeout(() => {
-      this.dialogTimer = null;
+    this.dialogTimer = this.later(() => {
       if (this.genresDialogVisible) scrollOverlay(this.dialogScroller, this.genreCursor);
     }, 0);
   }
 
   private clearDialogTimer(): void {
-    if (this.dialogTimer !== null) this.services.platform.timers.clearTimeout(this.dialogTimer);
+    this.dialogTimer?.cancel();
     this.dialogTimer = null;
   }
 

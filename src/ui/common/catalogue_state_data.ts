@@ -1,7 +1,7 @@
 import type { CatalogueService } from "../../api/catalogue_service.ts";
 import { AccountCheck } from "../../app/account_check.ts";
 import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
-import { type Screen, ScreenState } from "../../app/screen.ts";
+import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
 import { focusedIndexOf, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
 import type { FrameScheduler } from "../../focus/frames.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
@@ -127,8 +127,7 @@ export abstract class _CatalogueStateData<
   dialogScroller!: ListController;
 
   protected taps!: PendingTaps<TimerHandle>;
-  private startTimer: TimerHandle | null = null;
-  private restTimer: TimerHandle | null = null;
+  private restTimer: PageTimer | null = null;
   private listInFlight = false;
   private accountCheck!: AccountCheck;
 
@@ -208,8 +207,7 @@ export abstract class _CatalogueStateData<
     this.dialogScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
     // Runs after the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.later(() => {
       this._getSubcription();
       this.started();
     }, 0);
@@ -219,9 +217,6 @@ export abstract class _CatalogueStateData<
   protected started(): void {}
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
-    this.clearRestTimer();
     this.taps.dispose();
     this.rowScrollers.dispose();
     this.rowsScroller.dispose();
@@ -311,8 +306,7 @@ export abstract class _CatalogueStateData<
   protected focusMoved(): void {
     this.clearRestTimer();
     if (this.shownIndex === this.focusedIndex) return;
-    this.restTimer = this.services.platform.timers.setTimeout(() => {
-      this.restTimer = null;
+    this.restTimer = this.later(() => {
       this.setState(() => {
         this.shownIndex = this.focusedIndex;
       });
@@ -320,7 +314,7 @@ export abstract class _CatalogueStateData<
   }
 
   private clearRestTimer(): void {
-    if (this.restTimer !== null) this.services.platform.timers.clearTimeout(this.restTimer);
+    this.restTimer?.cancel();
     this.restTimer = null;
   }
 

@@ -74,7 +74,6 @@ export class _HomeState extends ScreenState<Home> {
   private bar!: _NavigationWidgetState;
   private retryTaps!: PendingTaps<TimerHandle>;
   private tileTaps!: PendingTaps<TimerHandle>;
-  private startTimer: TimerHandle | null = null;
   private loadInFlight = false;
   /** Bumped by every read of the started titles, so an older read never overwrites a newer one. */
   private continueSeq = 0;
@@ -109,16 +108,13 @@ export class _HomeState extends ScreenState<Home> {
     this.retryTaps = new PendingTaps(platform.timers, RETRY_TAP_MS);
     this.tileTaps = new PendingTaps(platform.timers);
     // After the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.later(() => {
       this._getList();
       void this.getLogged();
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.retryTaps.dispose();
     this.tileTaps.dispose();
     this.rowsScroller.dispose();

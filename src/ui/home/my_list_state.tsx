@@ -68,7 +68,6 @@ export class _MyListState extends ScreenState<MyList> {
   private bar!: _NavigationWidgetState;
   private taps!: PendingTaps<TimerHandle>;
   private retryTaps!: PendingTaps<TimerHandle>;
-  private startTimer: TimerHandle | null = null;
   private firstRead: Promise<void> = Promise.resolve();
   /** Bumped by every load and clear: only the latest one applies its reply. */
   private loadSeq = 0;
@@ -106,16 +105,13 @@ export class _MyListState extends ScreenState<MyList> {
     this.taps = new PendingTaps(platform.timers);
     this.retryTaps = new PendingTaps(platform.timers, RETRY_TAP_MS);
     this.firstRead = this.bar.getLogged();
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.later(() => {
       // The flag read at start may still be on its way: the list waits for it.
       void this.firstRead.then(() => this._getList());
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.loadSeq++;
     this.taps.dispose();
     this.retryTaps.dispose();

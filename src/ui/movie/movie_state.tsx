@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import type { HttpReply } from "../../api/community_service.ts";
 import { readLogged, readMyListFields } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
-import { type Screen, ScreenState } from "../../app/screen.ts";
+import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
 import { movieTitle, readMovieProgress } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { PlaybackTitle } from "../../app/watched_part.ts";
@@ -73,7 +73,7 @@ export class _MovieState extends ScreenState<Movie> {
 
   private cellTaps!: PendingTaps<TimerHandle>;
   private sourceTaps!: PendingTaps<TimerHandle>;
-  private startTimer: TimerHandle | null = null;
+  private startTimer: PageTimer | null = null;
   /** Bumped by every position read and by a start-over, so only the latest read applies. */
   private positionSeq = 0;
   /** Bumped by every personal-list check, so an older answer never overrides a newer one. */
@@ -111,16 +111,13 @@ export class _MovieState extends ScreenState<Movie> {
     this.cellTaps = new PendingTaps(platform.timers, CELL_TAP_MS);
     this.sourceTaps = new PendingTaps(platform.timers);
     // Runs after the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer = this.later(() => {
       void this._checkLogged();
       this._getDetailMovie();
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.cellTaps.dispose();
     this.sourceTaps.dispose();
     this.pageScroller.dispose();
@@ -192,10 +189,9 @@ export class _MovieState extends ScreenState<Movie> {
 
   /** OK on the notice's retry: the detail is asked for again once the press has been drawn. */
   _retryDetail(): void {
-    if (this.detailStatus !== "failed" || this.startTimer !== null) return;
+    if (this.detailStatus !== "failed" || this.startTimer?.pending) return;
     this.detailStatus = "loading";
-    this.startTimer = this.services.platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer = this.later(() => {
       this._getDetailMovie();
     }, 0);
   }
@@ -279,7 +275,7 @@ export class _MovieState extends ScreenState<Movie> {
    */
   private ok(): void {
     // A play or a retry not yet under way: a second press must not act on what shows in the meantime.
-    if (this.playPending || this.startTimer !== null) return;
+    if (this.playPending || this.startTimer?.pending) return;
     if (this.detailStatus === "failed") this._retryDetail();
     else if (this.sourcesVisible) this._openSource();
     else this.actOnCell();

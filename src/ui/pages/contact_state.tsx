@@ -66,8 +66,8 @@ export class _ContactState extends ScreenState<Contact> {
   focusSeq = 0;
 
   override initState(): void {
-    // After the first frame, as the page's start does (a closed page's request is dropped by setState).
-    this.services.platform.timers.setTimeout(() => this.requestFocus("email"), 0);
+    // After the first frame, as the page's start does.
+    this.later(() => this.requestFocus("email"), 0);
   }
 
   override handleKey(event: KeyEventData): void {

@@ -72,7 +72,6 @@ export class _VideoPlayerState extends _VideoPlayerStream {
   }
 
   override dispose(): void {
-    this.clearHideTimer();
     this.nextEpisode?.dispose();
     this.taps.dispose();
     this.sourcesScroller.dispose();
@@ -176,7 +175,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
       this.controlsVisible = true;
     });
     this.clearHideTimer();
-    this.hideTimer = this.services.platform.timers.setTimeout(() => {
+    this.hideTimer = this.later(() => {
       this.hideTimer = null;
       this.setState(() => {
         this.controlsVisible = false;
@@ -191,7 +190,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
   }
 
   private clearHideTimer(): void {
-    if (this.hideTimer !== null) this.services.platform.timers.clearTimeout(this.hideTimer);
+    this.hideTimer?.cancel();
     this.hideTimer = null;
   }
 

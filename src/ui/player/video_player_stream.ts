@@ -1,5 +1,4 @@
-import { ScreenState } from "../../app/screen.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
+import { type PageTimer, ScreenState } from "../../app/screen.ts";
 import type { VideoController, VideoValue } from "../../platform/video_layer.ts";
 import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
 import { IconAnimation } from "./icon_animation.ts";
@@ -20,7 +19,7 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
   playerController: VideoController | null = null;
   private setup: SourceSetup | null = null;
   readonly iconAnimation = new IconAnimation();
-  hideTimer: TimerHandle | null = null;
+  hideTimer: PageTimer | null = null;
   protected readonly subtitleChoices = new SubtitleChoices();
   subtitleStyle: SubtitleStyle = DEFAULT_SUBTITLE_STYLE;
   /** What the page last drew of the controller's value, so a change nobody sees draws nothing. */

@@ -8,7 +8,6 @@ import { ListController } from "../../focus/list_controller.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { platformFrames } from "../common/catalogue_state_data.ts";
 import { Movie } from "../movie/movie.tsx";
@@ -70,7 +69,6 @@ export class _SearchState extends ScreenState<Search> {
   rowsScroller!: ListController;
   /** Numbers the searches: only the answer to the latest one is applied. */
   private searchSeq = 0;
-  private startTimer: TimerHandle | null = null;
 
   get imageResizeBaseUrl(): string {
     return this.services.settings.imageResizeBaseUrl;
@@ -82,15 +80,10 @@ export class _SearchState extends ScreenState<Search> {
     this.rowScrollers = new RowScrollers(frames);
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
     // After the first frame, so the on-screen keyboard opens at once on a field that is there.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
-      this.requestFocus("field");
-    }, 0);
+    this.later(() => this.requestFocus("field"), 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.searchSeq++;
     this.rowScrollers.dispose();
     this.rowsScroller.dispose();

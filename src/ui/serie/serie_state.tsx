@@ -145,7 +145,7 @@ export class _SerieState extends _SerieStateData {
   /** OK runs every handler in this order, each acting only at its own position. */
   private ok(): void {
     // A retry not yet sent: a second press must not act on the controls drawn in the notice's place.
-    if (this.startTimer !== null) return;
+    if (this.startTimer?.pending) return;
     if (this.failed) {
       this._retryDetail();
       return;

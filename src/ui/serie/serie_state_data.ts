@@ -1,4 +1,4 @@
-import { type Screen, ScreenState } from "../../app/screen.ts";
+import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
 import { readEpisodeProgress } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { ListController } from "../../focus/list_controller.ts";
@@ -53,7 +53,7 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
   protected cellTaps!: PendingTaps<TimerHandle>;
   protected seasonTaps!: PendingTaps<TimerHandle>;
   protected episodeTaps!: PendingTaps<TimerHandle>;
-  protected startTimer: TimerHandle | null = null;
+  protected startTimer: PageTimer | null = null;
   /** Bumped by every position read, so only the latest one applies. */
   protected positionSeq = 0;
   /** The season the two lists above belong to. */
@@ -85,15 +85,12 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
     this.seasonTaps = new PendingTaps(platform.timers, SEASON_TAP_MS);
     this.episodeTaps = new PendingTaps(platform.timers, EPISODE_TAP_MS);
     // Runs after the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer = this.later(() => {
       this._getSeriesContent();
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.services.platform.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.cellTaps.dispose();
     this.seasonTaps.dispose();
     this.episodeTaps.dispose();
@@ -139,10 +136,9 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
 
   /** OK on the notice's retry: the detail is asked for again once the press has been drawn. */
   _retryDetail(): void {
-    if (!this.failed || this.startTimer !== null) return;
+    if (!this.failed || this.startTimer?.pending) return;
     this.failed = false;
-    this.startTimer = this.services.platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer = this.later(() => {
       this._getSeriesContent();
     }, 0);
   }

@@ -34,7 +34,6 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
   /** The bar's avatar on these screens is always the profile picture. */
   readonly image = PROFILE_IMAGE;
   protected taps!: PendingTaps<TimerHandle>;
-  private startTimer: TimerHandle | null = null;
 
   /** OK on the bar's item `item` (each screen has its own table). */
   protected abstract okOnBar(item: NavItem): void;
@@ -81,15 +80,12 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     this.rowsScroller = new ListController(platformFrames(platform), { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
     // Runs after the first frame, as the page's start does.
-    this.startTimer = platform.timers.setTimeout(() => {
-      this.startTimer = null;
+    this.later(() => {
       this.start();
     }, 0);
   }
 
   override dispose(): void {
-    if (this.startTimer !== null) this.timers.clearTimeout(this.startTimer);
-    this.startTimer = null;
     this.taps.dispose();
     this.rowsScroller.dispose();
   }
