@@ -32,8 +32,6 @@ export const PrefKeys = {
   progressLegacyOwners: "progress.legacy_owners",
 } as const;
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
-
 export function isSecureKey(key: string): boolean {
   return SECURE_KEYS.has(key);
 }

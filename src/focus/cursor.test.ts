@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   clampToRow,
-  enterContentRow,
   focusedIndexOf,
   moveInRow,
   NAV_BAR_ROW,
@@ -42,21 +41,11 @@ describe("movement", () => {
   });
 
   it.each([
-    [
-      "Down from a full row at posX 7 into a last row of 3 lands on posX 2",
-      { posX: 7, posY: 0 },
-      1,
-      [8, 3],
-      2,
-    ],
-    ["Down from row 1 posX 7 into a row of 4 lands on posX 3", { posX: 7, posY: 1 }, 2, [8, 8, 4], 3],
-    ["a long enough row keeps posX", { posX: 5, posY: 1 }, 0, [8, 8], 5],
-  ])("%s", (_label, cursor, row, lengths, posX) => {
-    expect(enterContentRow(cursor, row, lengths)).toEqual({ posX, posY: row });
-  });
-
-  it("entering a row that does not exist is refused", () => {
-    expect(enterContentRow({ posX: 0, posY: 2 }, 3, [8, 8, 4])).toBeNull();
+    ["a full row's posX 7 in a last row of 3 lands on posX 2", 7, 3, 2],
+    ["posX 7 in a row of 4 lands on posX 3", 7, 4, 3],
+    ["a long enough row keeps posX", 5, 8, 5],
+  ])("%s", (_label, posX, length, expected) => {
+    expect(clampToRow(posX, length)).toBe(expected);
   });
 
   it("clamps to an empty row's first cell rather than a negative one", () => {

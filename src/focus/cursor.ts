@@ -51,18 +51,3 @@ export function moveInRow(posX: number, delta: number, length: number): number |
 export function clampToRow(posX: number, length: number): number {
   return Math.max(0, Math.min(posX, length - 1));
 }
-
-/**
- * Moves the cursor into content row `row` of `rowLengths`, keeping posX
- * where that row is long enough and clamping it to its last cell otherwise.
- * Returns null when the row does not exist (the move is refused).
- */
-export function enterContentRow(
-  cursor: GridCursor,
-  row: number,
-  rowLengths: readonly number[],
-): GridCursor | null {
-  const length = rowLengths[row];
-  if (length === undefined || length <= 0) return null;
-  return { posX: clampToRow(cursor.posX, length), posY: row };
-}

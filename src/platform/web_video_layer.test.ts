@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HLS_INSTANCES_ATTRIBUTE } from "./hls_instance_count.ts";
 import type { HlsEngine, HlsEngineFactory, HlsFatalKind, HlsSubtitleRendition } from "./hls_loader.ts";
 import {
   PLAYER_BUFFERING,
@@ -8,7 +9,7 @@ import {
   type VideoController,
   type VideoSource,
 } from "./video_layer.ts";
-import { cueText, HLS_INSTANCES_ATTRIBUTE, WebVideoLayer } from "./web_video_layer.ts";
+import { WebVideoLayer } from "./web_video_layer.ts";
 
 /** Stands in for hls.js: records what the controller asks and lets the test report events. */
 class FakeEngine implements HlsEngine {
@@ -288,18 +289,5 @@ describe("web video controller on the element itself", () => {
     video().dispatchEvent(new Event("durationchange"));
     expect(controller.value.durationMs).toBeNull();
     controller.release();
-  });
-});
-
-describe("cueText", () => {
-  it.each([
-    ["Subtítulo 1", "Subtítulo 1"],
-    ["<i>dice</i> <c.yellow>hola</c>", "dice hola"],
-    ["<v Ana>Hola &amp; adiós</v>", "Hola & adiós"],
-    ["a &lt;b&gt; c", "a <b> c"],
-    ["<script>x</script>", "x"],
-    ["  line 1\nline 2 ", "line 1\nline 2"],
-  ])("%j reads %j", (raw, text) => {
-    expect(cueText(raw)).toBe(text);
   });
 });

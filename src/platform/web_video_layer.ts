@@ -1,4 +1,6 @@
+import { cueText } from "./cue_text.ts";
 import { hlsConfigFor, playsWithHls } from "./hls_config.ts";
+import { HlsInstanceCount } from "./hls_instance_count.ts";
 import { type HlsEngine, type HlsEngineFactory, type HlsFatalKind, loadHlsLibrary } from "./hls_loader.ts";
 import {
   INITIAL_VIDEO_VALUE,
@@ -11,52 +13,7 @@ import {
   type VideoValue,
 } from "./video_layer.ts";
 
-/** On the root element: how many hls.js instances are alive, so a test can see that none is left behind. */
-export const HLS_INSTANCES_ATTRIBUTE = "data-hls-instances";
-
-export class HlsInstanceCount {
-  private live = 0;
-
-  constructor(private readonly root: Pick<Element, "setAttribute">) {
-    this.write();
-  }
-
-  get value(): number {
-    return this.live;
-  }
-  add(): void {
-    this.live++;
-    this.write();
-  }
-  remove(): void {
-    this.live = Math.max(0, this.live - 1);
-    this.write();
-  }
-  private write(): void {
-    this.root.setAttribute(HLS_INSTANCES_ATTRIBUTE, String(this.live));
-  }
-}
-
 const SUBTITLE_KINDS = new Set(["subtitles", "captions"]);
-
-const ENTITIES: Readonly<Record<string, string>> = {
-  amp: "&",
-  lt: "<",
-  gt: ">",
-  nbsp: "\u00a0",
-  lrm: "\u200e",
-  rlm: "\u200f",
-  quot: '"',
-  apos: "'",
-};
-
-/** A WebVTT cue's text without its markup (<i>, <c.x>, <v Name>, timestamps); it is drawn as text. */
-export function cueText(raw: string): string {
-  return raw
-    .replace(/<[^>]*>/g, "")
-    .replace(/&(amp|lt|gt|nbsp|lrm|rlm|quot|apos);/g, (_m, name: string) => ENTITIES[name] ?? "")
-    .trim();
-}
 
 /** HTMLMediaElement.HAVE_NOTHING: the element holds no media. */
 const HAVE_NOTHING = 0;

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
@@ -15,24 +13,15 @@ import { BUTTON_LABEL, GATE_HEADING, WRONG_PASSWORD } from "../auth/password_vie
 import { source } from "../movie/movie_test_kit.ts";
 import { adultCategory, adultTitle, keyDown, openAdult, openAdultTitle, settle } from "./adult_test_kit.ts";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   GlobalVariables.resetForTests();
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 async function show(navigator: Navigator): Promise<void> {
-  render(<NavigatorHost navigator={navigator} />, root);
+  await host.draw(navigator);
   await settle();
 }
 
@@ -46,12 +35,14 @@ describe("the gate in the DOM", () => {
     navigator.push(new Password());
     services.platform.clock.advance(0);
     await show(navigator);
-    const field = root.querySelector<HTMLInputElement>("[data-screen='Password'] input[data-password-field]");
+    const field = host.el.querySelector<HTMLInputElement>(
+      "[data-screen='Password'] input[data-password-field]",
+    );
     expect(field?.type).toBe("password");
     expect(document.activeElement).toBe(field);
-    expect(root.textContent).toContain(GATE_HEADING);
-    expect(root.textContent).toContain(BUTTON_LABEL);
-    expect(root.querySelector("[data-password-error]")).toBeNull();
+    expect(host.el.textContent).toContain(GATE_HEADING);
+    expect(host.el.textContent).toContain(BUTTON_LABEL);
+    expect(host.el.querySelector("[data-password-error]")).toBeNull();
     if (field) {
       field.value = "secreto-123";
       field.dispatchEvent(new Event("input", { bubbles: true }));
@@ -59,10 +50,10 @@ describe("the gate in the DOM", () => {
     act(() => navigator.top?.state.handleKey(keyDown(KEY_OK)));
     await settle();
     await settle();
-    expect(root.querySelector("[data-password-error]")?.textContent).toBe(WRONG_PASSWORD);
-    expect(root.querySelector("[data-password-field]")).toBe(field);
+    expect(host.el.querySelector("[data-password-error]")?.textContent).toBe(WRONG_PASSWORD);
+    expect(host.el.querySelector("[data-password-field]")).toBe(field);
     expect(field?.value).toBe("secreto-123");
-    expect(root.innerHTML).not.toContain(SECRET);
+    expect(host.el.innerHTML).not.toContain(SECRET);
   });
 });
 
@@ -75,18 +66,18 @@ describe("the adult catalogue in the DOM", () => {
     });
     const h = await openAdult({ script: (s) => s.catalogue.answer("get18", category) });
     await show(h.navigator);
-    const page = root.querySelector("[data-screen='MoviesDiezOcho']");
+    const page = host.el.querySelector("[data-screen='MoviesDiezOcho']");
     expect(page).not.toBeNull();
-    expect(root.querySelectorAll("[data-top-cell]")).toHaveLength(0);
-    expect(root.querySelector("[data-widget='GenresDialog']")).toBeNull();
+    expect(host.el.querySelectorAll("[data-top-cell]")).toHaveLength(0);
+    expect(host.el.querySelector("[data-widget='GenresDialog']")).toBeNull();
     const base = h.services.settings.imageResizeBaseUrl;
-    const srcs = [...root.querySelectorAll("[data-tile] img")].map((img) => img.getAttribute("src"));
+    const srcs = [...host.el.querySelectorAll("[data-tile] img")].map((img) => img.getAttribute("src"));
     expect(srcs).toEqual([
       `${base}/api2/resize_image_porcentaje.php?url=http://img.test/a0.jpg&percentage=50`,
       `${base}/api2/resize_image_porcentaje.php?url=http://img.test/a1.jpg&percentage=80`,
     ]);
     expect(page?.textContent).toContain("Placeholder 0");
-    expect(root.querySelector("[data-row='0'][data-col='0'][data-focused='true']")).not.toBeNull();
+    expect(host.el.querySelector("[data-row='0'][data-col='0'][data-focused='true']")).not.toBeNull();
   });
 });
 
@@ -94,7 +85,7 @@ describe("the adult title page in the DOM", () => {
   it("its own screen name, the record's title in capitals and its poster", async () => {
     const h = await openAdultTitle(adultTitle(3), [source(0)]);
     await show(h.navigator);
-    const page = root.querySelector("[data-screen='MovieDiezOcho']");
+    const page = host.el.querySelector("[data-screen='MovieDiezOcho']");
     expect(page?.textContent).toContain("PLACEHOLDER 3");
     expect(page?.querySelector("img[src='http://img.test/a3.jpg']")).not.toBeNull();
   });

@@ -1,7 +1,8 @@
-import type { ComponentChildren, JSX } from "preact";
+import type { JSX } from "preact";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Glyph } from "./glyph.tsx";
+import { NoticeArea } from "./notice_area.tsx";
 
 export const EMPTY_TITLE = "Empty list,nothing here !";
 export const EMPTY_HINT = "Please add some content to your list then back !";
@@ -14,30 +15,8 @@ const ERROR = "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 5h2v7h-2V7zm0 9h2v2h-
 const REFRESH =
   "M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z";
 
-/** The area both panels are centred in: the screen less 45 at the sides and 70 at the top. */
-function Area({ children, widget }: { children: ComponentChildren; widget: string }): JSX.Element {
-  return (
-    <div
-      data-widget={widget}
-      style={{
-        position: "absolute",
-        left: "45rem",
-        right: "45rem",
-        bottom: 0,
-        height: "calc(100vh - 70rem)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        color: "#fff",
-        fontWeight: 700,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+/** Both panels stand where the list would, in white bold text. */
+const PANEL_TEXT: JSX.CSSProperties = { color: "#fff", fontWeight: 700 };
 
 export interface EmptyListNoticeProps {
   /** The first line; the list's own words unless a page says what came back empty. */
@@ -52,11 +31,11 @@ export function EmptyListNotice({
   hint = EMPTY_HINT,
 }: EmptyListNoticeProps): JSX.Element {
   return (
-    <Area widget="EmptyList">
+    <NoticeArea widget="EmptyList" style={PANEL_TEXT}>
       <Glyph d={CATEGORY} size={150} colour="#fff" name="category" />
       <div style={{ fontSize: "25rem" }}>{title}</div>
       {hint !== null ? <div style={{ fontSize: "15rem", marginTop: "10rem" }}>{hint}</div> : null}
-    </Area>
+    </NoticeArea>
   );
 }
 
@@ -69,7 +48,7 @@ export interface ListErrorPanelProps {
 /** The list could not be loaded: the message and the Try Again button. */
 export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Element {
   return (
-    <Area widget="TryAgain">
+    <NoticeArea widget="TryAgain" style={PANEL_TEXT}>
       <div style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem" }}>
         <Glyph d={ERROR} size={30} colour="#fff" name="error" />
         <span>{ERROR_TITLE}</span>
@@ -107,6 +86,6 @@ export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Ele
         </div>
         <span style={{ flex: 1, fontSize: "12rem", fontWeight: 800 }}>{TRY_AGAIN}</span>
       </div>
-    </Area>
+    </NoticeArea>
   );
 }

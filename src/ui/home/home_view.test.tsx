@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
 import { tileImageUrl } from "../movie/tile_image_url.ts";
@@ -11,27 +9,21 @@ import { CONTINUE_ROW_TITLE } from "./home_rows.ts";
 import { RETRY_TAP_MS } from "./home_state.tsx";
 import { type HomeHarness, type HomeOptions, openHome, settle, startedMovie } from "./home_test_kit.ts";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(1000);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1920);
 });
 
 afterEach(() => {
-  render(null, root);
-  root.remove();
   vi.restoreAllMocks();
 });
 
 async function shown(opts: HomeOptions = {}): Promise<HomeHarness> {
   const h = await openHome(opts);
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
   return h;
 }
@@ -41,9 +33,9 @@ async function press(h: HomeHarness, ...codes: number[]): Promise<void> {
   await settle();
 }
 
-const page = () => root.querySelector<HTMLElement>("[data-screen=Home]");
-const cell = (y: number, x: number) => root.querySelector<HTMLElement>(`[data-cell="${y},${x}"]`);
-const focused = () => [...root.querySelectorAll<HTMLElement>("[data-cell][data-focused=true]")];
+const page = () => host.el.querySelector<HTMLElement>("[data-screen=Home]");
+const cell = (y: number, x: number) => host.el.querySelector<HTMLElement>(`[data-cell="${y},${x}"]`);
+const focused = () => [...host.el.querySelectorAll<HTMLElement>("[data-cell][data-focused=true]")];
 
 describe("home page in the DOM", () => {
   it("draws every row with title tiles, the started titles last with their watched part", async () => {
@@ -58,7 +50,7 @@ describe("home page in the DOM", () => {
     await press(h, KEY_DOWN, KEY_RIGHT);
     expect(focused().map((e) => e.getAttribute("data-cell"))).toEqual(["0,1"]);
     await press(h, KEY_DOWN, KEY_DOWN, KEY_DOWN);
-    const row = root.querySelector<HTMLElement>("[data-continue-row]");
+    const row = host.el.querySelector<HTMLElement>("[data-continue-row]");
     expect(row?.textContent).toContain(CONTINUE_ROW_TITLE);
     const tile = row?.querySelector<HTMLElement>('[data-cell="3,0"]');
     expect(tile?.getAttribute("data-focused")).toBe("true");
@@ -68,8 +60,8 @@ describe("home page in the DOM", () => {
 
   it("draws the eight-item bar, and the background of the cursor", async () => {
     const h = await shown();
-    expect(root.querySelector("[data-widget=NavigationWidget]")).not.toBeNull();
-    const picture = () => [...root.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    expect(host.el.querySelector("[data-widget=NavigationWidget]")).not.toBeNull();
+    const picture = () => [...host.el.querySelectorAll("img")].map((i) => i.getAttribute("src"));
     expect(picture()).toContain("https://img.test/s1.jpg");
     await press(h, KEY_DOWN, KEY_RIGHT);
     expect(picture()).toContain("https://img.test/ch2.png");
@@ -77,11 +69,11 @@ describe("home page in the DOM", () => {
 
   it("in error: the panel, lit on the row under the bar; a touch on it retries and the cursor goes up", async () => {
     const h = await shown({ reply: null });
-    const panel = () => root.querySelector<HTMLElement>("[data-widget=TryAgain]");
+    const panel = () => host.el.querySelector<HTMLElement>("[data-widget=TryAgain]");
     expect(panel()?.textContent).toContain(ERROR_TITLE);
     expect(panel()?.textContent).toContain(TRY_AGAIN);
-    expect(root.querySelector("[data-cell]")).toBeNull();
-    const button = () => root.querySelector<HTMLElement>("[data-try-again]");
+    expect(host.el.querySelector("[data-cell]")).toBeNull();
+    const button = () => host.el.querySelector<HTMLElement>("[data-try-again]");
     expect(button()?.getAttribute("data-focused")).toBeNull();
     await press(h, KEY_DOWN);
     expect(button()?.getAttribute("data-focused")).toBe("true");

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
@@ -18,13 +16,11 @@ import {
   settle,
 } from "./my_list_test_kit.ts";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 async function show(opts: MyListOptions = {}): Promise<MyListHarness> {
   const h = await openMyList(opts);
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
   return h;
 }
@@ -34,22 +30,15 @@ async function press(h: MyListHarness, code: number): Promise<void> {
   await settle();
 }
 
-const page = () => root.querySelector("[data-screen='MyList']");
-const cells = () => [...root.querySelectorAll("[data-cell]")].map((c) => c.getAttribute("data-cell"));
+const page = () => host.el.querySelector("[data-screen='MyList']");
+const cells = () => [...host.el.querySelectorAll("[data-cell]")].map((c) => c.getAttribute("data-cell"));
 const focusedCells = () =>
-  [...root.querySelectorAll("[data-cell][data-focused='true']")].map((c) => c.getAttribute("data-cell"));
-const widget = (name: string) => root.querySelector<HTMLElement>(`[data-widget='${name}']`);
+  [...host.el.querySelectorAll("[data-cell][data-focused='true']")].map((c) => c.getAttribute("data-cell"));
+const widget = (name: string) => host.el.querySelector<HTMLElement>(`[data-widget='${name}']`);
 
 beforeEach(() => {
   GlobalVariables.resetForTests();
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 describe("my list page in the DOM", () => {
@@ -84,7 +73,8 @@ describe("my list page in the DOM", () => {
 
   it("names every tile under it, the names off the cursor dimmed", async () => {
     const h = await show();
-    const name = (cell: string) => root.querySelector<HTMLElement>(`[data-cell='${cell}'] [data-tile-name]`);
+    const name = (cell: string) =>
+      host.el.querySelector<HTMLElement>(`[data-cell='${cell}'] [data-tile-name]`);
     expect(["0,0", "0,1", "1,0", "1,1", "1,2"].map((c) => name(c)?.textContent)).toEqual([
       "Channel 1",
       "Channel 2",
@@ -102,7 +92,8 @@ describe("my list page in the DOM", () => {
     await show({
       reply: httpReply({ posters: [poster(1, "serie"), poster(2, "movie")], channels: [channel(3)] }),
     });
-    const src = (cell: string) => root.querySelector(`[data-cell='${cell}'] img`)?.getAttribute("src") ?? "";
+    const src = (cell: string) =>
+      host.el.querySelector(`[data-cell='${cell}'] img`)?.getAttribute("src") ?? "";
     expect(src("1,0")).toMatch(
       /resize_image_porcentaje\.php\?url=https:\/\/img\.test\/p\.jpg&percentage=50$/,
     );

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { Comments } from "../comment/comments.tsx";
@@ -33,26 +31,20 @@ import {
 import { DESCRIPTION_PLACEHOLDER, MISSING_TITLE } from "./movie_view.tsx";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "./movies_view_parts.tsx";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(1000);
 });
 
 afterEach(() => {
-  render(null, root);
-  root.remove();
   vi.restoreAllMocks();
 });
 
 async function shown(opts: MovieOptions = {}): Promise<MovieHarness> {
   const h = await openMovie(opts);
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
   return h;
 }
@@ -62,11 +54,11 @@ async function press(h: MovieHarness, ...codes: number[]): Promise<void> {
   await settle();
 }
 
-const description = () => root.querySelector<HTMLElement>("[data-screen=Movie] [data-description]");
-const cells = () => [...root.querySelectorAll<HTMLElement>("[data-movie-cell]")];
-const cell = (x: number) => root.querySelector<HTMLElement>(`[data-movie-cell="${x}"]`);
-const focused = () => [...root.querySelectorAll<HTMLElement>("[data-movie-cell][data-focused=true]")];
-const panel = () => root.querySelector<HTMLElement>("[data-widget=SourcesDialog]");
+const description = () => host.el.querySelector<HTMLElement>("[data-screen=Movie] [data-description]");
+const cells = () => [...host.el.querySelectorAll<HTMLElement>("[data-movie-cell]")];
+const cell = (x: number) => host.el.querySelector<HTMLElement>(`[data-movie-cell="${x}"]`);
+const focused = () => [...host.el.querySelectorAll<HTMLElement>("[data-movie-cell][data-focused=true]")];
+const panel = () => host.el.querySelector<HTMLElement>("[data-widget=SourcesDialog]");
 
 describe("movie detail page in the DOM", () => {
   it("shows a spinner in place of the description until the detail comes", async () => {
@@ -82,11 +74,11 @@ describe("movie detail page in the DOM", () => {
 
   it("a failed detail shows the connection notice, its retry lit; OK there loads the detail again", async () => {
     const h = await shown({ detail: "fail" });
-    const notice = () => root.querySelector<HTMLElement>("[data-screen=Movie] [data-widget=TryAgain]");
+    const notice = () => host.el.querySelector<HTMLElement>("[data-screen=Movie] [data-widget=TryAgain]");
     expect(notice()?.textContent).toContain(CONNECTION_NOTICE);
     expect(notice()?.querySelector("[data-try-again]")?.textContent).toBe(RETRY_LABEL);
     expect(notice()?.querySelector("[data-try-again]")?.getAttribute("data-focused")).toBe("true");
-    expect(root.querySelector("[data-screen=Movie]")?.textContent).not.toContain(DESCRIPTION_PLACEHOLDER);
+    expect(host.el.querySelector("[data-screen=Movie]")?.textContent).not.toContain(DESCRIPTION_PLACEHOLDER);
     expect(cells()).toEqual([]);
     h.services.catalogue.answer("getDetailMovie", detailOf([source(0)]));
     await press(h, KEY_OK);
@@ -107,11 +99,11 @@ describe("movie detail page in the DOM", () => {
 
   it("draws the title in capitals, the fixed scores and the blurred poster under a half-black layer", async () => {
     await shown();
-    const page = root.querySelector<HTMLElement>("[data-screen=Movie]");
+    const page = host.el.querySelector<HTMLElement>("[data-screen=Movie]");
     expect(page?.textContent).toContain("ACCIÓN TOTAL");
     expect(page?.textContent).toContain("5/5");
     expect(page?.textContent).toContain("IMDb");
-    const backdrop = root.querySelector<HTMLElement>("[data-backdrop]");
+    const backdrop = host.el.querySelector<HTMLElement>("[data-backdrop]");
     expect(backdrop?.querySelector<HTMLElement>("img")?.getAttribute("src")).toBe("http://img.test/p7.jpg");
     expect(backdrop?.firstElementChild?.getAttribute("style")).toContain("blur(");
     expect(backdrop?.lastElementChild?.getAttribute("style")?.replace(/\s/g, "")).toContain(
@@ -174,7 +166,7 @@ describe("movie detail page in the DOM", () => {
     });
     await settle();
     expect(panel()).toBeNull();
-    expect(root.querySelector("[data-screen=Movie]")).not.toBeNull();
+    expect(host.el.querySelector("[data-screen=Movie]")).not.toBeNull();
   });
 
   it("a tap on a cell acts there 100 ms later; a tap on a tile plays it 200 ms later", async () => {
@@ -189,7 +181,7 @@ describe("movie detail page in the DOM", () => {
     act(() => cell(1)?.click());
     again.services.platform.clock.advance(CELL_TAP_MS);
     await settle();
-    act(() => root.querySelector<HTMLElement>('[data-source-index="1"]')?.click());
+    act(() => host.el.querySelector<HTMLElement>('[data-source-index="1"]')?.click());
     again.services.platform.clock.advance(200);
     await settle();
     const player = again.pushed()[0];
@@ -203,6 +195,6 @@ describe("movie detail page in the DOM", () => {
       h.navigator.push(new Movie());
     });
     await settle();
-    expect(root.querySelector("[data-screen=Movie]")?.textContent).toBe(MISSING_TITLE);
+    expect(host.el.querySelector("[data-screen=Movie]")?.textContent).toBe(MISSING_TITLE);
   });
 });

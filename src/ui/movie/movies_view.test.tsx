@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { options, render, type VNode } from "preact";
+import { options, type VNode } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { memo } from "../../widget/memo.ts";
 import type { MovieWidgetProps } from "./movie_widget.tsx";
@@ -12,7 +11,7 @@ import { DETAIL_REST_MS } from "./movies_state_data.ts";
 import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
 import { CONNECTION_NOTICE, EXPIRED_NOTICE, RETRY_LABEL, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
 
-usePreloadedViews();
+const host = usePageRoot();
 
 // Counts the tiles that actually render, behind the tile's own memo.
 const rendered = vi.hoisted(() => ({ ids: [] as number[] }));
@@ -25,10 +24,8 @@ vi.mock("./movie_widget.tsx", async (importOriginal) => {
   return { ...real, MovieWidget: memo(counted, real.sameTile) };
 });
 
-let root: HTMLElement;
-
 async function show(h: MoviesHarness): Promise<void> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
 }
 
@@ -36,18 +33,11 @@ beforeEach(() => {
   GlobalVariables.resetForTests();
   // The app's root size: the screen is 960 layout units wide.
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
   rendered.ids = [];
 });
 
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-const tiles = () => root.querySelectorAll("[data-screen='Movies'] [data-row][data-col]");
-const focusedTile = () => root.querySelector("[data-row][data-col][data-focused='true']");
+const tiles = () => host.el.querySelectorAll("[data-screen='Movies'] [data-row][data-col]");
+const focusedTile = () => host.el.querySelector("[data-row][data-col][data-focused='true']");
 
 describe("movies page in the DOM", () => {
   it("builds a bounded number of tiles for 10,000 titles and a move redraws no tile, only the ring moves", async () => {
@@ -69,7 +59,7 @@ describe("movies page in the DOM", () => {
     await settle();
     expect(rendered.ids).toEqual([]);
     expect(focusedTile()?.getAttribute("data-row")).toBe("1");
-    expect(root.querySelectorAll("[data-focused='true'][data-row]")).toHaveLength(1);
+    expect(host.el.querySelectorAll("[data-focused='true'][data-row]")).toHaveLength(1);
     expect(tiles().length).toBeLessThanOrEqual(60);
   });
 
@@ -108,20 +98,21 @@ describe("movies page in the DOM", () => {
   it("shows the focused title's detail and the selected group's name", async () => {
     const h = await openMovies();
     await show(h);
-    const text = root.textContent ?? "";
+    const text = host.el.textContent ?? "";
     expect(text).toContain("Title 0");
     expect(text).toContain("Group 0");
-    expect(root.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
+    expect(host.el.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
   });
 
   it("the detail and backdrop follow a burst of presses once the cursor rests", async () => {
     const h = await openMovies();
     await show(h);
-    const detail = () => root.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent ?? "";
-    const backdrop = () => root.querySelector("img[src='http://img.test/p2.jpg']");
+    const detail = () =>
+      host.el.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent ?? "";
+    const backdrop = () => host.el.querySelector("img[src='http://img.test/p2.jpg']");
     expect(detail()).toContain("Title 0");
     act(() => {
-      root.querySelector("img[src='http://img.test/p0.jpg']")?.dispatchEvent(new Event("load"));
+      host.el.querySelector("img[src='http://img.test/p0.jpg']")?.dispatchEvent(new Event("load"));
     });
     for (const key of [KEY_RIGHT, KEY_RIGHT]) {
       h.state.handleKey(keyDown(key));
@@ -136,22 +127,22 @@ describe("movies page in the DOM", () => {
     expect(detail()).toContain("Title 2");
     expect(backdrop()).not.toBeNull();
     // While the new picture loads, the spinner stands in: never the previous title's picture.
-    expect(root.querySelector("img[src='http://img.test/p0.jpg']")).toBeNull();
+    expect(host.el.querySelector("img[src='http://img.test/p0.jpg']")).toBeNull();
   });
 
   it("an expired account shows the notice and no grid", async () => {
     const h = await openMovies({ check: false });
     await show(h);
-    const text = root.textContent ?? "";
+    const text = host.el.textContent ?? "";
     expect(text).toContain(EXPIRED_NOTICE);
     expect(text).toContain(TRY_AGAIN_LABEL);
     expect(tiles()).toHaveLength(0);
     // The retry line lights up where OK asks again: the selector row, reached from the bar.
-    expect(root.querySelector("[data-try-again][data-focused='true']")).toBeNull();
+    expect(host.el.querySelector("[data-try-again][data-focused='true']")).toBeNull();
     await h.navigator.back();
     h.state.handleKey(keyDown(KEY_DOWN));
     await settle();
-    expect(root.querySelector("[data-try-again][data-focused='true']")).not.toBeNull();
+    expect(host.el.querySelector("[data-try-again][data-focused='true']")).not.toBeNull();
   });
 
   it.each<[string, Parameters<typeof openMovies>[0], string, string]>([
@@ -160,20 +151,20 @@ describe("movies page in the DOM", () => {
   ])("%s: the notice with its retry, no loading placeholder", async (_name, opts, notice, retry) => {
     const h = await openMovies(opts);
     await show(h);
-    const widget = root.querySelector("[data-widget='TryAgain']");
+    const widget = host.el.querySelector("[data-widget='TryAgain']");
     expect(widget?.textContent).toContain(notice);
     expect(widget?.textContent).toContain(retry);
-    expect(root.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
+    expect(host.el.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
     await h.navigator.back();
     h.state.handleKey(keyDown(KEY_DOWN));
     await settle();
-    expect(root.querySelector("[data-try-again][data-focused='true']")?.textContent).toBe(retry);
+    expect(host.el.querySelector("[data-try-again][data-focused='true']")?.textContent).toBe(retry);
   });
 
   it("while loading only the placeholder is shown", async () => {
     const h = await openMovies({ check: "pending" });
     await show(h);
-    expect(root.querySelector("[data-widget='MovieLoadingWidget']")).not.toBeNull();
-    expect(root.querySelector("[data-lower-panel]")).toBeNull();
+    expect(host.el.querySelector("[data-widget='MovieLoadingWidget']")).not.toBeNull();
+    expect(host.el.querySelector("[data-lower-panel]")).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { LOGO_IMAGE } from "../../widget/app_images.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
+import { NoticeArea } from "../common/notice_area.tsx";
 import { Spinner } from "../common/spinner.tsx";
 
 /** Position changes on this page (bar, detail panel, lower panel, arrow) take this long. */
@@ -136,21 +137,7 @@ export const RETRY_LABEL = "Reintentar";
 export function TryAgainNotice(props: { text: string; retry: string; focused: boolean }): JSX.Element {
   const { focused } = props;
   return (
-    <div
-      data-widget="TryAgain"
-      style={{
-        position: "absolute",
-        left: "45rem",
-        right: "45rem",
-        bottom: 0,
-        height: "calc(100vh - 70rem)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-      }}
-    >
+    <NoticeArea widget="TryAgain">
       <div
         style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem", fontWeight: 700 }}
       >
@@ -172,7 +159,7 @@ export function TryAgainNotice(props: { text: string; retry: string; focused: bo
       >
         {props.retry}
       </div>
-    </div>
+    </NoticeArea>
   );
 }
 

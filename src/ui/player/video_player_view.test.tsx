@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { describe, expect, it } from "vitest";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
@@ -10,12 +8,10 @@ import { channel, openPlayer, type PlayerHarness, settle } from "./player_test_k
 import { BACKGROUND_COLORS, TEXT_COLORS } from "./subtitle_style.ts";
 import { PLAYER_ERROR_HINT, PLAYER_ERROR_TEXT } from "./video_player_view.tsx";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const pageRoot = usePageRoot();
 
 async function show(h: PlayerHarness): Promise<void> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await pageRoot.draw(h.navigator);
   await settle();
 }
 
@@ -24,19 +20,9 @@ async function step(action: () => void): Promise<void> {
   await settle();
 }
 
-const $ = (selector: string) => root.querySelector(selector);
+const $ = (selector: string) => pageRoot.el.querySelector(selector);
 const page = () => $("[data-screen='VideoPlayer']");
 const focusedCell = () => $("[data-player-cell][data-focused='true']")?.getAttribute("data-player-cell");
-
-beforeEach(() => {
-  root = document.createElement("div");
-  document.body.append(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
 
 describe("player page in the DOM", () => {
   it("shows the spinner while loading, then the overlay with its cursor and the times", async () => {

@@ -1,45 +1,34 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { afterFrame, usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_LEFT, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { EMPTY_HINT, EMPTY_TITLE } from "../common/list_panels.tsx";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
 import { RESULTS_TITLE } from "./search_state.tsx";
 import { FIVE, keyDown, openSearch, type SearchHarness, settle } from "./search_test_kit.ts";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 async function show(h: SearchHarness): Promise<void> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
-  await afterFrame();
+  await host.draw(h.navigator);
 }
 
-const field = () => root.querySelector<HTMLInputElement>("[data-screen='Search'] input[data-search-field]");
-const page = () => root.querySelector<HTMLElement>("[data-screen='Search']");
+const field = () =>
+  host.el.querySelector<HTMLInputElement>("[data-screen='Search'] input[data-search-field]");
+const page = () => host.el.querySelector<HTMLElement>("[data-screen='Search']");
 const kinds = () =>
-  [...root.querySelectorAll("[data-search-kind]")].map((e) => [
+  [...host.el.querySelectorAll("[data-search-kind]")].map((e) => [
     e.getAttribute("data-search-kind"),
     e.getAttribute("data-focused"),
   ]);
 
 const detailTitle = () =>
-  root.querySelector("[data-widget='MovieShortDetailWidget'] [data-part='movie'] > div")?.textContent;
+  host.el.querySelector("[data-widget='MovieShortDetailWidget'] [data-part='movie'] > div")?.textContent;
 
 /** Types into the field and presses Enter there, as the on-screen or a physical keyboard does. */
 async function typeAndSubmit(text: string): Promise<void> {
@@ -74,7 +63,7 @@ describe("search page in the DOM", () => {
     );
     await show(h);
     await typeAndSubmit("abc");
-    expect(root.querySelector("[data-results]")?.textContent).toContain(RESULTS_TITLE);
+    expect(host.el.querySelector("[data-results]")?.textContent).toContain(RESULTS_TITLE);
     expect(kinds()).toEqual([
       ["movie", "true"],
       ["serie", null],
@@ -101,12 +90,12 @@ describe("search page in the DOM", () => {
     await show(h);
     const query = '<b>zzz</b> & "q"';
     await typeAndSubmit(query);
-    const notice = () => root.querySelector("[data-widget='EmptyList']");
+    const notice = () => host.el.querySelector("[data-widget='EmptyList']");
     expect(notice()?.textContent).toBe(`Sin resultados para «${query}»`);
     expect(notice()?.querySelector("b")).toBeNull();
     expect(notice()?.textContent).not.toContain(EMPTY_TITLE);
     expect(notice()?.textContent).not.toContain(EMPTY_HINT);
-    expect(root.querySelector("[data-widget='MovieShortDetailWidget']")).toBeNull();
+    expect(host.el.querySelector("[data-widget='MovieShortDetailWidget']")).toBeNull();
     expect(kinds()).toEqual([]);
     // Typing a new query changes nothing until it is sent.
     h.state.setQuery("other");
@@ -120,14 +109,14 @@ describe("search page in the DOM", () => {
     const held = h.services.catalogue.hold("getBusqueda");
     await show(h);
     await typeAndSubmit("abc");
-    expect(root.querySelector("[data-widget='HomeLoadingWidget']")).not.toBeNull();
+    expect(host.el.querySelector("[data-widget='HomeLoadingWidget']")).not.toBeNull();
     await held.answer(CatalogueError.network("getBusqueda"));
     await afterFrame();
-    expect(root.querySelector("[data-widget='HomeLoadingWidget']")).toBeNull();
-    const notice = root.querySelector("[data-widget='TryAgain']");
+    expect(host.el.querySelector("[data-widget='HomeLoadingWidget']")).toBeNull();
+    const notice = host.el.querySelector("[data-widget='TryAgain']");
     expect(notice?.textContent).toContain(CONNECTION_NOTICE);
     expect(notice?.querySelector("[data-try-again]")?.textContent).toBe(RETRY_LABEL);
     expect(notice?.querySelector("[data-try-again]")?.getAttribute("data-focused")).toBe("true");
-    expect(root.querySelector("[data-results]")).toBeNull();
+    expect(host.el.querySelector("[data-results]")).toBeNull();
   });
 });

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { REVIEW_LABEL, REVIEWS_LABEL } from "../movie/movie_buttons.tsx";
@@ -22,27 +20,21 @@ import {
   TWO_SEASONS,
 } from "./serie_test_kit.ts";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 beforeEach(() => {
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(1000);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1920);
 });
 
 afterEach(() => {
-  render(null, root);
-  root.remove();
   vi.restoreAllMocks();
 });
 
 async function shown(opts: SerieOptions = {}): Promise<SerieHarness> {
   const h = await openSerie(opts);
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
   return h;
 }
@@ -52,40 +44,41 @@ async function press(h: SerieHarness, ...codes: number[]): Promise<void> {
   await settle();
 }
 
-const page = () => root.querySelector<HTMLElement>("[data-screen=Serie]");
-const chips = () => [...root.querySelectorAll<HTMLElement>("[data-season-index]")];
-const tiles = () => [...root.querySelectorAll<HTMLElement>("[data-episode-index]")];
-const tile = (g: number) => root.querySelector<HTMLElement>(`[data-episode-index="${g}"]`);
+const page = () => host.el.querySelector<HTMLElement>("[data-screen=Serie]");
+const chips = () => [...host.el.querySelectorAll<HTMLElement>("[data-season-index]")];
+const tiles = () => [...host.el.querySelectorAll<HTMLElement>("[data-episode-index]")];
+const tile = (g: number) => host.el.querySelector<HTMLElement>(`[data-episode-index="${g}"]`);
 const attrs = (els: HTMLElement[], name: string) => els.map((e) => e.getAttribute(name));
-const notices = () => [...root.querySelectorAll<HTMLElement>("[data-row-notice]")].map((e) => e.textContent);
+const notices = () =>
+  [...host.el.querySelectorAll<HTMLElement>("[data-row-notice]")].map((e) => e.textContent);
 
 describe("serie detail page in the DOM", () => {
   it("while loading: the placeholder for the seasons and no episodes; then the rows", async () => {
     const h = await shown({ detail: "held" });
     expect(page()?.getAttribute("data-loading")).toBe("true");
-    expect(root.querySelector("[data-widget=SeasonLoadingWidget]")).not.toBeNull();
+    expect(host.el.querySelector("[data-widget=SeasonLoadingWidget]")).not.toBeNull();
     expect(notices()).toEqual([NO_EPISODES]);
     await act(async () => {
       await h.heldDetail?.answer(detailOf(TWO_SEASONS));
     });
     await settle();
     expect(page()?.hasAttribute("data-loading")).toBe(false);
-    expect(root.querySelector("[data-widget=SeasonLoadingWidget]")).toBeNull();
+    expect(host.el.querySelector("[data-widget=SeasonLoadingWidget]")).toBeNull();
     expect(chips().map((c) => c.textContent)).toEqual(["Temporada 1", "Temporada 2"]);
     expect(tiles().map((t) => t.textContent)).toEqual(["Episodio 1", "Episodio 2", "Episodio 3"]);
   });
 
   it("a failed detail shows the connection notice, its retry lit; OK there loads the serie again", async () => {
     const h = await shown({ detail: "fail" });
-    const notice = () => root.querySelector<HTMLElement>("[data-screen=Serie] [data-widget=TryAgain]");
+    const notice = () => host.el.querySelector<HTMLElement>("[data-screen=Serie] [data-widget=TryAgain]");
     expect(notice()?.textContent).toContain(CONNECTION_NOTICE);
     expect(notice()?.querySelector("[data-try-again]")?.textContent).toBe(RETRY_LABEL);
     expect(notice()?.querySelector("[data-try-again]")?.getAttribute("data-focused")).toBe("true");
-    expect(root.querySelector("[data-widget=SeasonLoadingWidget]")).toBeNull();
+    expect(host.el.querySelector("[data-widget=SeasonLoadingWidget]")).toBeNull();
     h.services.catalogue.answer("getDetailSerie", detailOf(TWO_SEASONS));
     await press(h, KEY_OK);
     expect(notice()).toBeNull();
-    expect(root.querySelector("[data-widget=SeasonLoadingWidget]")).not.toBeNull();
+    expect(host.el.querySelector("[data-widget=SeasonLoadingWidget]")).not.toBeNull();
     h.services.platform.clock.advance(0);
     await settle();
     expect(chips().map((c) => c.textContent)).toEqual(["Temporada 1", "Temporada 2"]);
@@ -95,7 +88,7 @@ describe("serie detail page in the DOM", () => {
     const h = await shown({ detail: [] });
     expect(notices()).toEqual([NO_SEASONS, NO_EPISODES]);
     await press(h, KEY_DOWN);
-    const [seasonsText, episodesText] = [...root.querySelectorAll<HTMLElement>("[data-row-notice]")];
+    const [seasonsText, episodesText] = [...host.el.querySelectorAll<HTMLElement>("[data-row-notice]")];
     expect(seasonsText?.getAttribute("data-focused")).toBe("true");
     expect(episodesText?.hasAttribute("data-focused")).toBe(false);
     for (const notice of [seasonsText, episodesText]) {
@@ -109,7 +102,7 @@ describe("serie detail page in the DOM", () => {
     expect(page()?.textContent).toContain("La casa de papel");
     expect(page()?.textContent).toContain("5/5");
     expect(page()?.textContent).toContain("IMDb");
-    const controls = () => [...root.querySelectorAll<HTMLElement>("[data-serie-cell]")];
+    const controls = () => [...host.el.querySelectorAll<HTMLElement>("[data-serie-cell]")];
     expect(attrs(controls(), "data-serie-cell")).toEqual(["3", "5"]);
     expect(controls().map((c) => c.textContent)).toEqual([REVIEW_LABEL, REVIEWS_LABEL]);
     // Every position of the cursor on the header lights a control.
@@ -158,7 +151,7 @@ describe("serie detail page in the DOM", () => {
     });
     await settle();
     const prompt = () =>
-      root.querySelector<HTMLElement>("[data-screen=VideoPlayer] [data-widget=NextEpisode]");
+      host.el.querySelector<HTMLElement>("[data-screen=VideoPlayer] [data-widget=NextEpisode]");
     expect(prompt()?.getAttribute("data-seconds")).toBe("10");
     expect(prompt()?.textContent).toContain("Siguiente episodio");
     expect(prompt()?.textContent).toContain("Temporada 1 · Episodio 2");

@@ -1,39 +1,28 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { groupOf, keyDown, settle } from "../common/catalogue_test_kit.ts";
 import { CONNECTION_NOTICE, EXPIRED_NOTICE } from "../movie/movies_view_parts.tsx";
 import { openSeries, type SeriesHarness } from "./series_test_kit.ts";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 async function show(h: SeriesHarness): Promise<void> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
 }
 
 beforeEach(() => {
   GlobalVariables.resetForTests();
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
 });
 
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-const page = () => root.querySelector("[data-screen='Series']");
-const tiles = () => root.querySelectorAll("[data-screen='Series'] [data-row][data-col]");
-const backdrop = (id: number) => root.querySelector(`img[src='http://img.test/p${id}.jpg']`);
-const placeholder = () => root.querySelector("[data-widget='MovieLoadingWidget']");
+const page = () => host.el.querySelector("[data-screen='Series']");
+const tiles = () => host.el.querySelectorAll("[data-screen='Series'] [data-row][data-col]");
+const backdrop = (id: number) => host.el.querySelector(`img[src='http://img.test/p${id}.jpg']`);
+const placeholder = () => host.el.querySelector("[data-widget='MovieLoadingWidget']");
 
 describe("series page in the DOM", () => {
   it("draws the grid, the genre's name and only the selector on the top row", async () => {
@@ -43,16 +32,16 @@ describe("series page in the DOM", () => {
     expect(tiles().length).toBeGreaterThanOrEqual(8);
     expect(page()?.textContent).toContain("Group 0");
     expect(page()?.textContent).toContain("Title 0");
-    expect(root.querySelectorAll("[data-top-cell]")).toHaveLength(1);
+    expect(host.el.querySelectorAll("[data-top-cell]")).toHaveLength(1);
     // The selector is the row's one control: Right stays on it, lit.
     h.state.posY = -1;
     h.state.handleKey(keyDown(KEY_RIGHT));
     await settle();
     expect(h.state.posX).toBe(0);
-    expect(root.querySelector("[data-top-cell='0'][data-focused='true']")).not.toBeNull();
+    expect(host.el.querySelector("[data-top-cell='0'][data-focused='true']")).not.toBeNull();
     h.state.handleKey(keyDown(KEY_DOWN));
     await settle();
-    expect(root.querySelector("[data-row='0'][data-col='0'][data-focused='true']")).not.toBeNull();
+    expect(host.el.querySelector("[data-row='0'][data-col='0'][data-focused='true']")).not.toBeNull();
   });
 
   it("while the check is under way, lists held from before already show their backdrop and grid", async () => {
@@ -60,7 +49,7 @@ describe("series page in the DOM", () => {
     await show(h);
     expect(placeholder()).not.toBeNull();
     expect(backdrop(0)).not.toBeNull();
-    expect(root.querySelector("[data-lower-panel]")).not.toBeNull();
+    expect(host.el.querySelector("[data-lower-panel]")).not.toBeNull();
   });
 
   it("the backdrop has no spinner while its picture loads", async () => {
@@ -77,7 +66,7 @@ describe("series page in the DOM", () => {
   ])("%s: the notice, no loading placeholder", async (_name, opts, notice) => {
     const h = await openSeries(opts);
     await show(h);
-    expect(root.querySelector("[data-widget='TryAgain']")?.textContent).toContain(notice);
+    expect(host.el.querySelector("[data-widget='TryAgain']")?.textContent).toContain(notice);
     expect(placeholder()).toBeNull();
   });
 });

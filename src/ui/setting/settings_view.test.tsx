@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../app/navigator.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { afterFrame, usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { PrefKeys } from "../../app/pref_keys.ts";
 import { APP_VERSION } from "../../app/services.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
@@ -14,39 +12,30 @@ import { keyDown } from "../auth/auth_test_kit.ts";
 import { Settings } from "./settings.tsx";
 import type { _SettingsState } from "./settings_state.tsx";
 
-usePreloadedViews();
+const host = usePageRoot();
 
 let services: TestServices;
 let navigator: Navigator;
-let root: HTMLElement;
 
 beforeEach(() => {
   services = createTestServices();
   navigator = new Navigator(services);
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 async function show(): Promise<_SettingsState> {
   const state = navigator.push(new Settings()) as _SettingsState;
-  render(<NavigatorHost navigator={navigator} />, root);
-  await afterFrame();
+  await host.draw(navigator);
   return state;
 }
 
-const row = (y: number) => root.querySelector<HTMLElement>(`[data-setting-row="${y}"]`);
+const row = (y: number) => host.el.querySelector<HTMLElement>(`[data-setting-row="${y}"]`);
 const value = (y: number) => row(y)?.querySelector<HTMLElement>("[data-setting-value]") ?? null;
 const texts = (y: number) =>
   [...(row(y)?.querySelectorAll(".setting-row-title, .setting-row-subtitle") ?? [])].map(
     (e) => e.textContent,
   );
 const focusedRows = () =>
-  [...root.querySelectorAll("[data-setting-row][data-focused='true']")].map((e) =>
+  [...host.el.querySelectorAll("[data-setting-row][data-focused='true']")].map((e) =>
     e.getAttribute("data-setting-row"),
   );
 
@@ -63,8 +52,8 @@ describe("Settings drawing", () => {
 
   it("draws the header, the six rows and their texts, the version being the app's", async () => {
     await show();
-    expect(root.querySelector("[data-screen='Settings']")).not.toBeNull();
-    expect(root.querySelector(".settings-header")?.textContent).toBe("Settings");
+    expect(host.el.querySelector("[data-screen='Settings']")).not.toBeNull();
+    expect(host.el.querySelector(".settings-header")?.textContent).toBe("Settings");
     expect([0, 1, 2, 3, 4, 5].map(texts)).toEqual([
       ["Subtitle size", "Subtitle text size"],
       ["Subtitle color", "Subtitle text color"],
@@ -73,7 +62,7 @@ describe("Settings drawing", () => {
       ["Contact us", "support and report bugs"],
       ["Versions", APP_VERSION],
     ]);
-    expect(root.querySelector<HTMLImageElement>(".settings-screen img")?.getAttribute("src")).toBe(
+    expect(host.el.querySelector<HTMLImageElement>(".settings-screen img")?.getAttribute("src")).toBe(
       BACKGROUND_IMAGE,
     );
   });
@@ -88,7 +77,7 @@ describe("Settings drawing", () => {
     expect(value(2)?.style.backgroundColor).toBe("transparent");
     expect(focusedRows()).toEqual(["0"]);
     // The screen's own key node holds the focus.
-    expect(document.activeElement).toBe(root.querySelector("[data-screen='Settings']"));
+    expect(document.activeElement).toBe(host.el.querySelector("[data-screen='Settings']"));
   });
 
   it("follows the keys: the cursor's row lit, the stepped colour drawn", async () => {
@@ -119,7 +108,7 @@ describe("Settings drawing", () => {
     await show();
     row(3)?.click();
     await afterFrame();
-    expect(root.querySelector("[data-screen='Privacy']")).not.toBeNull();
-    expect(root.querySelector("[data-screen='Settings']")).toBeNull();
+    expect(host.el.querySelector("[data-screen='Privacy']")).not.toBeNull();
+    expect(host.el.querySelector("[data-screen='Settings']")).toBeNull();
   });
 });

@@ -10,10 +10,6 @@ export const SPECIAL_CATEGORY_REQUESTS: Readonly<
   dep: (c) => c.getChannelCatDEP(),
 };
 
-export function isSpecialCode(code: string): boolean {
-  return Object.hasOwn(SPECIAL_CATEGORY_REQUESTS, code);
-}
-
 /** The full list's categories whose "description" is the menu entry's code, in the full list's order. */
 export function matchingCategories(all: readonly chanelcat[], code: string): chanelcat[] {
   return all.filter((category) => category.description === code);

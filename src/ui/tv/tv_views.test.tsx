@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
-import { NavigatorHost } from "../../app/navigator_host.tsx";
-import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
+import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { KEY_DOWN, KEY_UP } from "../../focus/key_event.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
@@ -16,12 +14,10 @@ import { tvs } from "./tvs.tsx";
 import { tvs_categorias } from "./tvs_categorias.tsx";
 import { tvs_menu } from "./tvs_menu.tsx";
 
-usePreloadedViews();
-
-let root: HTMLElement;
+const host = usePageRoot();
 
 async function show<S extends ScreenState>(h: TvHarness<S>): Promise<void> {
-  render(<NavigatorHost navigator={h.navigator} />, root);
+  await host.draw(h.navigator);
   await settle();
 }
 
@@ -34,16 +30,9 @@ async function step(run: () => void): Promise<void> {
 beforeEach(() => {
   GlobalVariables.resetForTests();
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
-  root = document.createElement("div");
-  document.body.append(root);
 });
 
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-const q = (selector: string) => root.querySelector(selector);
+const q = (selector: string) => host.el.querySelector(selector);
 const focusedRow = () => q("[data-tv-row][data-focused='true']")?.getAttribute("data-tv-row") ?? null;
 
 describe("live-TV pages in the DOM", () => {
@@ -53,7 +42,7 @@ describe("live-TV pages in the DOM", () => {
     );
     await show(h);
     expect(q("[data-screen='tvs_menu']")).not.toBeNull();
-    expect(root.querySelectorAll("[data-tv-row]")).toHaveLength(3);
+    expect(host.el.querySelectorAll("[data-tv-row]")).toHaveLength(3);
     expect(focusedRow()).toBe("0");
     expect(q("[data-tv-background] img")?.getAttribute("src")).toBe("http://img.test/thumb-1.jpg");
     await step(() => h.press(KEY_DOWN));
@@ -86,7 +75,7 @@ describe("live-TV pages in the DOM", () => {
     const picture = q("[data-widget='tvsCategoriesWidget'] img");
     expect(picture?.getAttribute("src")).toBe("http://catalogue.test/media/images/category/cat-7.jpg");
     await step(() => picture?.dispatchEvent(new Event("error")));
-    const shown = [...root.querySelectorAll("[data-widget='tvsCategoriesWidget'] img")];
+    const shown = [...host.el.querySelectorAll("[data-widget='tvsCategoriesWidget'] img")];
     expect(shown.map((img) => img.getAttribute("src"))).toEqual([LOGO_IMAGE]);
   });
 
@@ -116,6 +105,6 @@ describe("live-TV pages in the DOM", () => {
     expect(q("[data-tv-background] img")?.getAttribute("src")).toBe("http://img.test/channel-2.jpg");
     await step(() => h.advance(PREVIEW_DELAY_MS));
     expect(q("[data-preview]")?.getAttribute("data-channel-id")).toBe("2");
-    expect(root.querySelectorAll("[data-preview]")).toHaveLength(1);
+    expect(host.el.querySelectorAll("[data-preview]")).toHaveLength(1);
   });
 });
