@@ -29,19 +29,25 @@ function declaredLength(res: Response): number | null {
  * URLs are fetched. When the body turns out longer than its Content-Length (a
  * compressed transfer), the total is reported as unknown rather than above 100 %.
  */
+/** The package's address, refused unless it is an http or https URL. */
+export function downloadUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new DownloadError("invalid download URL");
+  }
+  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
+    throw new DownloadError("unsupported download URL scheme");
+  }
+  return parsed;
+}
+
 export class FetchDownloader implements Downloader {
   constructor(private readonly fetchFn: FetchFn) {}
 
   async download(url: string, onProgress?: ProgressFn, signal?: AbortSignal): Promise<Blob> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      throw new DownloadError("invalid download URL");
-    }
-    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
-      throw new DownloadError("unsupported download URL scheme");
-    }
+    const parsed = downloadUrl(url);
     const res = await this.fetchFn(parsed.href, signal ? { signal } : undefined);
     if (!res.ok) throw new DownloadError(`download failed with status ${res.status}`, res.status);
     const type = res.headers.get("content-type") ?? "";

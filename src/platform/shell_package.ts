@@ -1,4 +1,4 @@
-import { DownloadError, type Downloader, type ProgressFn } from "./downloader.ts";
+import { DownloadError, type Downloader, downloadUrl, type ProgressFn } from "./downloader.ts";
 import { FileNotFoundError, type FileStore, PACKAGE_FILE, type StoragePermission } from "./file_store.ts";
 import { type ShellBridge, ShellBridgeError } from "./shell_bridge.ts";
 
@@ -49,15 +49,7 @@ export class ShellPackage {
   }
 
   private async download(url: string, onProgress?: ProgressFn, signal?: AbortSignal): Promise<Blob> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      throw new DownloadError("invalid download URL");
-    }
-    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
-      throw new DownloadError("unsupported download URL scheme");
-    }
+    const parsed = downloadUrl(url);
     // The shell deletes the old file before it starts, whatever this download's fate.
     this.held = false;
     let value: unknown;
