@@ -6,10 +6,10 @@ import { OVERLAY_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { decodeSubscriptions, parseJsonBody, type Subscription } from "../../model/index.ts";
 import { DecodeError } from "../../models/decode_error.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { platformFrames } from "../common/catalogue_state_data.ts";
 import type { Subscriptions } from "./subscriptions.tsx";
 
 const SubscriptionsView = lazyView(() => import("./subscriptions_view.tsx").then((m) => m.SubscriptionsView));

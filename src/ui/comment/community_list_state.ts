@@ -2,9 +2,9 @@ import type { HttpReply } from "../../api/community_service.ts";
 import { type Screen, ScreenState } from "../../app/screen.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { parseJsonBody } from "../../model/replies.ts";
 import { DecodeError } from "../../models/decode_error.ts";
-import { platformFrames } from "../common/catalogue_state_data.ts";
 
 /** The three exclusive display states of a community list. */
 export type ListStatus = "loading" | "error" | "loaded";

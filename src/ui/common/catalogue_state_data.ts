@@ -6,6 +6,7 @@ import { focusedIndexOf, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
 import type { FrameScheduler } from "../../focus/frames.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { group } from "../../models/group.ts";
@@ -26,17 +27,6 @@ export const NAV_BAR_LAST_X = 5;
  * not a full-screen picture and a text block per press.
  */
 export const DETAIL_REST_MS = 180;
-
-/** The platform's frame clock for the index-scrolling lists (the fake clock drives it in tests). */
-export function platformFrames(platform: Platform): FrameScheduler {
-  return {
-    requestFrame: (callback) => platform.timers.requestAnimationFrame(() => callback()),
-    cancelFrame: (id) => platform.timers.cancelAnimationFrame(id),
-    now: () => platform.clock.monotonicMs(),
-    requestLater: (callback, ms) => platform.timers.setTimeout(callback, ms),
-    cancelLater: (id) => platform.timers.clearTimeout(id),
-  };
-}
 
 /** What a catalogue page reads of a title for its backdrop and short detail. */
 export interface CatalogueTitle {

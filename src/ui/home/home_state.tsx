@@ -8,6 +8,7 @@ import { FOLLOW_SCROLL_MS, ROWS_ALIGNMENT, scrollToIndexXY } from "../../focus/g
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import { decodeHomeData, type HomeData, parseJsonBody, type Slide } from "../../model/index.ts";
@@ -19,7 +20,6 @@ import {
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
-import { platformFrames } from "../common/catalogue_state_data.ts";
 import type { Home } from "./home.tsx";
 import { backgroundOf, type HomeRow, rowLength, rowsOf, withContinueRow } from "./home_rows.ts";
 import { HOME_SCREENS } from "./home_screens.ts";

@@ -6,6 +6,7 @@ import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { Channel } from "../../model/channel.ts";
@@ -19,7 +20,6 @@ import {
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
-import { platformFrames } from "../common/catalogue_state_data.ts";
 import { HOME_SCREENS } from "./home_screens.ts";
 import type { MyList } from "./my_list.tsx";
 import { type ListRow, readListAccount, readSavedList, tileRows } from "./my_list_rows.ts";

@@ -28,7 +28,7 @@ import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
 
 const MovieView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieView));
 
-import { platformFrames } from "./movies_state_data.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 
 /** The page list and the sources panel scroll over this long. */
 export const DETAIL_SCROLL_MS = 500;

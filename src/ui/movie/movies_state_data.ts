@@ -3,7 +3,6 @@ import type { CatalogueLists } from "../common/catalogue_state_data.ts";
 export {
   CATALOGUE_ROW_LENGTH as MOVIES_ROW_LENGTH,
   DETAIL_REST_MS,
-  platformFrames,
 } from "../common/catalogue_state_data.ts";
 
 /** The movie groups of the state object, fetched with `getHomeContent`. */

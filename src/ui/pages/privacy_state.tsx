@@ -4,9 +4,9 @@ import { easeInOutQuart } from "../../focus/curves.ts";
 import { FOLLOW_SCROLL_MS } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { ScrollAnimator } from "../../focus/scroll_animator.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { platformFrames } from "../common/catalogue_state_data.ts";
 import type { Privacy } from "./privacy.tsx";
 
 const PrivacyView = lazyView(() => import("./privacy_view.tsx").then((m) => m.PrivacyView));

@@ -10,11 +10,11 @@ import {
   type KeyEventData,
 } from "../../focus/key_event.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import type { VideoValue } from "../../platform/video_layer.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { platformFrames } from "../movie/movies_state_data.ts";
 import { NextEpisodeCountdown } from "./next_episode.ts";
 import {
   BAR_STEP_SECONDS,

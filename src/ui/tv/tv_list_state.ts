@@ -5,12 +5,12 @@ import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { KEY_OK, type KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NAV_ITEM_COUNT, NavItem } from "../../widget/navigation_widget_state.ts";
-import { platformFrames } from "../movie/movies_state_data.ts";
 
 /** What OK on each bar item does on one of the live-TV screens. */
 export type BarTable<T> = Readonly<Record<NavItem, (state: T) => void>>;
