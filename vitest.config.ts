@@ -8,6 +8,7 @@ export default defineConfig({
       "config/**/*.test.ts",
       "e2e/bench/**/*.test.ts",
       "android/**/*.test.ts",
+      "scripts/**/*.test.ts",
     ],
     environment: "node",
     setupFiles: ["src/test_setup.ts"],

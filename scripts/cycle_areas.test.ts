@@ -1,0 +1,40 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { areaOf, crossAreaCycles, findCycles } from "./cycle_areas.ts";
+
+describe("areaOf", () => {
+  it.each([
+    ["ui/movie/movies.tsx", "ui/movie"],
+    ["ui/common/catalogue_state.tsx", "ui/common"],
+    ["app/navigator.ts", "app"],
+    ["platform/fakes/fake_platform.ts", "platform"],
+    ["focus/frames.ts", "focus"],
+    ["main.tsx", "main.tsx"],
+  ])("%s belongs to %s", (path, area) => {
+    expect(areaOf(path)).toBe(area);
+  });
+});
+
+describe("crossAreaCycles", () => {
+  it("keeps only the cycles that join two areas", () => {
+    const inside = ["ui/tv/tvs.tsx", "ui/tv/tvs_state.tsx"];
+    const across = ["ui/movie/movie_state.tsx", "ui/player/video_player.tsx"];
+    const appAndScreen = ["app/navigator.ts", "app/screen.ts", "ui/home/home.tsx"];
+    expect(crossAreaCycles([inside, across, appAndScreen])).toEqual([across, appAndScreen]);
+  });
+});
+
+describe("findCycles", () => {
+  it("finds type-import cycles and tells those across areas from those inside one", async () => {
+    const report = await findCycles(fileURLToPath(new URL("./cycle_fixture", import.meta.url)));
+    expect(report.all.map((cycle) => [...cycle].sort())).toEqual(
+      expect.arrayContaining([
+        ["ui/a/screen.ts", "ui/a/state.ts"],
+        ["app/root.ts", "ui/b/page.ts"],
+      ]),
+    );
+    expect(report.all).toHaveLength(2);
+    expect(report.crossArea.map((cycle) => [...cycle].sort())).toEqual([["app/root.ts", "ui/b/page.ts"]]);
+    expect(report.skipped).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+import { stateName } from "./state.ts";
+
+export const screenName = (): string => `screen of ${stateName()}`;

@@ -1,0 +1,5 @@
+import type { Root } from "../../app/root.ts";
+
+export interface Page {
+  readonly root: Root;
+}
