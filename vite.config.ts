@@ -1,6 +1,6 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
-import { loadSettings } from "./config/load.ts";
+import { loadDeploymentConfig } from "./config/load.ts";
 import { BACKEND_PATHS, demoBackend } from "./server/dev_plugin.ts";
 
 const DEV_PORT = Number(process.env.DEV_PORT ?? 5173);
@@ -11,7 +11,7 @@ export default defineConfig(({ command }) => {
   const backend = `http://127.0.0.1:${BACKEND_PORT}`;
   return {
     plugins: [preact(), demoBackend(BACKEND_PORT, process.env.DEMO_ORIGIN ?? backend)],
-    define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
+    define: { __DEPLOYMENT_CONFIG__: JSON.stringify(loadDeploymentConfig()) },
     build: { target: "es2019", outDir: "dist", sourcemap: false },
     server: {
       host: "127.0.0.1",

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { loadSettings, readServerSection } from "./load.ts";
+import { loadDeploymentConfig, readServerSection } from "./load.ts";
 
 describe("build-time settings", () => {
   it("gives the demo values, every URL on the demo origin", () => {
-    const s = loadSettings({});
+    const s = loadDeploymentConfig({});
     expect(s.catalogueBaseUrl).toBe("http://127.0.0.1:8080");
     expect(s.communityBaseUrl).toBe("http://127.0.0.1:8080/api/");
     expect(s.catalogueApiKey).toMatch(/^[a-z0-9]{24}$/);
@@ -12,7 +12,7 @@ describe("build-time settings", () => {
   });
 
   it("moves every demo URL with DEMO_ORIGIN", () => {
-    const s = loadSettings({ DEMO_ORIGIN: "http://10.0.0.2:9000/" });
+    const s = loadDeploymentConfig({ DEMO_ORIGIN: "http://10.0.0.2:9000/" });
     expect([
       s.catalogueBaseUrl,
       s.communityBaseUrl,
@@ -28,7 +28,7 @@ describe("build-time settings", () => {
   });
 
   it("lets each setting be overridden by its own variable", () => {
-    const s = loadSettings({
+    const s = loadDeploymentConfig({
       CATALOGUE_API_KEY: "k".repeat(24),
       COMMUNITY_BASE_URL: "https://community.example/api/",
       STREAM_HOST_REWRITE: "cdn.example=10.1.1.1:81",
@@ -39,7 +39,7 @@ describe("build-time settings", () => {
   });
 
   it("refuses a malformed rewrite", () => {
-    expect(() => loadSettings({ STREAM_HOST_REWRITE: "nohost" })).toThrow(/host=address/);
+    expect(() => loadDeploymentConfig({ STREAM_HOST_REWRITE: "nohost" })).toThrow(/host=address/);
   });
 });
 

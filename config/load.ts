@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { AppConfig } from "../src/config/settings.ts";
+import type { DeploymentConfig } from "../src/config/deployment_config.ts";
 
 /**
  * Reads the build-time configuration: the demo values of config/demo.json,
@@ -219,7 +219,9 @@ export function readServerSection(file: { readonly server: unknown } = readDemoF
   };
 }
 
-export function loadSettings(env: Record<string, string | undefined> = process.env): AppConfig {
+export function loadDeploymentConfig(
+  env: Record<string, string | undefined> = process.env,
+): DeploymentConfig {
   const file = readDemoFile();
   const origin = (env.DEMO_ORIGIN ?? file.origin).replace(/\/+$/, "");
   const host = new URL(origin).host;

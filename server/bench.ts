@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
-import { loadSettings } from "../config/load.ts";
+import { loadDeploymentConfig } from "../config/load.ts";
 import { startServer } from "./main.ts";
 
 /**
@@ -25,7 +25,7 @@ const { app, origin } = await startServer({
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : 0;
 const base = `http://127.0.0.1:${port}`;
-const settings = loadSettings({ DEMO_ORIGIN: origin });
+const settings = loadDeploymentConfig({ DEMO_ORIGIN: origin });
 const basic = Buffer.from(
   `${settings.catalogueBasicUser}:${settings.catalogueBasicPassword}`,
   "utf8",

@@ -1,13 +1,13 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import type { ServerSection } from "../config/load.ts";
-import type { AppConfig } from "../src/config/settings.ts";
+import type { DeploymentConfig } from "../src/config/deployment_config.ts";
 import type { CatalogueData } from "./seed/types.ts";
 
 /** Everything a service module of the demo backend is given at start. */
 export interface ServerContext {
   /** The same settings the app was built with. */
-  readonly settings: AppConfig;
+  readonly settings: DeploymentConfig;
   /** Public origin of this server, for example "http://127.0.0.1:8080". */
   readonly origin: string;
   /** Folder that survives restarts: database, generated media, caches. */

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadSettings } from "../config/load.ts";
+import { loadDeploymentConfig } from "../config/load.ts";
 import { apiRest } from "../src/api/api_rest.ts";
 import type { HttpReply } from "../src/api/community_service.ts";
 import { DatabaseProvider } from "../src/api/database_connect.ts";
@@ -34,7 +34,7 @@ let community: apiRest;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "tv-contract-"));
-  const settings = loadSettings({});
+  const settings = loadDeploymentConfig({});
   const db = openDatabase(join(dataDir, "demo.sqlite"));
   const origin = "http://127.0.0.1:8080";
   app = await buildServer({
@@ -49,7 +49,7 @@ beforeAll(async () => {
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
-  const clientSettings = loadSettings({ DEMO_ORIGIN: `http://127.0.0.1:${port}` });
+  const clientSettings = loadDeploymentConfig({ DEMO_ORIGIN: `http://127.0.0.1:${port}` });
   const fetchFn = (input: string, init?: RequestInit) => fetch(input, init);
   catalogue = new DatabaseProvider(clientSettings, fetchFn);
   community = new apiRest(clientSettings, fetchFn);
@@ -121,7 +121,7 @@ describe("community client against the demo backend", () => {
             email: "contract@tvfront.test",
             password: "contract-pass-1",
             name: "Ana Núñez & Co",
-            image: loadSettings({}).defaultAvatarUrl,
+            image: loadDeploymentConfig({}).defaultAvatarUrl,
             type: "email",
           }),
         ),
@@ -210,7 +210,7 @@ describe("the glue", () => {
   });
 
   it("refuses an oversized body with 413", async () => {
-    const key = loadSettings({}).communityPathKey;
+    const key = loadDeploymentConfig({}).communityPathKey;
     const reply = await app.inject({
       method: "POST",
       url: `/api/support/add/${key}/${key}/`,

@@ -1,4 +1,4 @@
-import type { AppConfig } from "../src/config/settings.ts";
+import type { DeploymentConfig } from "../src/config/deployment_config.ts";
 
 /** One part (origin, host...) of each of `urls`; a text that is no URL adds nothing. */
 export function partsOf(urls: readonly string[], part: (url: URL) => string): ReadonlySet<string> {
@@ -18,7 +18,7 @@ export function partsOf(urls: readonly string[], part: (url: URL) => string): Re
  * catalogue, resize proxy and community hosts, and the default avatar's.
  * A setting that is no web URL (its origin is "null") adds nothing.
  */
-export function imageOrigins(settings: AppConfig, serverOrigin: string): ReadonlySet<string> {
+export function imageOrigins(settings: DeploymentConfig, serverOrigin: string): ReadonlySet<string> {
   const origins = partsOf(
     [
       serverOrigin,

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { loadSettings, readServerSection } from "../config/load.ts";
+import { loadDeploymentConfig, readServerSection } from "../config/load.ts";
 import { buildServer } from "./app.ts";
 import type { ServerContext, ServerOptions } from "./context.ts";
 import { openDatabase } from "./db.ts";
@@ -57,7 +57,7 @@ export function parseTitles(argv: readonly string[], env: NodeJS.ProcessEnv): nu
 
 export async function startServer(options: StartOptions) {
   const origin = options.publicOrigin ?? originOf(options.host, options.port);
-  const settings = loadSettings({ ...process.env, DEMO_ORIGIN: origin });
+  const settings = loadDeploymentConfig({ ...process.env, DEMO_ORIGIN: origin });
   mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(join(options.dataDir, "demo.sqlite"));
   const catalogue = buildCatalogue({

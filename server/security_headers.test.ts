@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadSettings } from "../config/load.ts";
+import { loadDeploymentConfig } from "../config/load.ts";
 import { buildServer } from "./app.ts";
 import { appPagePolicy } from "./security_headers.ts";
 import { testContext, testOrigin } from "./test_context.ts";
@@ -43,7 +43,7 @@ function directives(policy: string): Map<string, string[]> {
   );
 }
 
-const key = loadSettings({}).communityPathKey;
+const key = loadDeploymentConfig({}).communityPathKey;
 
 it.each([
   ["the app page", "/"],
@@ -97,7 +97,7 @@ describe("the app page's policy", () => {
 });
 
 it("leaves out a setting that is no web origin or could smuggle sources into the policy", () => {
-  const settings = loadSettings({
+  const settings = loadDeploymentConfig({
     CATALOGUE_BASE_URL: "file:///srv/catalogue",
     STREAM_HOST_REWRITE: "cdn.example; script-src *=10.0.0.5:80 'unsafe-eval'",
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { AppConfig } from "../src/config/settings.ts";
+import type { DeploymentConfig } from "../src/config/deployment_config.ts";
 import { imageOrigins } from "./image_hosts.ts";
 
 /** A host[:port] fit to stand in a policy as it is; anything else could smuggle in a source. */
@@ -13,7 +13,7 @@ const hostSource = /^[a-z0-9.-]+(:[0-9]{1,5})?$/i;
  * stream hosts of the fallback rewrite; hls.js plays through MediaSource
  * blob: URLs and may start a blob: worker.
  */
-export function appPagePolicy(settings: AppConfig, serverOrigin: string): string {
+export function appPagePolicy(settings: DeploymentConfig, serverOrigin: string): string {
   const pictures = [...imageOrigins(settings, serverOrigin)];
   const { host, address } = settings.streamHostRewrite;
   const media = [...pictures, ...[host, address].filter((h) => hostSource.test(h))];

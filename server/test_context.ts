@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { join } from "node:path";
-import { loadSettings, readServerSection } from "../config/load.ts";
+import { loadDeploymentConfig, readServerSection } from "../config/load.ts";
 import type { ServerContext, ServerOptions } from "./context.ts";
 import { openDatabase } from "./db.ts";
 import { buildCatalogue } from "./seed/catalogue.ts";
@@ -37,7 +37,7 @@ export interface TestContextOptions {
 
 /** A server context on the demo settings and seed, with a fresh database in `dataDir`. */
 export function testContext(dataDir: string, over: TestContextOptions = {}): ServerContext {
-  const settings = loadSettings({ DEMO_ORIGIN: testOrigin, ...over.env });
+  const settings = loadDeploymentConfig({ DEMO_ORIGIN: testOrigin, ...over.env });
   const catalogue = buildCatalogue({
     origin: testOrigin,
     titles: over.titles,

@@ -3,10 +3,10 @@ import "./styles/app.css";
 import "./styles/focus.css";
 import { apiRest } from "./api/api_rest.ts";
 import { DatabaseProvider } from "./api/database_connect.ts";
+import { buildDeploymentConfig } from "./app/deployment.ts";
 import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
 import type { AppServices } from "./app/services.ts";
-import { buildSettings } from "./app/settings.ts";
 import { startScreen } from "./app/start_route.ts";
 import { choosePlatform } from "./platform/platform.ts";
 import { preloadViews } from "./widget/lazy_view.tsx";
@@ -25,7 +25,7 @@ function onForeground(callback: () => void): () => void {
 // Every HTTP client of the app goes through the browser's fetch, which verifies certificates as usual,
 // or inside the Android package through the shell's, which does the same.
 const browserFetch = (input: string, init?: RequestInit) => fetch(input, init);
-const settings = buildSettings();
+const settings = buildDeploymentConfig();
 const { platform, http } = choosePlatform(window, browserFetch);
 const services: AppServices = {
   settings,

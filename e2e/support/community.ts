@@ -1,14 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { loadSettings } from "../../config/load.ts";
+import { loadDeploymentConfig } from "../../config/load.ts";
 import { apiRest } from "../../src/api/api_rest.ts";
 import { PrefKeys } from "../../src/app/pref_keys.ts";
 import { decodeRegisterAnswer, parseJsonBody, readRegisteredAccount } from "../../src/model/index.ts";
 import type { RegisteredAccount } from "../../src/model/register_account.ts";
 
 /** The demo backend's settings and the app's own community client on them. */
-function community(): { settings: ReturnType<typeof loadSettings>; client: apiRest } {
-  const settings = loadSettings({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
+function community(): { settings: ReturnType<typeof loadDeploymentConfig>; client: apiRest } {
+  const settings = loadDeploymentConfig({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
   return { settings, client: new apiRest(settings, (input, init) => fetch(input, init)) };
 }
 

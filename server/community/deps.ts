@@ -1,4 +1,4 @@
-import type { AppConfig } from "../../src/config/settings.ts";
+import type { DeploymentConfig } from "../../src/config/deployment_config.ts";
 import type { CatalogueData } from "../seed/types.ts";
 import type { CommunityStore, ItemKind } from "./store.ts";
 
@@ -6,7 +6,7 @@ import type { CommunityStore, ItemKind } from "./store.ts";
 export interface CommunityDeps {
   readonly store: CommunityStore;
   readonly catalogue: CatalogueData;
-  readonly settings: AppConfig;
+  readonly settings: DeploymentConfig;
   /** Origins an avatar may be on. */
   readonly imageOrigins: ReadonlySet<string>;
 }

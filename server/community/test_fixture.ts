@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import type { AppConfig } from "../../src/config/settings.ts";
+import type { DeploymentConfig } from "../../src/config/deployment_config.ts";
 import { serverShell } from "../app.ts";
 import type { ServerContext, ServerOptions } from "../context.ts";
 import { openDatabase } from "../db.ts";
@@ -15,7 +15,7 @@ import { communityModule } from "./index.ts";
 export const KEY = "TESTKEY123";
 const ORIGIN = "http://127.0.0.1:9";
 
-export const settings: AppConfig = {
+export const settings: DeploymentConfig = {
   catalogueBaseUrl: ORIGIN,
   catalogueApiKey: "k",
   catalogueBasicUser: "u",

@@ -2,8 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { AppConfig } from "../config/settings.ts";
-import { testSettings } from "../config/test_settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
+import { testDeploymentConfig } from "../config/test_deployment_config.ts";
 import { decodeAnswer, parseJsonBody } from "../model/replies.ts";
 import { DecodeError } from "../models/decode_error.ts";
 import { apiRest } from "./api_rest.ts";
@@ -44,8 +44,8 @@ let fault: keyof typeof faults = "echo";
 let server: Server;
 let api: apiRest;
 
-function settingsFor(communityBaseUrl: string): AppConfig {
-  return { ...testSettings, communityBaseUrl, communityPathKey: KEY };
+function settingsFor(communityBaseUrl: string): DeploymentConfig {
+  return { ...testDeploymentConfig, communityBaseUrl, communityPathKey: KEY };
 }
 
 beforeAll(async () => {

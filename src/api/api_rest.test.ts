@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { AppConfig } from "../config/settings.ts";
-import { testSettings } from "../config/test_settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
+import { testDeploymentConfig } from "../config/test_deployment_config.ts";
 import { apiRest } from "./api_rest.ts";
 import type { HttpReply } from "./community_service.ts";
 import type { FetchFn } from "./fetch.ts";
 
 const KEY = "PathKey123";
 
-function settingsFor(communityBaseUrl: string): AppConfig {
-  return { ...testSettings, communityBaseUrl, communityPathKey: KEY };
+function settingsFor(communityBaseUrl: string): DeploymentConfig {
+  return { ...testDeploymentConfig, communityBaseUrl, communityPathKey: KEY };
 }
 
 interface Sent {

@@ -1,4 +1,4 @@
-import type { AppConfig } from "../config/settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
 import type {
   CommentFormFields,
   CommunityService,
@@ -36,7 +36,7 @@ function pathSegment(value: string): string | null {
  */
 export class apiRest implements CommunityService {
   constructor(
-    private readonly settings: AppConfig,
+    private readonly settings: DeploymentConfig,
     private readonly fetchFn: FetchFn,
   ) {}
 

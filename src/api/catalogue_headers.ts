@@ -1,4 +1,4 @@
-import type { AppConfig } from "../config/settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
 
 /**
  * The catalogue backend's header sets. They are lists of pairs, not objects,
@@ -15,7 +15,7 @@ export function basicAuthorization(user: string, password: string): string {
   return `Basic ${btoa(binary)}`;
 }
 
-export function standardHeaders(settings: AppConfig): HeaderList {
+export function standardHeaders(settings: DeploymentConfig): HeaderList {
   return [
     ["API-KEY", settings.catalogueApiKey],
     ["authorization", basicAuthorization(settings.catalogueBasicUser, settings.catalogueBasicPassword)],
@@ -23,7 +23,7 @@ export function standardHeaders(settings: AppConfig): HeaderList {
   ];
 }
 
-export function detailHeaders(settings: AppConfig): HeaderList {
+export function detailHeaders(settings: DeploymentConfig): HeaderList {
   return [
     ...standardHeaders(settings),
     ["Access-Control-Allow-Methods", "GET,POST,PUT,DELETE,OPTIONS"],
@@ -34,7 +34,7 @@ export function detailHeaders(settings: AppConfig): HeaderList {
   ];
 }
 
-export function adultHeaders(settings: AppConfig): HeaderList {
+export function adultHeaders(settings: DeploymentConfig): HeaderList {
   return [
     ["API-KEY", settings.catalogueApiKey],
     ["Authorization", basicAuthorization(settings.catalogueBasicUser, settings.catalogueBasicPassword)],

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { catalogueTestSettings } from "../config/test_settings.ts";
+import { catalogueTestDeploymentConfig } from "../config/test_deployment_config.ts";
 import {
   chanelcatJson,
   channelMenuJson,
@@ -16,7 +16,7 @@ import { CatalogueError } from "./catalogue_error.ts";
 import { DatabaseProvider } from "./database_connect.ts";
 import type { FetchFn } from "./fetch.ts";
 
-const settings = catalogueTestSettings();
+const settings = catalogueTestDeploymentConfig();
 const basic = `Basic ${Buffer.from("usuário:clave:ñ-secreta", "utf8").toString("base64")}`;
 const standard = [
   ["API-KEY", "test-api-key-31337"],

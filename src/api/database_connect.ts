@@ -1,4 +1,4 @@
-import type { AppConfig } from "../config/settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
 import { chanelcat } from "../models/chanelcat.ts";
 import { channelMenu } from "../models/channel_menu.ts";
 import { DecodeError } from "../models/decode_error.ts";
@@ -43,7 +43,7 @@ export function encodeSearchQuery(query: string): string {
  */
 export class DatabaseProvider implements CatalogueService {
   constructor(
-    private readonly settings: AppConfig,
+    private readonly settings: DeploymentConfig,
     private readonly fetchFn: FetchFn,
   ) {}
 

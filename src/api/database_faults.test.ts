@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { catalogueTestSettings } from "../config/test_settings.ts";
+import { catalogueTestDeploymentConfig } from "../config/test_deployment_config.ts";
 import { groupJson, mediaCategoryJson, userJson } from "../models/record_fixtures.ts";
 import { CatalogueError } from "./catalogue_error.ts";
 import { DatabaseProvider } from "./database_connect.ts";
@@ -23,7 +23,7 @@ const onUnhandled = (reason: unknown): void => {
 beforeAll(async () => {
   process.on("unhandledRejection", onUnhandled);
   server = await startLoopbackServer();
-  db = new DatabaseProvider(catalogueTestSettings(server.baseUrl), fetch);
+  db = new DatabaseProvider(catalogueTestDeploymentConfig(server.baseUrl), fetch);
 });
 
 afterAll(async () => {
@@ -153,7 +153,7 @@ describe.each(faults)("on %s", (_fault, handler, kind) => {
 describe("on a refused connection", () => {
   let refused: DatabaseProvider;
   beforeAll(async () => {
-    refused = new DatabaseProvider(catalogueTestSettings(await closedPortUrl()), fetch);
+    refused = new DatabaseProvider(catalogueTestDeploymentConfig(await closedPortUrl()), fetch);
   });
 
   it.each(operations)("%s fails as a network error", async (name, op) => {

@@ -1,13 +1,13 @@
 import type { CatalogueService } from "../api/catalogue_service.ts";
 import type { CommunityService } from "../api/community_service.ts";
-import type { AppConfig } from "../config/settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
 import type { Platform } from "../platform/platform.ts";
 
 export { APP_VERSION } from "../config/app_version.ts";
 
 /** What every screen state reaches through its page context. */
 export interface AppServices {
-  readonly settings: AppConfig;
+  readonly settings: DeploymentConfig;
   readonly platform: Platform;
   readonly catalogue: CatalogueService;
   readonly community: CommunityService;

@@ -1,7 +1,7 @@
 import { createFakeCatalogue, type FakeCatalogue } from "../api/fakes/fake_catalogue.ts";
 import { createFakeCommunity, type FakeCommunity } from "../api/fakes/fake_community.ts";
-import type { AppConfig } from "../config/settings.ts";
-import { testSettings } from "../config/test_settings.ts";
+import type { DeploymentConfig } from "../config/deployment_config.ts";
+import { testDeploymentConfig } from "../config/test_deployment_config.ts";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform.ts";
 import type { AppServices } from "./services.ts";
 
@@ -12,7 +12,7 @@ export interface TestServices extends AppServices {
 }
 
 /** Services for screen tests: the fake platform and the scripted fakes of both backends. */
-export function createTestServices(settings: AppConfig = testSettings): TestServices {
+export function createTestServices(settings: DeploymentConfig = testDeploymentConfig): TestServices {
   return {
     settings,
     platform: createFakePlatform(),

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { apiRest } from "../api/api_rest.ts";
 import { CatalogueError } from "../api/catalogue_error.ts";
 import { DatabaseProvider } from "../api/database_connect.ts";
-import { testSettings } from "../config/test_settings.ts";
+import { testDeploymentConfig } from "../config/test_deployment_config.ts";
 import { FakeTvShell, settleReplies } from "./fakes/fake_tv_shell.ts";
 import { ShellBridge } from "./shell_bridge.ts";
 import { type ShellHttpRequest, shellFetch } from "./shell_fetch.ts";
@@ -115,7 +115,7 @@ describe("shellFetch replies", () => {
 describe("both backends' clients over the shell", () => {
   it("the catalogue client sends its headers and fails on a status other than 200", async () => {
     const { http, sent, answer } = setup();
-    const p = new DatabaseProvider(testSettings, http).getHomeContent();
+    const p = new DatabaseProvider(testDeploymentConfig, http).getHomeContent();
     expect(Object.keys(sent().headers)).toContain("authorization");
     answer({ status: 500, body: "", headers: {} });
     await expect(p).rejects.toBeInstanceOf(CatalogueError);
@@ -123,7 +123,7 @@ describe("both backends' clients over the shell", () => {
 
   it("the community client gets status and body back", async () => {
     const { http, sent, answer } = setup();
-    const p = new apiRest(testSettings, http).getHomeData();
+    const p = new apiRest(testDeploymentConfig, http).getHomeData();
     await settleReplies();
     expect(sent().url).toMatch(/^http:\/\/community\.test\/api\/first\//);
     answer({ status: 200, body: '{"slides":[]}', headers: { "content-type": "application/json" } });

@@ -1,4 +1,4 @@
-import type { StreamHostRewrite } from "../../config/settings.ts";
+import type { StreamHostRewrite } from "../../config/deployment_config.ts";
 import {
   fallbackUrl,
   isHlsUrl,

@@ -1,5 +1,5 @@
 /**
- * Deployment settings, fixed when the app is built. The values come from the
+ * The deployment config, fixed when the app is built. The values come from the
  * build-time configuration (config/demo.json plus environment overrides);
  * this module only names their shape, so the backend clients and the app
  * shell both depend on it and neither on the other.
@@ -11,7 +11,7 @@ export interface StreamHostRewrite {
   readonly address: string;
 }
 
-export interface AppConfig {
+export interface DeploymentConfig {
   readonly catalogueBaseUrl: string;
   readonly catalogueApiKey: string;
   readonly catalogueBasicUser: string;

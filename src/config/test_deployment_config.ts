@@ -1,7 +1,7 @@
-import type { AppConfig } from "./settings.ts";
+import type { DeploymentConfig } from "./deployment_config.ts";
 
-/** Made-up settings for tests; no real service answers them. */
-export const testSettings: AppConfig = {
+/** A made-up deployment config for tests; no real service answers them. */
+export const testDeploymentConfig: DeploymentConfig = {
   catalogueBaseUrl: "http://catalogue.test",
   catalogueApiKey: "abcdefghijklmnopqrstuvwx",
   catalogueBasicUser: "tester",
@@ -14,12 +14,14 @@ export const testSettings: AppConfig = {
 };
 
 /**
- * Settings for catalogue client tests. The credentials are made up and
+ * A deployment config for catalogue client tests. The credentials are made up and
  * non-ASCII on purpose, so the Basic value must be built from UTF-8 bytes.
  */
-export function catalogueTestSettings(catalogueBaseUrl = testSettings.catalogueBaseUrl): AppConfig {
+export function catalogueTestDeploymentConfig(
+  catalogueBaseUrl = testDeploymentConfig.catalogueBaseUrl,
+): DeploymentConfig {
   return {
-    ...testSettings,
+    ...testDeploymentConfig,
     catalogueBaseUrl,
     catalogueApiKey: "test-api-key-31337",
     catalogueBasicUser: "usuário",
