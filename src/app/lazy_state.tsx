@@ -1,6 +1,6 @@
 import type { JSX, VNode } from "preact";
 import type { KeyEventData } from "../focus/key_event.ts";
-import { Spinner } from "../ui/common/spinner.tsx";
+import { Spinner } from "../widget/spinner.tsx";
 import type { LazyModule } from "./preloads.ts";
 import { ScreenState } from "./screen.ts";
 

@@ -1,7 +1,7 @@
 import type { MediaContent } from "../../models/media_category.ts";
 import { memo } from "../../widget/memo.ts";
-import { TileFrame } from "../movie/movie_widget.tsx";
-import { resizedPosterUrl } from "../movie/tile_image_url.ts";
+import { TileFrame } from "../../widget/movie_widget.tsx";
+import { resizedPosterUrl } from "../../widget/tile_image_url.ts";
 
 /** The adult section marks its series with the text "1"; every other value is a movie. */
 const SERIES_FLAG = "1";

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
-import { Spinner } from "../common/spinner.tsx";
+import { Spinner } from "../../widget/spinner.tsx";
 import { Icon, type IconName } from "./icons.tsx";
 
 /** The mark browser tests find a text field by (the field props take no data attributes by name). */

@@ -5,7 +5,7 @@ import { httpReply } from "../../api/fakes/fake_community.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { createTestServices } from "../../app/test_services.ts";
-import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
+import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
 import { openPage, type PageHarness, signIn } from "./profile_test_kit.ts";
 import { Subscriptions } from "./subscriptions.tsx";
 import type { _SubscriptionsState } from "./subscriptions_state.tsx";

@@ -1,8 +1,8 @@
 import type { ComponentChildren, JSX, Ref } from "preact";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { NetImage } from "../../widget/net_image.tsx";
+import { Spinner } from "../../widget/spinner.tsx";
 import { ERROR_HINT, ERROR_TITLE } from "../common/list_panels.tsx";
-import { Spinner } from "../common/spinner.tsx";
 // The detail pages' blurred picture under a half-black veil: these screens open over them.
 import { Backdrop } from "../movie/movie_view.tsx";
 import "./community.css";

@@ -7,15 +7,15 @@ import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
-import { NavItem } from "../../widget/navigation_widget_state.ts";
 import {
   CONNECTION_NOTICE,
   EXPIRED_NOTICE,
   RETRY_LABEL,
   TRY_AGAIN_LABEL,
   TryAgainNotice,
-} from "../movie/movies_view_parts.tsx";
+} from "../../widget/movies_view_parts.tsx";
+import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
+import { NavItem } from "../../widget/navigation_widget_state.ts";
 import {
   _CatalogueStateData,
   CATALOGUE_ROW_LENGTH,

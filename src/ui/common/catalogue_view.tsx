@@ -3,13 +3,9 @@ import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { memo } from "../../widget/memo.ts";
-import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
-import { NetImage } from "../../widget/net_image.tsx";
-import { unitPx } from "../../widget/units.ts";
-import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
-import { MovieLoadingWidget } from "../movie/movie_loading_widget.tsx";
-import { MovieShortDetailMiniWidget } from "../movie/movie_short_detail_mini_widget.tsx";
-import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
+import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
+import { MovieShortDetailMiniWidget } from "../../widget/movie_short_detail_mini_widget.tsx";
+import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import {
   BACKDROP_ERROR,
   BACKDROP_SPINNER,
@@ -17,7 +13,11 @@ import {
   MOVE_MS,
   SelectorRow,
   UpArrow,
-} from "../movie/movies_view_parts.tsx";
+} from "../../widget/movies_view_parts.tsx";
+import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
+import { NetImage } from "../../widget/net_image.tsx";
+import { unitPx } from "../../widget/units.ts";
+import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
 import type { _CatalogueState } from "./catalogue_state.tsx";
 import { CATALOGUE_ROW_LENGTH, type CatalogueTitle, TOP_ROW_LAST_X } from "./catalogue_state_data.ts";

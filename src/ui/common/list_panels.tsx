@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
 import { FocusLook } from "../../widget/focus_look.ts";
+import { NoticeArea } from "../../widget/notice_area.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Glyph } from "./glyph.tsx";
-import { NoticeArea } from "./notice_area.tsx";
 
 export const EMPTY_TITLE = "Empty list,nothing here !";
 export const EMPTY_HINT = "Please add some content to your list then back !";

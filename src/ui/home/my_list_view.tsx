@@ -1,6 +1,8 @@
 import type { ComponentChild, JSX } from "preact";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
+import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
+import { DetailSlot, UpArrow } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget } from "../../widget/navigation_widget.tsx";
 import { CurrentItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
@@ -10,8 +12,6 @@ import { Grid } from "../common/grid.tsx";
 import { EmptyListNotice, ListErrorPanel } from "../common/list_panels.tsx";
 import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
 import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
-import { MovieWidget, TILE_EXTENT_UNITS } from "../movie/movie_widget.tsx";
-import { DetailSlot, UpArrow } from "../movie/movies_view_parts.tsx";
 import { BACKDROP_AREA } from "./backdrop_area.ts";
 import type { _MyListState } from "./my_list_state.tsx";
 

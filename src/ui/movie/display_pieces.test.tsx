@@ -6,9 +6,9 @@ import { Channel } from "../../model/channel.ts";
 import { channelJson } from "../../model/record_fixtures.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { moviesModelJson } from "../../models/record_fixtures.ts";
+import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
+import { MovieShortDetailMiniWidget } from "../../widget/movie_short_detail_mini_widget.tsx";
 import { HomeLoadingWidget } from "./home_loading_widget.tsx";
-import { MovieLoadingWidget } from "./movie_loading_widget.tsx";
-import { MovieShortDetailMiniWidget } from "./movie_short_detail_mini_widget.tsx";
 import { channelRatingText, MovieShortDetailWidget } from "./movie_short_detail_widget.tsx";
 
 let root: HTMLElement;

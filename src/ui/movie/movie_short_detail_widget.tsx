@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import type { Channel } from "../../model/channel.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import { clampLines, ImdbBadge } from "./short_detail_parts.tsx";
+import { clampLines, ImdbBadge } from "../../widget/short_detail_parts.tsx";
 
 export interface MovieShortDetailWidgetProps {
   movie?: moviesModel | null;

@@ -5,6 +5,7 @@ import { httpReply } from "../../api/fakes/fake_community.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
+import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
 import { Comments } from "../comment/comments.tsx";
 import { NO_SOURCES } from "../dialogs/sources_dialog.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
@@ -29,7 +30,6 @@ import {
   source,
 } from "./movie_test_kit.ts";
 import { DESCRIPTION_PLACEHOLDER, MISSING_TITLE } from "./movie_view.tsx";
-import { CONNECTION_NOTICE, RETRY_LABEL } from "./movies_view_parts.tsx";
 
 const host = usePageRoot();
 

@@ -1,11 +1,11 @@
 import type { JSX } from "preact";
 import { memo } from "../../widget/memo.ts";
+import { CONNECTION_NOTICE, RETRY_LABEL, TryAgainNotice } from "../../widget/movies_view_parts.tsx";
 import { NetImage } from "../../widget/net_image.tsx";
-import { Spinner } from "../common/spinner.tsx";
+import { Spinner } from "../../widget/spinner.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
 import { ActionRow } from "./movie_buttons.tsx";
 import type { _MovieState, DetailStatus } from "./movie_state.tsx";
-import { CONNECTION_NOTICE, RETRY_LABEL, TryAgainNotice } from "./movies_view_parts.tsx";
 
 /** The description until the detail gives one. */
 export const DESCRIPTION_PLACEHOLDER = "description";

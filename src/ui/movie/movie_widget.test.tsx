@@ -7,7 +7,7 @@ import { ManualFrames } from "../../focus/manual_frames.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { moviesModelJson } from "../../models/record_fixtures.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
-import { MovieFocusRing, MovieTile, MovieWidget } from "./movie_widget.tsx";
+import { MovieFocusRing, MovieTile, MovieWidget } from "../../widget/movie_widget.tsx";
 import { MoviesWidget } from "./movies_widget.tsx";
 
 const BASE = "http://resize.test";

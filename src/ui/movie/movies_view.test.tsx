@@ -6,17 +6,22 @@ import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { memo } from "../../widget/memo.ts";
-import type { MovieWidgetProps } from "./movie_widget.tsx";
+import type { MovieWidgetProps } from "../../widget/movie_widget.tsx";
+import {
+  CONNECTION_NOTICE,
+  EXPIRED_NOTICE,
+  RETRY_LABEL,
+  TRY_AGAIN_LABEL,
+} from "../../widget/movies_view_parts.tsx";
 import { DETAIL_REST_MS } from "./movies_state_data.ts";
 import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
-import { CONNECTION_NOTICE, EXPIRED_NOTICE, RETRY_LABEL, TRY_AGAIN_LABEL } from "./movies_view_parts.tsx";
 
 const host = usePageRoot();
 
 // Counts the tiles that actually render, behind the tile's own memo.
 const rendered = vi.hoisted(() => ({ ids: [] as number[] }));
-vi.mock("./movie_widget.tsx", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./movie_widget.tsx")>();
+vi.mock("../../widget/movie_widget.tsx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../widget/movie_widget.tsx")>();
   const counted = (props: MovieWidgetProps) => {
     rendered.ids.push(props.movie.id);
     return real.MovieTile(props);

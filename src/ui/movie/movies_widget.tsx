@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { IndexList } from "../common/index_list.tsx";
-import { MovieWidget, TILE_EXTENT_UNITS } from "./movie_widget.tsx";
 
 export interface MoviesWidgetProps {
   /** This row's index among the host's rows. */

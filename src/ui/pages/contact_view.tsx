@@ -1,9 +1,9 @@
 import type { JSX, RefObject, VNode } from "preact";
 import { useRef } from "preact/hooks";
+import { Spinner } from "../../widget/spinner.tsx";
 import { AuthFrame, DEEP_PURPLE } from "../auth/auth_widgets.tsx";
 import { Icon } from "../auth/icons.tsx";
 import { ErrorBox, FormField, onEnter, useFocusTarget } from "../common/form_parts.tsx";
-import { Spinner } from "../common/spinner.tsx";
 import { type _ContactState, ContactRow } from "./contact_state.tsx";
 import { SEND_LABEL, SENDING_LABEL } from "./page_texts.ts";
 import "./pages.css";

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { Spinner } from "../common/spinner.tsx";
+import { Spinner } from "../../widget/spinner.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
 import { SubtitlesDialog } from "../dialogs/subtitles_dialog.tsx";
 import { NextEpisodePrompt } from "./next_episode_prompt.tsx";

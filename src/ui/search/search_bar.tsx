@@ -1,7 +1,7 @@
 import type { JSX, Ref } from "preact";
 import "./search.css";
 import { FocusLook } from "../../widget/focus_look.ts";
-import { MOVE_MS } from "../movie/movies_view_parts.tsx";
+import { MOVE_MS } from "../../widget/movies_view_parts.tsx";
 
 export interface SearchBarProps {
   readonly query: string;

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import { afterFrame, usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_LEFT, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
+import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
 import { EMPTY_HINT, EMPTY_TITLE } from "../common/list_panels.tsx";
-import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
 import { RESULTS_TITLE } from "./search_state.tsx";
 import { FIVE, keyDown, openSearch, type SearchHarness, settle } from "./search_test_kit.ts";
 

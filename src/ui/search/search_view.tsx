@@ -2,13 +2,6 @@ import type { JSX, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { memo } from "../../widget/memo.ts";
-import { NetImage } from "../../widget/net_image.tsx";
-import { unitPx } from "../../widget/units.ts";
-import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
-import { IndexList } from "../common/index_list.tsx";
-import { EmptyListNotice } from "../common/list_panels.tsx";
-import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
-import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import {
   CONNECTION_NOTICE,
   DetailSlot,
@@ -16,7 +9,14 @@ import {
   RETRY_LABEL,
   TryAgainNotice,
   UpArrow,
-} from "../movie/movies_view_parts.tsx";
+} from "../../widget/movies_view_parts.tsx";
+import { NetImage } from "../../widget/net_image.tsx";
+import { unitPx } from "../../widget/units.ts";
+import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
+import { IndexList } from "../common/index_list.tsx";
+import { EmptyListNotice } from "../common/list_panels.tsx";
+import { HomeLoadingWidget } from "../movie/home_loading_widget.tsx";
+import { MovieShortDetailWidget } from "../movie/movie_short_detail_widget.tsx";
 import { MoviesWidget } from "../movie/movies_widget.tsx";
 import { SearchBar } from "./search_bar.tsx";
 import { type _SearchState, noResultsText, RETRY_ROW } from "./search_state.tsx";

@@ -1,8 +1,8 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { memo } from "../../widget/memo.ts";
+import { CONNECTION_NOTICE, RETRY_LABEL, TryAgainNotice } from "../../widget/movies_view_parts.tsx";
 import { Backdrop, MISSING_TITLE, Poster } from "../movie/movie_view.tsx";
-import { CONNECTION_NOTICE, RETRY_LABEL, TryAgainNotice } from "../movie/movies_view_parts.tsx";
 import { SeasonLoadingWidget } from "./season_loading_widget.tsx";
 import { SerieActions } from "./serie_buttons.tsx";
 import { SerieRow } from "./serie_cells.ts";

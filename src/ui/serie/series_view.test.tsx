@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { CONNECTION_NOTICE, EXPIRED_NOTICE } from "../../widget/movies_view_parts.tsx";
 import { groupOf, keyDown, settle } from "../common/catalogue_test_kit.ts";
-import { CONNECTION_NOTICE, EXPIRED_NOTICE } from "../movie/movies_view_parts.tsx";
 import { openSeries, type SeriesHarness } from "./series_test_kit.ts";
 
 const host = usePageRoot();

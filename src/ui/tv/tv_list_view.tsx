@@ -2,6 +2,16 @@ import type { ComponentChild, JSX } from "preact";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import { memo } from "../../widget/memo.ts";
+import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
+import {
+  CONNECTION_NOTICE,
+  EXPIRED_NOTICE,
+  MOVE_MS,
+  RETRY_LABEL,
+  TRY_AGAIN_LABEL,
+  TryAgainNotice,
+  UpArrow,
+} from "../../widget/movies_view_parts.tsx";
 import {
   CurrentItem,
   NavigationWidget,
@@ -11,16 +21,6 @@ import { pointerTap } from "../../widget/pointer_tap.ts";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
-import { MovieLoadingWidget } from "../movie/movie_loading_widget.tsx";
-import {
-  CONNECTION_NOTICE,
-  EXPIRED_NOTICE,
-  MOVE_MS,
-  RETRY_LABEL,
-  TRY_AGAIN_LABEL,
-  TryAgainNotice,
-  UpArrow,
-} from "../movie/movies_view_parts.tsx";
 import type { _TvListState } from "./tv_list_state.ts";
 
 /** The lower panel is half the screen plus this much while the cursor is in the rows… */

@@ -7,7 +7,7 @@ import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { KEY_DOWN, KEY_UP } from "../../focus/key_event.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
-import { CONNECTION_NOTICE, RETRY_LABEL } from "../movie/movies_view_parts.tsx";
+import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
 import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
 import { category, channelsOf, menuEntry, openTv, settle, type TvHarness } from "./tv_test_kit.ts";
 import { tvs } from "./tvs.tsx";

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import type { moviesModel } from "../../models/movies_model.ts";
+import type { moviesModel } from "../models/movies_model.ts";
 import { clampLines, ImdbBadge } from "./short_detail_parts.tsx";
 
 const PANEL: JSX.CSSProperties = {

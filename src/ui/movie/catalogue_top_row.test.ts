@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { openAdult } from "../18/adult_test_kit.ts";
-import { openMovies } from "../movie/movies_test_kit.ts";
+import type { _CatalogueState } from "../common/catalogue_state.tsx";
+import { groupOf, keyDown, settle } from "../common/catalogue_test_kit.ts";
 import { openSeries } from "../serie/series_test_kit.ts";
-import type { _CatalogueState } from "./catalogue_state.tsx";
-import { groupOf, keyDown, settle } from "./catalogue_test_kit.ts";
+import { openMovies } from "./movies_test_kit.ts";
 
 beforeEach(() => {
   GlobalVariables.resetForTests();

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { LOGO_IMAGE } from "./app_images.ts";
 
 const BLOCK: JSX.CSSProperties = {
   position: "absolute",

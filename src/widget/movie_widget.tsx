@@ -1,11 +1,11 @@
 import type { JSX } from "preact";
-import type { moviesModel } from "../../models/movies_model.ts";
-import { LOGO_IMAGE } from "../../widget/app_images.ts";
-import { FocusLook } from "../../widget/focus_look.ts";
-import { memo } from "../../widget/memo.ts";
-import { NetImage } from "../../widget/net_image.tsx";
-import { pointerTap } from "../../widget/pointer_tap.ts";
-import { Spinner } from "../common/spinner.tsx";
+import type { moviesModel } from "../models/movies_model.ts";
+import { LOGO_IMAGE } from "./app_images.ts";
+import { FocusLook } from "./focus_look.ts";
+import { memo } from "./memo.ts";
+import { NetImage } from "./net_image.tsx";
+import { pointerTap } from "./pointer_tap.ts";
+import { Spinner } from "./spinner.tsx";
 import { tileImageUrl } from "./tile_image_url.ts";
 
 /** A tile's slot along its row: 100 wide plus 5 of margin on each side. */

@@ -6,10 +6,10 @@ import type { TestServices } from "../../app/test_services.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { openAdult } from "../18/adult_test_kit.ts";
-import { openMovies, reopenMovies } from "../movie/movies_test_kit.ts";
+import type { _CatalogueState } from "../common/catalogue_state.tsx";
+import { keyDown, settle } from "../common/catalogue_test_kit.ts";
 import { openSeries } from "../serie/series_test_kit.ts";
-import type { _CatalogueState } from "./catalogue_state.tsx";
-import { keyDown, settle } from "./catalogue_test_kit.ts";
+import { openMovies, reopenMovies } from "./movies_test_kit.ts";
 
 beforeEach(() => {
   GlobalVariables.resetForTests();

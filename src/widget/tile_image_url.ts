@@ -1,4 +1,4 @@
-import type { moviesModel } from "../../models/movies_model.ts";
+import type { moviesModel } from "../models/movies_model.ts";
 
 export const RESIZE_PATH = "/api2/resize_image_porcentaje.php?url=";
 

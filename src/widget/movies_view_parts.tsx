@@ -1,10 +1,10 @@
 import type { ComponentChild, JSX } from "preact";
-import { LOGO_IMAGE } from "../../widget/app_images.ts";
-import { FocusLook, lookClass } from "../../widget/focus_look.ts";
-import { memo } from "../../widget/memo.ts";
-import { pointerTap } from "../../widget/pointer_tap.ts";
-import { NoticeArea } from "../common/notice_area.tsx";
-import { Spinner } from "../common/spinner.tsx";
+import { LOGO_IMAGE } from "./app_images.ts";
+import { FocusLook, lookClass } from "./focus_look.ts";
+import { memo } from "./memo.ts";
+import { NoticeArea } from "./notice_area.tsx";
+import { pointerTap } from "./pointer_tap.ts";
+import { Spinner } from "./spinner.tsx";
 
 /** Position changes on this page (bar, detail panel, lower panel, arrow) take this long. */
 export const MOVE_MS = 200;
