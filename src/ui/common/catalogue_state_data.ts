@@ -3,7 +3,6 @@ import { AccountCheck } from "../../app/account_check.ts";
 import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
 import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
 import { focusedIndexOf, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
-import type { FrameScheduler } from "../../focus/frames.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { platformFrames } from "../../focus/platform_frames.ts";
@@ -12,7 +11,6 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
-import type { Platform } from "../../platform/platform.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
 
 /** Titles per grid row. */
