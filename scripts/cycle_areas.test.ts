@@ -25,16 +25,23 @@ describe("crossAreaCycles", () => {
 });
 
 describe("findCycles", () => {
-  it("finds type-import cycles and tells those across areas from those inside one", async () => {
+  it("finds cycles through type imports and import(), and tells those across areas from those inside one", async () => {
     const report = await findCycles(fileURLToPath(new URL("./cycle_fixture", import.meta.url)));
     expect(report.all.map((cycle) => [...cycle].sort())).toEqual(
       expect.arrayContaining([
         ["ui/a/screen.ts", "ui/a/state.ts"],
         ["app/root.ts", "ui/b/page.ts"],
+        ["app/lazy.ts", "ui/c/late.ts"],
       ]),
     );
-    expect(report.all).toHaveLength(2);
-    expect(report.crossArea.map((cycle) => [...cycle].sort())).toEqual([["app/root.ts", "ui/b/page.ts"]]);
+    expect(report.all).toHaveLength(3);
+    expect(report.crossArea.map((cycle) => [...cycle].sort())).toEqual(
+      expect.arrayContaining([
+        ["app/root.ts", "ui/b/page.ts"],
+        ["app/lazy.ts", "ui/c/late.ts"],
+      ]),
+    );
+    expect(report.crossArea).toHaveLength(2);
     expect(report.skipped).toEqual([]);
   });
 });

@@ -1,0 +1,3 @@
+import { openLate } from "../../app/lazy.ts";
+
+export const reopen = openLate;
