@@ -3,7 +3,6 @@ import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
 import type { CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
@@ -50,7 +49,7 @@ export class _MoviesState extends _SignedInCatalogueState<Movies> {
   }
 
   protected get barScreens(): CatalogueScreens {
-    return CATALOGUE_BAR_SCREENS;
+    return this.pages;
   }
 
   protected openDetail(title: moviesModel): void {
