@@ -5,7 +5,6 @@ import type { group } from "../../models/group.ts";
 import type { MediaCategory, MediaContent } from "../../models/media_category.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import type { CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
 import { _SignedInCatalogueState } from "../movie/signed_in_catalogue_state.ts";
 import type { MoviesDiezOcho } from "./movies_diez_ocho.tsx";
@@ -86,10 +85,6 @@ export class _MoviesDiezOchoState extends _SignedInCatalogueState<
 
   get gridShown(): boolean {
     return true;
-  }
-
-  protected get barScreens(): CatalogueScreens {
-    return this.pages;
   }
 
   protected openDetail(content: MediaContent): void {

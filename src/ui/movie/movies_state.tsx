@@ -3,7 +3,6 @@ import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import type { CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
 import { Movie } from "./movie.tsx";
@@ -46,10 +45,6 @@ export class _MoviesState extends _SignedInCatalogueState<Movies> {
 
   get gridShown(): boolean {
     return this.hasLists;
-  }
-
-  protected get barScreens(): CatalogueScreens {
-    return this.pages;
   }
 
   protected openDetail(title: moviesModel): void {

@@ -5,7 +5,7 @@ import type { moviesModel } from "../../models/movies_model.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import { _CatalogueState, type CatalogueScreens } from "../common/catalogue_state.tsx";
+import { _CatalogueState } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
 import { Serie } from "./serie.tsx";
@@ -66,16 +66,12 @@ export class _SeriesState extends _CatalogueState<Series> {
     return this.groups.length > 0;
   }
 
-  protected get barScreens(): CatalogueScreens {
-    return this.pages;
-  }
-
   protected openDetail(title: moviesModel): void {
     this.navigator.push(new SerieDetail(title), SECTION_CHANGE_MS);
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens.search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS);
   }
 
   /** "Peliculas": the movies catalogue. */

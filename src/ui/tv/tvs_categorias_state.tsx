@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { chanelcat } from "../../models/chanelcat.ts";
-import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { matchingCategories, mergeCategories, SPECIAL_CATEGORY_REQUESTS } from "./category_merge.ts";
@@ -119,7 +119,7 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS);
   }
 
   _goToHome(): void {
@@ -143,10 +143,6 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
 
   _goToProfile(): void {
     this.navigator.push(this.pages.auth(), SECTION_CHANGE_MS);
-  }
-
-  protected barScreens(): NavigationScreens {
-    return this.pages;
   }
 
   build(): VNode {

@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import { NAV_BAR_ROW } from "../../focus/cursor.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
-import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
@@ -88,7 +88,7 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS);
   }
 
   _goToHome(): void {
@@ -110,10 +110,6 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
 
   _goToProfile(): void {
     this.navigator.pushResumable(this, this.pages.auth(), SECTION_CHANGE_MS);
-  }
-
-  protected barScreens(): NavigationScreens {
-    return this.pages;
   }
 
   build(): VNode {

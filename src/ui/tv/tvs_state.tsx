@@ -3,7 +3,7 @@ import { AccountCheck } from "../../app/account_check.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { _VideoPlayerState } from "../player/video_player_state.tsx";
@@ -154,7 +154,7 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   }
 
   _goToSearch(): void {
-    this.openOver(() => openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS));
+    this.openOver(() => openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS));
   }
 
   _goToHome(): void {
@@ -182,10 +182,6 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
 
   override tapNavItem(item: NavItem): void {
     this.openOver(() => super.tapNavItem(item));
-  }
-
-  protected barScreens(): NavigationScreens {
-    return this.pages;
   }
 
   build(): VNode {
