@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { livechannel } from "../models/chanelcat.ts";
-import { MovieDiezOcho } from "../ui/18/movie_diez_ocho.tsx";
 import { Auth } from "../ui/auth/auth.tsx";
 import { Comments } from "../ui/comment/comments.tsx";
 import { Movie } from "../ui/movie/movie.tsx";
