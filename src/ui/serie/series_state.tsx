@@ -1,5 +1,4 @@
 import type { VNode } from "preact";
-import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
@@ -8,12 +7,7 @@ import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
 import { _CatalogueState } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
-import { Serie } from "./serie.tsx";
 import type { Series } from "./series.tsx";
-
-/** The detail page is built with the chosen title. */
-type SerieDetailScreen = new (serie: moviesModel) => Screen;
-const SerieDetail: SerieDetailScreen = Serie;
 
 /** The series groups of the state object, fetched with `getSeries`. */
 export const SERIE_LISTS: CatalogueLists = {
@@ -67,7 +61,7 @@ export class _SeriesState extends _CatalogueState<Series> {
   }
 
   protected openDetail(title: moviesModel): void {
-    this.navigator.push(new SerieDetail(title), SECTION_CHANGE_MS);
+    this.navigator.push(this.pages.serie(title), SECTION_CHANGE_MS);
   }
 
   _goToSearch(): void {
