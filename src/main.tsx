@@ -3,6 +3,7 @@ import "./styles/app.css";
 import "./styles/focus.css";
 import { apiRest } from "./api/api_rest.ts";
 import { DatabaseProvider } from "./api/database_connect.ts";
+import { APP_PAGES } from "./app/app_pages.ts";
 import { buildDeploymentConfig } from "./app/deployment.ts";
 import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
@@ -30,6 +31,7 @@ const { platform, http } = choosePlatform(window, browserFetch);
 const services: AppServices = {
   settings,
   platform,
+  pages: APP_PAGES,
   catalogue: new DatabaseProvider(settings, http),
   community: new apiRest(settings, http),
 };

@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { KeySource } from "../platform/key_source.ts";
-import { Splash } from "../ui/auth/splash.tsx";
+import { APP_PAGES } from "./app_pages.ts";
 import type { Navigator } from "./navigator.ts";
 import { NavigatorHost } from "./navigator_host.tsx";
 import type { Screen } from "./screen.ts";
@@ -25,7 +25,7 @@ export interface MyAppProps {
 export function MyApp({ navigator, keys, deleteTempDir, onForeground, home }: MyAppProps): VNode {
   // The home page exists before the first frame, so the first frame already shows it.
   useState(() => {
-    if (!navigator.top) navigator.push(home ? home() : new Splash());
+    if (!navigator.top) navigator.push(home ? home() : APP_PAGES.splash());
   });
   useEffect(() => {
     void deleteTempDir().catch(() => undefined);

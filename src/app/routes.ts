@@ -1,36 +1,30 @@
-import { Login } from "../ui/auth/login.tsx";
-import { Splash } from "../ui/auth/splash.tsx";
-import { CommentAdd } from "../ui/comment/comment_add.tsx";
-import { Comments } from "../ui/comment/comments.tsx";
-import { Movie } from "../ui/movie/movie.tsx";
-import { Movies } from "../ui/movie/movies.tsx";
-import { ReviewAdd } from "../ui/review/review_add.tsx";
-import { Reviews } from "../ui/review/reviews.tsx";
-import { Serie } from "../ui/serie/serie.tsx";
-import { Series } from "../ui/serie/series.tsx";
-import { Settings } from "../ui/setting/settings.tsx";
-import { tvs_menu } from "../ui/tv/tvs_menu.tsx";
+import { APP_PAGES } from "./app_pages.ts";
+import type { Pages } from "./pages.ts";
 import type { Screen } from "./screen.ts";
 
 /**
  * The named routes. Nothing navigates by name (pages are built in place), so
  * the table only makes every screen reachable by name, with these values.
  */
-export const routes: Readonly<Record<string, () => Screen>> = {
-  "/splash": () => new Splash(),
-  "/home": () => new Movies(),
-  "/movie": () => new Movie(),
-  "/serie": () => new Serie(),
-  "/channels": () => new tvs_menu(),
-  "/movies": () => new Movies(),
-  "/series": () => new Series(),
-  "/reviews": () => new Reviews(1, "title", "image", "type"),
-  "/review_add": () => new ReviewAdd("", 1, "image"),
-  "/comments": () => new Comments(),
-  "/comment_add": () => new CommentAdd("", 1, ""),
-  "/login": () => new Login(),
-  "/settings": () => new Settings(),
-};
+export function routeTable(pages: Pages): Readonly<Record<string, () => Screen>> {
+  return {
+    "/splash": () => pages.splash(),
+    "/home": () => pages.movies(),
+    "/movie": () => pages.movie(null),
+    "/serie": () => pages.serie(null),
+    "/channels": () => pages.tvsMenu(),
+    "/movies": () => pages.movies(),
+    "/series": () => pages.series(),
+    "/reviews": () => pages.reviews(1, "title", "image", "type"),
+    "/review_add": () => pages.reviewAdd("", 1, "image"),
+    "/comments": () => pages.comments(0, false, "", "", ""),
+    "/comment_add": () => pages.commentAdd("", 1, ""),
+    "/login": () => pages.login(),
+    "/settings": () => pages.settings(),
+  };
+}
+
+export const routes = routeTable(APP_PAGES);
 
 export function buildRoute(name: string): Screen | null {
   const make = routes[name];

@@ -2,6 +2,7 @@ import type { VNode } from "preact";
 import type { KeyEventData } from "../focus/key_event.ts";
 import type { TimerHandle } from "../platform/clock.ts";
 import type { Navigator } from "./navigator.ts";
+import type { Pages } from "./pages.ts";
 import type { AppServices } from "./services.ts";
 
 /**
@@ -43,6 +44,11 @@ export abstract class ScreenState<S extends Screen = Screen> {
 
   protected get services(): AppServices {
     return this.context.services;
+  }
+
+  /** Opens other pages: a state never builds another screen itself. */
+  protected get pages(): Pages {
+    return this.context.services.pages;
   }
   private redraw: (() => void) | null = null;
   private _mounted = false;

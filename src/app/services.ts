@@ -2,6 +2,7 @@ import type { CatalogueService } from "../api/catalogue_service.ts";
 import type { CommunityService } from "../api/community_service.ts";
 import type { DeploymentConfig } from "../config/deployment_config.ts";
 import type { Platform } from "../platform/platform.ts";
+import type { Pages } from "./pages.ts";
 
 export { APP_VERSION } from "../config/app_version.ts";
 
@@ -11,4 +12,6 @@ export interface AppServices {
   readonly platform: Platform;
   readonly catalogue: CatalogueService;
   readonly community: CommunityService;
+  /** Opens every page: states never build another screen themselves. */
+  readonly pages: Pages;
 }

@@ -1,4 +1,4 @@
-import { Splash } from "../ui/auth/splash.tsx";
+import { APP_PAGES } from "./app_pages.ts";
 import { buildRoute } from "./routes.ts";
 import type { Screen } from "./screen.ts";
 
@@ -13,5 +13,5 @@ export const DIRECT_START_ROUTES: ReadonlySet<string> = new Set(["/settings"]);
 export function startScreen(hash: string): Screen {
   const name = hash.startsWith("#") ? hash.slice(1) : "";
   const direct = DIRECT_START_ROUTES.has(name) ? buildRoute(name) : null;
-  return direct ?? new Splash();
+  return direct ?? APP_PAGES.splash();
 }

@@ -3,6 +3,8 @@ import { createFakeCommunity, type FakeCommunity } from "../api/fakes/fake_commu
 import type { DeploymentConfig } from "../config/deployment_config.ts";
 import { testDeploymentConfig } from "../config/test_deployment_config.ts";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform.ts";
+import { APP_PAGES } from "./app_pages.ts";
+import type { Pages } from "./pages.ts";
 import type { AppServices } from "./services.ts";
 
 export interface TestServices extends AppServices {
@@ -12,9 +14,13 @@ export interface TestServices extends AppServices {
 }
 
 /** Services for screen tests: the fake platform and the scripted fakes of both backends. */
-export function createTestServices(settings: DeploymentConfig = testDeploymentConfig): TestServices {
+export function createTestServices(
+  settings: DeploymentConfig = testDeploymentConfig,
+  pages: Pages = APP_PAGES,
+): TestServices {
   return {
     settings,
+    pages,
     platform: createFakePlatform(),
     catalogue: createFakeCatalogue(),
     community: createFakeCommunity(),

@@ -5,7 +5,6 @@ import { livechannel } from "../../models/chanelcat.ts";
 import type { MediaContent } from "../../models/media_category.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { _MovieState } from "../movie/movie_state.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
 
 /** A source whose address holds this (exact case) is played as a live stream. */
 export const LIVE_MARK = "m3u8";
@@ -107,10 +106,16 @@ export class _MovieDiezOchoState extends _MovieState {
     const index = this.chosenSource < sources.length ? this.chosenSource : 0;
     const url = sources[index]?.file_url ?? "";
     const live = url.includes(LIVE_MARK);
-    const player = new VideoPlayer(index, live, index, sources, {
-      seekTo: this.resumeSeconds,
-      channel: live ? adultChannel(url) : null,
-      title: live ? null : this.progressTitle,
+    const player = this.pages.player({
+      selectedSource: index,
+      isLive: live,
+      sourceIndex: index,
+      sources,
+      options: {
+        seekTo: this.resumeSeconds,
+        channel: live ? adultChannel(url) : null,
+        title: live ? null : this.progressTitle,
+      },
     });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
   }

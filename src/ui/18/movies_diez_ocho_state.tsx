@@ -5,11 +5,8 @@ import type { group } from "../../models/group.ts";
 import type { MediaCategory, MediaContent } from "../../models/media_category.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
-import type { CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
 import { _SignedInCatalogueState } from "../movie/signed_in_catalogue_state.ts";
-import { MovieDiezOcho } from "./movie_diez_ocho.tsx";
 import type { MoviesDiezOcho } from "./movies_diez_ocho.tsx";
 
 const MoviesDiezOchoView = lazyView(() =>
@@ -90,12 +87,8 @@ export class _MoviesDiezOchoState extends _SignedInCatalogueState<
     return true;
   }
 
-  protected get barScreens(): CatalogueScreens {
-    return CATALOGUE_BAR_SCREENS;
-  }
-
   protected openDetail(content: MediaContent): void {
-    this.navigator.push(new MovieDiezOcho(content), PAGE_CHANGE_MS);
+    this.navigator.push(this.pages.adultMovie(content), PAGE_CHANGE_MS);
   }
 
   build(): VNode {

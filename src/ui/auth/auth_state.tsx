@@ -8,7 +8,6 @@ import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { user } from "../../models/user.ts";
 import type { Auth } from "./auth.tsx";
 import { AuthView } from "./auth_view.tsx";
-import { Register } from "./register.tsx";
 import { checkAndUpdate, signOut } from "./session.ts";
 
 export const UP_TO_DATE = "Actualizado";
@@ -83,7 +82,7 @@ export class _AuthState extends ScreenState<Auth> {
   _goToRegister(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.navigator.pushResumable(this, new Register(), PAGE_CHANGE_MS);
+    this.navigator.pushResumable(this, this.pages.register(), PAGE_CHANGE_MS);
   }
 
   /** The version check on demand; failures say nothing and leave the screen usable. */

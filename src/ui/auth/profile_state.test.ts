@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { createFakePages, type PageName } from "../../app/fakes/fake_pages.ts";
 import { COMMUNITY_ACCOUNT_KEYS, PrefKeys } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
@@ -7,14 +8,11 @@ import { openHome, place as placeHome } from "../home/home_test_kit.ts";
 import { openMyList } from "../home/my_list_test_kit.ts";
 import { UnderScreen } from "../tv/tv_test_kit.ts";
 import { settle } from "./auth_test_kit.ts";
-import { Edit } from "./edit.tsx";
-import { Password } from "./password.tsx";
 import { Profile } from "./profile.tsx";
 import { detailRows, LOGGED_OUT, NOT_SUBSCRIBED, PREMIUM } from "./profile_items.ts";
 import type { _ProfileState } from "./profile_state.tsx";
 import { ACCOUNT, openPage, openProfile, signIn } from "./profile_test_kit.ts";
 import { SIGN_IN_FAILED } from "./session.ts";
-import { Subscriptions } from "./subscriptions.tsx";
 
 const U = KEY_UP;
 const D = KEY_DOWN;
@@ -121,16 +119,17 @@ describe("profile: keys", () => {
     expect(h.state.showDetails).toBe(false);
   });
 
-  it.each<[number, string, unknown]>([
-    [1, "Edit", Edit],
-    [2, "Subscriptions", Subscriptions],
-    [3, "Password", Password],
-  ])("OK on item %i opens %s on top", async (item, name, type) => {
-    const h = await openProfile();
+  it.each<[number, PageName]>([
+    [1, "edit"],
+    [2, "subscriptions"],
+    [3, "password"],
+  ])("OK on item %i opens %s on top", async (item, page) => {
+    const pages = createFakePages();
+    const h = await openProfile({ pages });
     h.state.selected = item;
     h.press(OK);
-    expect(h.stack()).toEqual(["Under", "Profile", name]);
-    expect(h.navigator.top?.screen).toBeInstanceOf(type);
+    expect(pages.opened).toEqual([[page, []]]);
+    expect(h.stack()).toEqual(["Under", "Profile", page]);
     expect(h.navigator.top?.transitionMs).toBe(200);
   });
 

@@ -5,13 +5,10 @@ import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Edit } from "./edit.tsx";
-import { Password } from "./password.tsx";
 import type { Profile } from "./profile.tsx";
 import { LAST_PROFILE_ITEM, LOGGED_OUT, ProfileItem } from "./profile_items.ts";
 import { type ProfileValues, readProfileValues, SIGNED_OUT } from "./profile_values.ts";
 import { SIGN_IN_FAILED } from "./session.ts";
-import { Subscriptions } from "./subscriptions.tsx";
 
 const ProfileView = lazyView(() => import("./profile_view.tsx").then((m) => m.ProfileView));
 
@@ -102,16 +99,16 @@ export class _ProfileState extends ScreenState<Profile> {
   }
 
   _goToEditProfile(): void {
-    if (this.selected === ProfileItem.editProfile) this.open(new Edit());
+    if (this.selected === ProfileItem.editProfile) this.open(this.pages.edit());
   }
 
   _goToSubscriptions(): void {
-    if (this.selected === ProfileItem.subscriptions) this.open(new Subscriptions());
+    if (this.selected === ProfileItem.subscriptions) this.open(this.pages.subscriptions());
   }
 
   /** The adult section's gate: it changes no password, it opens the adult catalogue. */
   _goToChangePassword(): void {
-    if (this.selected === ProfileItem.changePassword) this.open(new Password());
+    if (this.selected === ProfileItem.changePassword) this.open(this.pages.password());
   }
 
   _logout(): void {

@@ -1,7 +1,9 @@
 import { storeCommunityAccount } from "../../app/community_account.ts";
 import { Navigator } from "../../app/navigator.ts";
+import type { Pages } from "../../app/pages.ts";
 import type { Screen, ScreenState } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
+import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import type { RegisteredAccount } from "../../model/register_account.ts";
 import { UnderScreen } from "../tv/tv_test_kit.ts";
 import { keyDown, settle } from "./auth_test_kit.ts";
@@ -68,10 +70,12 @@ export interface ProfileOptions {
   readonly account?: Partial<RegisteredAccount>;
   /** "NEW_SUBSCRIBE_ENABLED"; null leaves it absent. */
   readonly subscribed?: string | null;
+  /** The pages it opens; the app's own unless a test records them. */
+  readonly pages?: Pages;
 }
 
 export async function openProfile(opts: ProfileOptions = {}): Promise<PageHarness<_ProfileState>> {
-  const services = createTestServices();
+  const services = createTestServices(testDeploymentConfig, opts.pages);
   if (opts.signedIn !== false)
     await signIn(
       services,

@@ -8,7 +8,6 @@ import { type RegisteredAccount, readRegisteredAccount } from "../../model/regis
 import { decodeRegisterAnswer } from "../../model/replies.ts";
 import { DecodeError } from "../../models/decode_error.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Privacy } from "../pages/privacy.tsx";
 import { _AccountFormState } from "./account_form_state.ts";
 import { checkEmail } from "./email_rule.ts";
 import { cancelled, type FormFailure, postFailure, refusal } from "./form_failure.ts";
@@ -170,7 +169,7 @@ export class _RegisterState extends _AccountFormState<Register, RegisterFocus> {
   /** The privacy page over the form; not while a registration is in flight, whose end closes this page. */
   _goToPrivacy(): void {
     if (this.working || this.navigator.top?.state !== this) return;
-    this.navigator.push(new Privacy(), PAGE_CHANGE_MS);
+    this.navigator.push(this.pages.privacy(), PAGE_CHANGE_MS);
   }
 
   /**

@@ -5,9 +5,7 @@ import type { AppServices } from "../../app/services.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { user } from "../../models/user.ts";
 import type { SecureStore } from "../../platform/secure_store.ts";
-import { Movies } from "../movie/movies.tsx";
 import { readOrMakeToken } from "./device_token.ts";
-import { Login } from "./login.tsx";
 import { runSelfUpdate } from "./self_update.ts";
 import { checkVersion } from "./version_rule.ts";
 
@@ -105,7 +103,7 @@ export async function signIn(services: AppServices, email: string, password: str
 export function enterCatalogue(services: AppServices, navigator: Navigator, account: user): void {
   GlobalVariables.instance.currentUser = account;
   services.platform.toast.show(WELCOME, "success");
-  navigator.replace(new Movies(), PAGE_CHANGE_MS);
+  navigator.replace(services.pages.movies(), PAGE_CHANGE_MS);
 }
 
 /**
@@ -116,7 +114,7 @@ export function enterCatalogue(services: AppServices, navigator: Navigator, acco
 export async function signOut(services: AppServices, navigator: Navigator): Promise<void> {
   await forgetCredentials(services.platform.secure);
   GlobalVariables.instance.currentUser = null;
-  navigator.clearAndPush(new Login(), PAGE_CHANGE_MS);
+  navigator.clearAndPush(services.pages.login(), PAGE_CHANGE_MS);
 }
 
 export interface StoredCredentials {

@@ -3,7 +3,6 @@ import { ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
-import { Login } from "./login.tsx";
 import {
   checkAndUpdate,
   enterCatalogue,
@@ -83,7 +82,7 @@ export class _SplashState extends ScreenState<Splash> {
     if (!this.mounted) return;
     this.token = outcome.token;
     if (outcome.kind === "signed-in") enterCatalogue(this.services, this.navigator, outcome.user);
-    else this.navigator.replace(new Login(), PAGE_CHANGE_MS);
+    else this.navigator.replace(this.pages.login(), PAGE_CHANGE_MS);
   }
 
   build(): VNode {

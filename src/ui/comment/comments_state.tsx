@@ -7,8 +7,6 @@ import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { Comment } from "../../model/comment.ts";
 import { decodeComments } from "../../model/replies.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Auth } from "../auth/auth.tsx";
-import { CommentAdd } from "./comment_add.tsx";
 import type { Comments } from "./comments.tsx";
 import { _CommunityListState, CHANNEL_KIND } from "./community_list_state.ts";
 
@@ -89,7 +87,7 @@ export class _CommentsState extends _CommunityListState<Comments, Comment> {
       // Back left the page meanwhile, or another page came on top: nothing opens over it.
       if (!this.mounted || this.navigator.top?.state !== this) return;
       const { type, id, image } = this.widget;
-      const next = logged ? new CommentAdd(type, id, image) : new Auth();
+      const next = logged ? this.pages.commentAdd(type, id, image) : this.pages.auth();
       this.navigator.pushResumable(this, next, PAGE_CHANGE_MS);
     } finally {
       this.opening = false;

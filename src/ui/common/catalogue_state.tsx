@@ -70,8 +70,6 @@ export abstract class _CatalogueState<
   abstract _goToProfile(): void;
   /** Opens the detail page of a title of the selected group. */
   protected abstract openDetail(title: T): void;
-  /** The pages the bar's taps and the avatar open. */
-  protected abstract get barScreens(): CatalogueScreens;
   /** The focused title's picture is drawn. */
   abstract get backdropShown(): boolean;
   /** The lower panel (selector row and grid) is drawn. */
@@ -194,8 +192,8 @@ export abstract class _CatalogueState<
   _goToMyList(): void {
     this.whenLoggedKnown(() => {
       if (!this.mounted || this.navigator.top?.state !== this) return;
-      if (this.logged) this.navigator.replace(this.barScreens.myList(), PAGE_CHANGE_MS);
-      else this.navigator.pushResumable(this, this.barScreens.auth(), PAGE_CHANGE_MS);
+      if (this.logged) this.navigator.replace(this.pages.myList(), PAGE_CHANGE_MS);
+      else this.navigator.pushResumable(this, this.pages.auth(), PAGE_CHANGE_MS);
     });
   }
 
@@ -294,7 +292,7 @@ export abstract class _CatalogueState<
       host: this,
       currentItem: this.section.currentItem,
       logged: this.logged,
-      screens: this.barScreens,
+      screens: this.pages,
     });
   }
 

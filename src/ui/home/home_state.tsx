@@ -22,7 +22,7 @@ import {
 } from "../../widget/navigation_widget_state.ts";
 import type { Home } from "./home.tsx";
 import { backgroundOf, type HomeRow, rowLength, rowsOf, withContinueRow } from "./home_rows.ts";
-import { HOME_SCREENS } from "./home_screens.ts";
+import type { HomeScreens } from "./home_screens.ts";
 import { channelPage, posterPage } from "./tile_pages.ts";
 
 const HomeView = lazyView(() => import("./home_view.tsx").then((m) => m.HomeView));
@@ -32,11 +32,11 @@ export const RETRY_TAP_MS = 100;
 const LAST_BAR_X = WIDE_NAV_ITEM_COUNT - 1;
 
 /** A started title's page: the movie's, or the serie's opened on the episode. */
-function startedPage(entry: ContinueEntry | undefined): Screen | null {
+function startedPage(pages: HomeScreens, entry: ContinueEntry | undefined): Screen | null {
   if (entry === undefined) return null;
   return entry.kind === "movie"
-    ? HOME_SCREENS.movie(entry.title)
-    : HOME_SCREENS.serie(entry.title, { episodeId: entry.episodeId });
+    ? pages.movie(entry.title)
+    : pages.serie(entry.title, { episodeId: entry.episodeId });
 }
 
 /** OK on the bar, by position of the eight-item bar. */
@@ -304,25 +304,25 @@ export class _HomeState extends ScreenState<Home> {
 
   /** On top of this page, so Back comes home with the cursor where it was. */
   _goToSearch(): void {
-    if (this.onTop) openSearch(this.navigator, this, HOME_SCREENS.search());
+    if (this.onTop) openSearch(this.navigator, this, this.pages.search());
   }
 
   _goToMovies(): void {
-    this.section(() => HOME_SCREENS.movies());
+    this.section(() => this.pages.movies());
   }
 
   _goToSeries(): void {
-    this.section(() => HOME_SCREENS.series());
+    this.section(() => this.pages.series());
   }
 
   _goToChannels(): void {
-    this.section(() => HOME_SCREENS.tvsMenu());
+    this.section(() => this.pages.tvsMenu());
   }
 
   _goToMyList(): void {
     this.bar.whenKnown(() => {
-      if (this.logged) this.section(() => HOME_SCREENS.myList());
-      else this.over(() => HOME_SCREENS.auth());
+      if (this.logged) this.section(() => this.pages.myList());
+      else this.over(() => this.pages.auth());
     });
   }
 
@@ -331,12 +331,12 @@ export class _HomeState extends ScreenState<Home> {
    * of the stack its Back would have nowhere to go.
    */
   _goToSettings(): void {
-    this.over(() => HOME_SCREENS.settings());
+    this.over(() => this.pages.settings());
   }
 
   /** The signed-in account's profile, else the account page; the flag and avatar are read again on return. */
   _goToProfile(): void {
-    this.bar.whenKnown(() => this.over(() => (this.logged ? HOME_SCREENS.profile() : HOME_SCREENS.auth())));
+    this.bar.whenKnown(() => this.over(() => (this.logged ? this.pages.profile() : this.pages.auth())));
   }
 
   /**
@@ -352,14 +352,14 @@ export class _HomeState extends ScreenState<Home> {
       switch (row.kind) {
         case "channels": {
           const channel = row.channels[x];
-          return channel === undefined ? null : channelPage(HOME_SCREENS, channel);
+          return channel === undefined ? null : channelPage(this.pages, channel);
         }
         case "genre": {
           const poster = row.genre.posters[x];
-          return poster === undefined ? null : posterPage(HOME_SCREENS, poster);
+          return poster === undefined ? null : posterPage(this.pages, poster);
         }
         case "continue":
-          return startedPage(row.items[x]?.entry);
+          return startedPage(this.pages, row.items[x]?.entry);
       }
     });
   }

@@ -20,21 +20,21 @@ import {
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
-import { HOME_SCREENS } from "./home_screens.ts";
+import type { HomeScreens } from "./home_screens.ts";
 import type { MyList } from "./my_list.tsx";
 import { type ListRow, readListAccount, readSavedList, tileRows } from "./my_list_rows.ts";
 import { channelPage, posterPage } from "./tile_pages.ts";
 
 const MyListView = lazyView(() => import("./my_list_view.tsx").then((m) => m.MyListView));
 
-function channelPageAt(channels: readonly Channel[], x: number): Screen | null {
+function channelPageAt(pages: HomeScreens, channels: readonly Channel[], x: number): Screen | null {
   const channel = channels[x];
-  return channel === undefined ? null : channelPage(HOME_SCREENS, channel);
+  return channel === undefined ? null : channelPage(pages, channel);
 }
 
-function posterPageAt(titles: readonly Poster[], x: number): Screen | null {
+function posterPageAt(pages: HomeScreens, titles: readonly Poster[], x: number): Screen | null {
   const poster = titles[x];
-  return poster === undefined ? null : posterPage(HOME_SCREENS, poster);
+  return poster === undefined ? null : posterPage(pages, poster);
 }
 
 /** A touch on Try Again retries this long after the cursor shows on it. */
@@ -261,9 +261,9 @@ export class _MyListState extends ScreenState<MyList> {
     const x = this.posX;
     const page =
       this.posY === this.titlesRow
-        ? posterPageAt(this.titles, x)
+        ? posterPageAt(this.pages, this.titles, x)
         : this.posY === 0 && this.channels.length > 0
-          ? channelPageAt(this.channels, x)
+          ? channelPageAt(this.pages, this.channels, x)
           : null;
     if (page !== null) this.navigator.pushResumable(this, page, PAGE_CHANGE_MS);
   }
@@ -305,23 +305,23 @@ export class _MyListState extends ScreenState<MyList> {
   openBarItem(item: number): void {
     switch (item) {
       case WideNavItem.search:
-        openSearch(this.navigator, this, HOME_SCREENS.search());
+        openSearch(this.navigator, this, this.pages.search());
         break;
       case WideNavItem.home:
-        this.navigator.replace(HOME_SCREENS.home(), PAGE_CHANGE_MS);
+        this.navigator.replace(this.pages.home(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.movies:
-        this.navigator.replace(HOME_SCREENS.movies(), PAGE_CHANGE_MS);
+        this.navigator.replace(this.pages.movies(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.series:
-        this.navigator.replace(HOME_SCREENS.series(), PAGE_CHANGE_MS);
+        this.navigator.replace(this.pages.series(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.channels:
         // Drawn as "Live TV": the live-TV section, as the other bar entries change section.
-        this.navigator.replace(HOME_SCREENS.tvsMenu(), PAGE_CHANGE_MS);
+        this.navigator.replace(this.pages.tvsMenu(), PAGE_CHANGE_MS);
         break;
       case WideNavItem.settings:
-        this.push(HOME_SCREENS.settings());
+        this.push(this.pages.settings());
         break;
       case WideNavItem.profile:
         // The profile when signed in, else the account page; the flag, avatar and list are read again on return.
@@ -329,7 +329,7 @@ export class _MyListState extends ScreenState<MyList> {
           if (this.onTop)
             this.navigator.pushResumable(
               this,
-              this.logged ? HOME_SCREENS.profile() : HOME_SCREENS.auth(),
+              this.logged ? this.pages.profile() : this.pages.auth(),
               PAGE_CHANGE_MS,
             );
         });

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { createFakePages, type OpenedPage } from "../../app/fakes/fake_pages.ts";
 import { PrefKeys, progressSeekKey } from "../../app/pref_keys.ts";
+import { createTestServices } from "../../app/test_services.ts";
+import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
-import { Auth } from "../auth/auth.tsx";
-import { Comments } from "../comment/comments.tsx";
-import { ReviewAdd } from "../review/review_add.tsx";
-import { Reviews } from "../review/reviews.tsx";
 import {
   type Cell,
   cursorOf,
@@ -173,34 +172,26 @@ describe("OK on each cell of the row", () => {
     expect(h.state.resumeSeconds).toBe(0);
   });
 
-  it.each<[string, number, boolean, (screen: unknown) => void]>([
-    [
-      "column 3 signed in writes a review",
-      3,
-      true,
-      (s) => expect(s).toEqual(new ReviewAdd("movie", TITLE_ID, TITLE.poster_url)),
-    ],
-    ["column 3 signed out goes to the account page", 3, false, (s) => expect(s).toBeInstanceOf(Auth)],
+  it.each<[string, number, boolean, OpenedPage]>([
+    ["column 3 signed in writes a review", 3, true, ["reviewAdd", ["movie", TITLE_ID, TITLE.poster_url]]],
+    ["column 3 signed out goes to the account page", 3, false, ["auth", []]],
     [
       "column 4 opens the comments, signed in or not",
       4,
       false,
-      (s) => expect(s).toEqual(new Comments(TITLE_ID, false, TITLE.title, TITLE.poster_url, "movie")),
+      ["comments", [TITLE_ID, false, TITLE.title, TITLE.poster_url, "movie"]],
     ],
-    [
-      "column 5 opens the reviews",
-      5,
-      false,
-      (s) => expect(s).toEqual(new Reviews(TITLE_ID, TITLE.title, TITLE.poster_url, "movie")),
-    ],
-    ["column 2 signed out goes to the account page", 2, false, (s) => expect(s).toBeInstanceOf(Auth)],
-  ])("%s", async (_name, x, signedIn, check) => {
-    const h = await openMovie({ signedIn });
+    ["column 5 opens the reviews", 5, false, ["reviews", [TITLE_ID, TITLE.title, TITLE.poster_url, "movie"]]],
+    ["column 2 signed out goes to the account page", 2, false, ["auth", []]],
+  ])("%s", async (_name, x, signedIn, page) => {
+    const pages = createFakePages();
+    const h = await openMovie({ signedIn, services: createTestServices(testDeploymentConfig, pages) });
     place(h.state, [0, x]);
     h.press(OK);
     await settle();
+    expect(pages.opened).toEqual([page]);
     expect(h.pushed()).toHaveLength(1);
-    check(h.pushed()[0]);
+    expect(h.pushed()[0]).toMatchObject({ screenName: page[0], args: page[1] });
     expect(h.state.sourcesVisible).toBe(false);
   });
 
@@ -230,13 +221,15 @@ describe("OK on each cell of the row", () => {
   });
 
   it("column 2 signed in without a stored token sends nothing and goes to the account page", async () => {
-    const h = await openMovie({ signedIn: true });
+    const pages = createFakePages();
+    const h = await openMovie({ signedIn: true, services: createTestServices(testDeploymentConfig, pages) });
     await h.services.platform.secure.delete(PrefKeys.tokenUser);
     place(h.state, [0, 2]);
     h.press(OK);
     await settle();
     expect(h.services.community.count("addMyList")).toBe(0);
-    expect(h.pushed()[0]).toBeInstanceOf(Auth);
+    expect(pages.opened).toEqual([["auth", []]]);
+    expect(h.pushed()).toMatchObject([{ screenName: "auth" }]);
   });
 
   it("a failed personal-list answer changes nothing on the page", async () => {

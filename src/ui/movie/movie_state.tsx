@@ -17,12 +17,7 @@ import type { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Auth } from "../auth/auth.tsx";
 import { SIGN_IN_FAILED } from "../auth/session.ts";
-import { Comments } from "../comment/comments.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
-import { ReviewAdd } from "../review/review_add.tsx";
-import { Reviews } from "../review/reviews.tsx";
 import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
 
@@ -304,9 +299,12 @@ export class _MovieState extends ScreenState<Movie> {
     // Without a source there is nothing to play: the player is not opened.
     if (sources.length === 0 || !this.onTop) return;
     const index = this.chosenSource < sources.length ? this.chosenSource : 0;
-    const player = new VideoPlayer(index, false, index, sources, {
-      seekTo: this.resumeSeconds,
-      title: this.progressTitle,
+    const player = this.pages.player({
+      selectedSource: index,
+      isLive: false,
+      sourceIndex: index,
+      sources,
+      options: { seekTo: this.resumeSeconds, title: this.progressTitle },
     });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
     // The player keeps the watched part under the first source's id, whichever source plays.
@@ -327,19 +325,21 @@ export class _MovieState extends ScreenState<Movie> {
   async _goToReview(): Promise<void> {
     if (!this.at(MovieCell.review)) return;
     const logged = await readLogged(this.services.platform);
-    this.open(logged ? new ReviewAdd(MOVIE_KIND, this.movie.id, this.movie.poster_url) : new Auth());
+    this.open(
+      logged ? this.pages.reviewAdd(MOVIE_KIND, this.movie.id, this.movie.poster_url) : this.pages.auth(),
+    );
   }
 
   _goToComments(): void {
     if (!this.at(MovieCell.comments)) return;
     const { id, title, poster_url } = this.movie;
-    this.open(new Comments(id, false, title, poster_url, MOVIE_KIND));
+    this.open(this.pages.comments(id, false, title, poster_url, MOVIE_KIND));
   }
 
   _goToReviews(): void {
     if (!this.at(MovieCell.reviews)) return;
     const { id, title, poster_url } = this.movie;
-    this.open(new Reviews(id, title, poster_url, MOVIE_KIND));
+    this.open(this.pages.reviews(id, title, poster_url, MOVIE_KIND));
   }
 
   /**
@@ -366,7 +366,7 @@ export class _MovieState extends ScreenState<Movie> {
     if (!this.mounted) return;
     this.isLogged = logged;
     if (fields === null) {
-      this.open(new Auth());
+      this.open(this.pages.auth());
       return;
     }
     const reply = await this.services.community.addMyList(fields).catch(() => null);

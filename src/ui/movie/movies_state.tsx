@@ -1,23 +1,15 @@
 import type { VNode } from "preact";
-import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
-import type { CatalogueScreens } from "../common/catalogue_state.tsx";
 import type { CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
-import { Movie } from "./movie.tsx";
 import type { Movies } from "./movies.tsx";
 import { MOVIE_LISTS } from "./movies_state_data.ts";
 import { _SignedInCatalogueState } from "./signed_in_catalogue_state.ts";
 
 export { NAV_BAR_LAST_X, TOP_ROW_LAST_X } from "../common/catalogue_state_data.ts";
 export { MOVIES_ROW_LENGTH } from "./movies_state_data.ts";
-
-/** The detail page is built with the chosen title. */
-type MovieDetailScreen = new (movie: moviesModel) => Screen;
-const MovieDetail: MovieDetailScreen = Movie;
 
 const MOVIES_SECTION: CatalogueSection = {
   screenName: "Movies",
@@ -49,12 +41,8 @@ export class _MoviesState extends _SignedInCatalogueState<Movies> {
     return this.hasLists;
   }
 
-  protected get barScreens(): CatalogueScreens {
-    return CATALOGUE_BAR_SCREENS;
-  }
-
   protected openDetail(title: moviesModel): void {
-    this.navigator.push(new MovieDetail(title), PAGE_CHANGE_MS);
+    this.navigator.push(this.pages.movie(title), PAGE_CHANGE_MS);
   }
 
   build(): VNode {

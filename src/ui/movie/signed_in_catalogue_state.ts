@@ -11,7 +11,7 @@ import type { CatalogueTitle } from "../common/catalogue_state_data.ts";
  * The movies and adult catalogues alike: the avatar follows the community
  * account, read at start and whenever a pushed page closes, and the bar's
  * OK opens the same pages with the same transitions (the pages come from
- * `barScreens`: the screens named are built on this class).
+ * the page factory, so no catalogue imports another screen).
  */
 export abstract class _SignedInCatalogueState<
   S extends Screen = Screen,
@@ -50,27 +50,27 @@ export abstract class _SignedInCatalogueState<
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens.search(), PAGE_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), PAGE_CHANGE_MS);
   }
 
   /** "Peliculas": the home page. */
   _goToHome(): void {
-    this.navigator.clearAndPush(this.barScreens.home(), PAGE_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.home(), PAGE_CHANGE_MS);
   }
 
   _goToSeries(): void {
-    this.navigator.clearAndPush(this.barScreens.series(), SECTION_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.series(), SECTION_CHANGE_MS);
   }
 
   _goToChannels(): void {
-    this.navigator.clearAndPush(this.barScreens.tvsMenu(), SECTION_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.tvsMenu(), SECTION_CHANGE_MS);
   }
 
   _goTo18(): void {
-    this.navigator.pushResumable(this, this.barScreens.password(), PAGE_CHANGE_MS);
+    this.navigator.pushResumable(this, this.pages.password(), PAGE_CHANGE_MS);
   }
 
   _goToProfile(): void {
-    this.navigator.pushResumable(this, this.barScreens.auth(), PAGE_CHANGE_MS);
+    this.navigator.pushResumable(this, this.pages.auth(), PAGE_CHANGE_MS);
   }
 }

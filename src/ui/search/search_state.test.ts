@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
+import { createFakePages, type PageName } from "../../app/fakes/fake_pages.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { DecodeError } from "../../models/decode_error.ts";
 import { Movie } from "../movie/movie.tsx";
-import { Serie } from "../serie/serie.tsx";
 import { RESULTS_TITLE, SEARCH_SCROLL_MS } from "./search_state.tsx";
 import { type Cell, cursorOf, FIVE, keyDown, openSearch, result, settle } from "./search_test_kit.ts";
 
@@ -136,29 +136,32 @@ describe("keys with five results", () => {
     expect(rows).toHaveBeenLastCalledWith(0, SEARCH_SCROLL_MS, easeInOutQuart, 0);
   });
 
-  it.each([
-    ["a series (is_tvseries 1)", 3, Serie],
-    ["a movie (is_tvseries 0)", 0, Movie],
-  ])("OK on %s opens its page with no transition", async (_name, x, Page) => {
-    const h = await openSearch();
+  it.each<[string, number, PageName]>([
+    ["a series (is_tvseries 1)", 3, "serie"],
+    ["a movie (is_tvseries 0)", 0, "movie"],
+  ])("OK on %s opens its page with no transition", async (_name, x, page) => {
+    const pages = createFakePages();
+    const h = await openSearch(pages);
     h.services.catalogue.answer("getBusqueda", FIVE);
     await h.search("abc");
     h.state.posX = x;
     h.state.handleKey(keyDown(OK));
+    expect(pages.opened).toEqual([[page, [FIVE[x]]]]);
+    expect(pages.opened[0]?.[1][0]).toBe(FIVE[x]);
     const top = h.navigator.top;
-    expect(top?.screen).toBeInstanceOf(Page);
+    expect(top?.screen.screenName).toBe(page);
     expect(top?.transitionMs).toBe(0);
-    const screen = top?.screen;
-    const opened = screen instanceof Serie ? screen.serie : screen instanceof Movie ? screen.movie : null;
-    expect(opened).toBe(FIVE[x]);
   });
 
   it("a title flagged with any other kind opens the movie page", async () => {
-    const h = await openSearch();
-    h.services.catalogue.answer("getBusqueda", [result(5, 2)]);
+    const pages = createFakePages();
+    const h = await openSearch(pages);
+    const title = result(5, 2);
+    h.services.catalogue.answer("getBusqueda", [title]);
     await h.search("x");
     h.state.handleKey(keyDown(OK));
-    expect(h.navigator.top?.screen).toBeInstanceOf(Movie);
+    expect(pages.opened).toEqual([["movie", [title]]]);
+    expect(h.navigator.top?.screen.screenName).toBe("movie");
   });
 
   it("OK above the row opens nothing", async () => {

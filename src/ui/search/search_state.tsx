@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { type Screen, ScreenState } from "../../app/screen.ts";
+import { ScreenState } from "../../app/screen.ts";
 import { moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
@@ -10,8 +10,6 @@ import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Movie } from "../movie/movie.tsx";
-import { Serie } from "../serie/serie.tsx";
 import type { Search } from "./search.tsx";
 
 const SearchView = lazyView(() => import("./search_view.tsx").then((m) => m.SearchView));
@@ -37,7 +35,6 @@ const DETAIL_TRANSITION_MS = 0;
 export type SearchFocus = "field" | "screen";
 
 /** The detail pages are built with the chosen title. */
-type DetailScreen = new (title: moviesModel) => Screen;
 
 /**
  * The search screen: the field on row -2, the answer's titles (movies,
@@ -256,9 +253,8 @@ export class _SearchState extends ScreenState<Search> {
   _goToMovieDetail(): void {
     const title = this.resultGroups[this.posY]?.content[this.posX];
     if (title === undefined) return;
-    // Read here, not at load: the detail pages' modules reach back to this one.
-    const Detail: DetailScreen = title.is_tvseries === 1 ? Serie : Movie;
-    this.navigator.push(new Detail(title), DETAIL_TRANSITION_MS);
+    const detail = title.is_tvseries === 1 ? this.pages.serie(title) : this.pages.movie(title);
+    this.navigator.push(detail, DETAIL_TRANSITION_MS);
   }
 
   /** The focused title's poster, or null for the plain black background. */

@@ -1,5 +1,7 @@
 import { Navigator } from "../../app/navigator.ts";
+import type { Pages } from "../../app/pages.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
+import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { settle, title } from "../common/catalogue_test_kit.ts";
 import { Search } from "./search.tsx";
@@ -24,8 +26,9 @@ export interface SearchHarness {
 }
 
 /** The search page on a navigator over the shared fakes, its start timer run. */
-export async function openSearch(): Promise<SearchHarness> {
-  const services = createTestServices();
+/** The pages it opens are the app's own unless a test records them. */
+export async function openSearch(pages?: Pages): Promise<SearchHarness> {
+  const services = createTestServices(testDeploymentConfig, pages);
   const navigator = new Navigator(services);
   const state = navigator.push(new Search()) as _SearchState;
   services.platform.clock.advance(0);

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { createFakePages, type OpenedPage } from "../../app/fakes/fake_pages.ts";
+import { createTestServices } from "../../app/test_services.ts";
+import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { moviesVideos } from "../../models/movies_detail.ts";
-import { Auth } from "../auth/auth.tsx";
 import type { _VideoPlayerState } from "../player/video_player_state.tsx";
-import { ReviewAdd } from "../review/review_add.tsx";
-import { Reviews } from "../review/reviews.tsx";
 import {
   type Cell,
   cursorOf,
@@ -168,27 +168,29 @@ describe("OK", () => {
     expect(h.state.seasonIndex).toBe(0);
   });
 
-  it.each<[string, number, boolean, (screen: unknown) => void]>([
+  it.each<[string, number, boolean, OpenedPage]>([
     [
       "header column 3 signed in writes a review of the serie",
       3,
       true,
-      (s) => expect(s).toEqual(new ReviewAdd("serie", SERIE_ID, SERIE.poster_url)),
+      ["reviewAdd", ["serie", SERIE_ID, SERIE.poster_url]],
     ],
-    ["header column 3 signed out goes to the account page", 3, false, (s) => expect(s).toBeInstanceOf(Auth)],
+    ["header column 3 signed out goes to the account page", 3, false, ["auth", []]],
     [
       "header column 5 opens the reviews, under the movies' kind",
       5,
       false,
-      (s) => expect(s).toEqual(new Reviews(SERIE_ID, SERIE.title, SERIE.poster_url, "movie")),
+      ["reviews", [SERIE_ID, SERIE.title, SERIE.poster_url, "movie"]],
     ],
-  ])("%s", async (_name, x, signedIn, check) => {
-    const h = await openSerie({ signedIn });
+  ])("%s", async (_name, x, signedIn, page) => {
+    const pages = createFakePages();
+    const h = await openSerie({ signedIn, services: createTestServices(testDeploymentConfig, pages) });
     place(h.state, [0, x]);
     h.press(OK);
     await settle();
+    expect(pages.opened).toEqual([page]);
     expect(h.pushed()).toHaveLength(1);
-    check(h.pushed()[0]);
+    expect(h.pushed()[0]).toMatchObject({ screenName: page[0], args: page[1] });
   });
 
   it("on a season selects it and reads its episodes' positions, without playing", async () => {
@@ -304,11 +306,13 @@ describe("taps", () => {
   });
 
   it("a tap on the reviews control acts as OK there", async () => {
-    const h = await openSerie();
+    const pages = createFakePages();
+    const h = await openSerie({ services: createTestServices(testDeploymentConfig, pages) });
     h.state.tapCell(5);
     expect(cursorOf(h.state)).toEqual([0, 5]);
     h.services.platform.clock.advance(100);
-    expect(h.pushed()[0]).toBeInstanceOf(Reviews);
+    expect(pages.opened).toEqual([["reviews", [SERIE_ID, SERIE.title, SERIE.poster_url, "movie"]]]);
+    expect(h.pushed()).toMatchObject([{ screenName: "reviews" }]);
   });
 });
 

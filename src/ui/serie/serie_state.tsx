@@ -7,11 +7,7 @@ import { easeInOutQuart } from "../../focus/curves.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Auth } from "../auth/auth.tsx";
 import type { NextEpisodeOffer } from "../player/next_episode.ts";
-import { VideoPlayer } from "../player/video_player.tsx";
-import { ReviewAdd } from "../review/review_add.tsx";
-import { Reviews } from "../review/reviews.tsx";
 import { FIRST_CELL, HEADER_CELLS, LAST_ROW, SerieCell, SerieRow } from "./serie_cells.ts";
 import {
   type EpisodePlace,
@@ -184,7 +180,13 @@ export class _SerieState extends _SerieStateData {
       after === null
         ? null
         : { label: episodeLabel(this.seasons, after), play: () => void this._playNext(after) };
-    const player = new VideoPlayer(0, false, 0, [episodeSource(e)], { seekTo, next, title: episodeTitle(e) });
+    const player = this.pages.player({
+      selectedSource: 0,
+      isLive: false,
+      sourceIndex: 0,
+      sources: [episodeSource(e)],
+      options: { seekTo, next, title: episodeTitle(e) },
+    });
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
     void recordStarted(this.services.platform.preferences, {
       kind: "episode",
@@ -220,13 +222,13 @@ export class _SerieState extends _SerieStateData {
     if (!this.at(SerieCell.review)) return;
     const logged = await readLogged(this.services.platform);
     const { id, poster_url } = this.serie;
-    this.open(logged ? new ReviewAdd(SERIE_REVIEW_KIND, id, poster_url) : new Auth());
+    this.open(logged ? this.pages.reviewAdd(SERIE_REVIEW_KIND, id, poster_url) : this.pages.auth());
   }
 
   _goToReviews(): void {
     if (!this.at(SerieCell.reviews)) return;
     const { id, title, poster_url } = this.serie;
-    this.open(new Reviews(id, title, poster_url, SERIE_REVIEWS_KIND));
+    this.open(this.pages.reviews(id, title, poster_url, SERIE_REVIEWS_KIND));
   }
 
   /** Kept from the page this one follows; a serie's page has no source panel nor trailer. */

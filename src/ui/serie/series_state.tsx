@@ -1,24 +1,13 @@
 import type { VNode } from "preact";
-import type { Screen } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NavItem } from "../../widget/navigation_widget_state.ts";
-import { Auth } from "../auth/auth.tsx";
-import { Password } from "../auth/password.tsx";
-import { CATALOGUE_BAR_SCREENS } from "../common/catalogue_bar_screens.ts";
-import { _CatalogueState, type CatalogueScreens } from "../common/catalogue_state.tsx";
+import { _CatalogueState } from "../common/catalogue_state.tsx";
 import type { CatalogueLists, CatalogueSection } from "../common/catalogue_state_data.ts";
 import { CatalogueView, MOVIE_PIECES } from "../common/catalogue_view.tsx";
-import { Movies } from "../movie/movies.tsx";
-import { tvs_menu } from "../tv/tvs_menu.tsx";
-import { Serie } from "./serie.tsx";
-import { Series } from "./series.tsx";
-
-/** The detail page is built with the chosen title. */
-type SerieDetailScreen = new (serie: moviesModel) => Screen;
-const SerieDetail: SerieDetailScreen = Serie;
+import type { Series } from "./series.tsx";
 
 /** The series groups of the state object, fetched with `getSeries`. */
 export const SERIE_LISTS: CatalogueLists = {
@@ -71,37 +60,33 @@ export class _SeriesState extends _CatalogueState<Series> {
     return this.groups.length > 0;
   }
 
-  protected get barScreens(): CatalogueScreens {
-    return CATALOGUE_BAR_SCREENS;
-  }
-
   protected openDetail(title: moviesModel): void {
-    this.navigator.push(new SerieDetail(title), SECTION_CHANGE_MS);
+    this.navigator.push(this.pages.serie(title), SECTION_CHANGE_MS);
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens.search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS);
   }
 
   /** "Peliculas": the movies catalogue. */
   _goToHome(): void {
-    this.navigator.clearAndPush(new Movies(), SECTION_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.movies(), SECTION_CHANGE_MS);
   }
 
   _goToSeries(): void {
-    this.navigator.clearAndPush(new Series(), SECTION_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.series(), SECTION_CHANGE_MS);
   }
 
   _goToChannels(): void {
-    this.navigator.clearAndPush(new tvs_menu(), SECTION_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.tvsMenu(), SECTION_CHANGE_MS);
   }
 
   _goTo18(): void {
-    this.navigator.push(new Password(), PAGE_CHANGE_MS);
+    this.navigator.push(this.pages.password(), PAGE_CHANGE_MS);
   }
 
   _goToProfile(): void {
-    this.navigator.pushResumable(this, new Auth(), SECTION_CHANGE_MS);
+    this.navigator.pushResumable(this, this.pages.auth(), SECTION_CHANGE_MS);
   }
 
   build(): VNode {

@@ -6,8 +6,6 @@ import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { PreferenceStore } from "../../platform/preferences.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { Contact } from "../pages/contact.tsx";
-import { Privacy } from "../pages/privacy.tsx";
 import {
   BACKGROUND_COLORS,
   DEFAULT_SUBTITLE_STYLE,
@@ -177,11 +175,11 @@ export class _SettingsState extends ScreenState<Settings> {
   }
 
   _goToPrivacyPolicy(): void {
-    if (this.onTop) this.navigator.push(new Privacy(), PAGE_CHANGE_MS);
+    if (this.onTop) this.navigator.push(this.pages.privacy(), PAGE_CHANGE_MS);
   }
 
   _goToContactUs(): void {
-    if (this.onTop) this.navigator.push(new Contact(), PAGE_CHANGE_MS);
+    if (this.onTop) this.navigator.push(this.pages.contact(), PAGE_CHANGE_MS);
   }
 
   build(): VNode {

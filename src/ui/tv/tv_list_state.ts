@@ -9,7 +9,7 @@ import { platformFrames } from "../../focus/platform_frames.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
-import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
+import { performNavigationTap } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NAV_ITEM_COUNT, NavItem } from "../../widget/navigation_widget_state.ts";
 
 /** What OK on each bar item does on one of the live-TV screens. */
@@ -199,9 +199,6 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     this.setState(() => this.moveTo(item, NAV_BAR_ROW));
   }
 
-  /** The pages the bar's taps open (given by each screen: the screens import this model). */
-  protected abstract barScreens(): NavigationScreens;
-
   /** The bar's own tap actions, as the live-TV section's item. */
   tapNavItem(item: NavItem): void {
     performNavigationTap(item, {
@@ -209,7 +206,7 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
       host: this,
       currentItem: CurrentItem.liveTv,
       logged: false,
-      screens: this.barScreens(),
+      screens: this.pages,
     });
   }
 }

@@ -1,23 +1,17 @@
 import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { chanelcat } from "../../models/chanelcat.ts";
-import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
-import { Auth } from "../auth/auth.tsx";
-import { Password } from "../auth/password.tsx";
-import { Movies } from "../movie/movies.tsx";
-import { Series } from "../serie/series.tsx";
 import { matchingCategories, mergeCategories, SPECIAL_CATEGORY_REQUESTS } from "./category_merge.ts";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
-import { liveTvScreens } from "./tv_screens.ts";
 import {
   CATEGORY_ROW_UNITS,
   categoryImageUrl,
   tvsCategoriesWidget as TvsCategoriesWidget,
 } from "./tv_tiles.tsx";
-import { tvs } from "./tvs.tsx";
 import type { tvs_categorias } from "./tvs_categorias.tsx";
 
 /** The toolkit's default page change, which opening a category keeps. */
@@ -120,37 +114,35 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
   /** Opens the focused category's channels. */
   _goToMovieDetail(): void {
     const category = this.focusedItem;
-    if (category !== undefined) this.navigator.push(new tvs(category.channels), DEFAULT_PAGE_CHANGE_MS);
+    if (category !== undefined)
+      this.navigator.push(this.pages.channels(category.channels), DEFAULT_PAGE_CHANGE_MS);
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS);
   }
 
   _goToHome(): void {
-    this.navigator.replace(new Movies(), PAGE_CHANGE_MS);
+    this.navigator.replace(this.pages.movies(), PAGE_CHANGE_MS);
   }
 
   _goToSeries(): void {
-    this.navigator.replace(new Series(), PAGE_CHANGE_MS);
+    this.navigator.replace(this.pages.series(), PAGE_CHANGE_MS);
   }
 
   /** The bar's "Live TV" here puts the focused category's channels in this page's place. */
   _goToChannels(): void {
     const category = this.focusedItem;
-    if (category !== undefined) this.navigator.replace(new tvs(category.channels), PAGE_CHANGE_MS);
+    if (category !== undefined)
+      this.navigator.replace(this.pages.channels(category.channels), PAGE_CHANGE_MS);
   }
 
   _goTo18(): void {
-    this.navigator.push(new Password(), PAGE_CHANGE_MS);
+    this.navigator.push(this.pages.password(), PAGE_CHANGE_MS);
   }
 
   _goToProfile(): void {
-    this.navigator.push(new Auth(), SECTION_CHANGE_MS);
-  }
-
-  protected barScreens(): NavigationScreens {
-    return liveTvScreens();
+    this.navigator.push(this.pages.auth(), SECTION_CHANGE_MS);
   }
 
   build(): VNode {

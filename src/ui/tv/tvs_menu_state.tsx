@@ -2,19 +2,13 @@ import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import { NAV_BAR_ROW } from "../../focus/cursor.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
-import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
 import { NetImage } from "../../widget/net_image.tsx";
-import { Auth } from "../auth/auth.tsx";
-import { Password } from "../auth/password.tsx";
-import { Movies } from "../movie/movies.tsx";
-import { Series } from "../serie/series.tsx";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
-import { liveTvScreens } from "./tv_screens.ts";
 import { MENU_ROW_UNITS, tvsMenuWidget as TvsMenuWidget } from "./tv_tiles.tsx";
-import { tvs_categorias } from "./tvs_categorias.tsx";
-import { tvs_menu } from "./tvs_menu.tsx";
+import type { tvs_menu } from "./tvs_menu.tsx";
 
 const BAR_OK: BarTable<_tvs_menuState> = {
   [NavItem.search]: (s) => s._goToSearch(),
@@ -80,7 +74,7 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
   /** Opens the focused entry's categories. */
   _goToMovieDetail(): void {
     const entry = this.focusedItem;
-    if (entry !== undefined) this.navigator.push(new tvs_categorias(entry), PAGE_CHANGE_MS);
+    if (entry !== undefined) this.navigator.push(this.pages.tvCategories(entry), PAGE_CHANGE_MS);
   }
 
   /** Back brings the cursor to the bar's "Live TV"; this screen never leaves by Back. */
@@ -94,32 +88,28 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
   }
 
   _goToSearch(): void {
-    openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS);
+    openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS);
   }
 
   _goToHome(): void {
-    this.navigator.replace(new Movies(), PAGE_CHANGE_MS);
+    this.navigator.replace(this.pages.movies(), PAGE_CHANGE_MS);
   }
 
   _goToSeries(): void {
-    this.navigator.replace(new Series(), PAGE_CHANGE_MS);
+    this.navigator.replace(this.pages.series(), PAGE_CHANGE_MS);
   }
 
   /** A fresh menu, which loads again. */
   _goToChannels(): void {
-    this.navigator.replace(new tvs_menu(), PAGE_CHANGE_MS);
+    this.navigator.replace(this.pages.tvsMenu(), PAGE_CHANGE_MS);
   }
 
   _goTo18(): void {
-    this.navigator.pushResumable(this, new Password(), PAGE_CHANGE_MS);
+    this.navigator.pushResumable(this, this.pages.password(), PAGE_CHANGE_MS);
   }
 
   _goToProfile(): void {
-    this.navigator.pushResumable(this, new Auth(), SECTION_CHANGE_MS);
-  }
-
-  protected barScreens(): NavigationScreens {
-    return liveTvScreens();
+    this.navigator.pushResumable(this, this.pages.auth(), SECTION_CHANGE_MS);
   }
 
   build(): VNode {

@@ -3,17 +3,12 @@ import { AccountCheck } from "../../app/account_check.ts";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { type NavigationScreens, openSearch } from "../../widget/navigation_actions.ts";
+import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
-import { Auth } from "../auth/auth.tsx";
-import { Password } from "../auth/password.tsx";
-import { Movies } from "../movie/movies.tsx";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { _VideoPlayerState } from "../player/video_player_state.tsx";
-import { Series } from "../serie/series.tsx";
 import { ChannelPreview, channelSources } from "./channel_preview.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
-import { liveTvScreens } from "./tv_screens.ts";
 import type { tvs } from "./tvs.tsx";
 
 const TvsView = lazyView(() => import("./tvs_view.tsx").then((m) => m.TvsView));
@@ -124,6 +119,7 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   }
 
   private startPreview(channel: livechannel): HostedPreview {
+    // Hosted inside this page rather than opened, so it is built here with the state it pairs with.
     const screen = new VideoPlayer(0, true, 0, channelSources(channel), { channel, preview: true });
     const state = new _VideoPlayerState();
     // The player lives inside this page: its redraws are this page's.
@@ -153,28 +149,28 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
     if (channel === undefined) return;
     this.preview.stop();
     this.setState();
-    const player = new VideoPlayer(0, true, 0, channelSources(channel), { channel });
+    const player = this.pages.livePlayer(channel);
     this.navigator.pushResumable(this, player, PAGE_CHANGE_MS);
   }
 
   _goToSearch(): void {
-    this.openOver(() => openSearch(this.navigator, this, this.barScreens().search(), SECTION_CHANGE_MS));
+    this.openOver(() => openSearch(this.navigator, this, this.pages.search(), SECTION_CHANGE_MS));
   }
 
   _goToHome(): void {
-    this.navigator.clearAndPush(new Movies(), PAGE_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.movies(), PAGE_CHANGE_MS);
   }
 
   _goToSeries(): void {
-    this.navigator.clearAndPush(new Series(), PAGE_CHANGE_MS);
+    this.navigator.clearAndPush(this.pages.series(), PAGE_CHANGE_MS);
   }
 
   _goTo18(): void {
-    this.openOver(() => this.navigator.pushResumable(this, new Password(), PAGE_CHANGE_MS));
+    this.openOver(() => this.navigator.pushResumable(this, this.pages.password(), PAGE_CHANGE_MS));
   }
 
   _goToProfile(): void {
-    this.openOver(() => this.navigator.pushResumable(this, new Auth(), SECTION_CHANGE_MS));
+    this.openOver(() => this.navigator.pushResumable(this, this.pages.auth(), SECTION_CHANGE_MS));
   }
 
   /** A page opened over this one: the preview stops under it and starts again in `onResume`. */
@@ -186,10 +182,6 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
 
   override tapNavItem(item: NavItem): void {
     this.openOver(() => super.tapNavItem(item));
-  }
-
-  protected barScreens(): NavigationScreens {
-    return liveTvScreens();
   }
 
   build(): VNode {
