@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import type { HttpReply } from "../../api/community_service.ts";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
+import { PrefKeys } from "../../app/pref_keys.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { SIGN_IN_FAILED } from "../auth/session.ts";
-import { MY_LIST_ADDED } from "./movie_state.tsx";
-import { type MovieHarness, openMovie, place, settle } from "./movie_test_kit.ts";
+import { MY_LIST_ADDED } from "./movie_my_list.ts";
+import { type MovieHarness, openMovie, place, settle, TITLE_ID, TOKEN, USER_ID } from "./movie_test_kit.ts";
 
 type Answer = HttpReply | null | Error;
 
@@ -118,5 +119,29 @@ describe("OK on Mi lista", () => {
     await settle();
     expect(toasts(h)).toEqual([]);
     expect(h.services.community.count("checkMyList")).toBe(1);
+  });
+});
+
+describe("the personal-list check on entry", () => {
+  it("signed in: asks once with the token, the user id and the title", async () => {
+    const h = await openMovie({ signedIn: true });
+    expect(h.state.isLogged).toBe(true);
+    expect(h.services.community.callsOf("checkMyList")).toEqual([
+      [{ key: TOKEN, user: String(USER_ID), id: String(TITLE_ID), type: "poster" }],
+    ]);
+  });
+
+  it("signed out: asks nothing", async () => {
+    const h = await openMovie();
+    expect(h.state.isLogged).toBe(false);
+    expect(h.services.community.count("checkMyList")).toBe(0);
+  });
+
+  it("signed in without a stored user id or token: asks nothing", async () => {
+    const h = await openMovie();
+    await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
+    await h.state._checkLogged();
+    expect(h.state.isLogged).toBe(true);
+    expect(h.services.community.count("checkMyList")).toBe(0);
   });
 });

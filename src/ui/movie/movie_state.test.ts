@@ -243,30 +243,6 @@ describe("OK on each cell of the row", () => {
   });
 });
 
-describe("the personal-list check on entry", () => {
-  it("signed in: asks once with the token, the user id and the title", async () => {
-    const h = await openMovie({ signedIn: true });
-    expect(h.state.isLogged).toBe(true);
-    expect(h.services.community.callsOf("checkMyList")).toEqual([
-      [{ key: TOKEN, user: String(USER_ID), id: String(TITLE_ID), type: "poster" }],
-    ]);
-  });
-
-  it("signed out: asks nothing", async () => {
-    const h = await openMovie();
-    expect(h.state.isLogged).toBe(false);
-    expect(h.services.community.count("checkMyList")).toBe(0);
-  });
-
-  it("signed in without a stored user id or token: asks nothing", async () => {
-    const h = await openMovie();
-    await h.services.platform.preferences.setBool(PrefKeys.loggedUser, true);
-    await h.state._checkLogged();
-    expect(h.state.isLogged).toBe(true);
-    expect(h.services.community.count("checkMyList")).toBe(0);
-  });
-});
-
 describe("the OK sequence and the player", () => {
   it("OK on a source plays it and closes the panel, so Back from the player finds the page's buttons", async () => {
     const sources = [source(0), source(1), source(2)];

@@ -1,6 +1,5 @@
 import type { VNode } from "preact";
-import type { HttpReply } from "../../api/community_service.ts";
-import { readLogged, readMyListFields } from "../../app/community_account.ts";
+import { readLogged } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
 import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
 import { movieTitle, readMovieProgress } from "../../app/title_progress.ts";
@@ -12,6 +11,7 @@ import { OVERLAY_ALIGNMENT, ROWS_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
@@ -20,10 +20,9 @@ import { lazyView } from "../../widget/lazy_view.tsx";
 import { SIGN_IN_FAILED } from "../auth/session.ts";
 import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
+import { addTitleToList, MY_LIST_ADDED, savedOnList } from "./movie_my_list.ts";
 
 const MovieView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieView));
-
-import { platformFrames } from "../../focus/platform_frames.ts";
 
 /** The page list and the sources panel scroll over this long. */
 export const DETAIL_SCROLL_MS = 500;
@@ -32,16 +31,7 @@ export const CELL_TAP_MS = 100;
 /** How this page names its titles to the review and comment screens. */
 export const MOVIE_KIND = "movie";
 
-/** The green notice of a title saved to the personal list. */
-export const MY_LIST_ADDED = "Añadido a Mi lista";
-/** The personal-list operations say yes with this body, and only with it. */
-const MY_LIST_YES = "200";
-
 export type DetailStatus = "loading" | "loaded" | "failed";
-
-function saidYes(reply: HttpReply | null): boolean {
-  return reply !== null && reply.status === 200 && reply.body === MY_LIST_YES;
-}
 
 /**
  * The movie detail page: the title's detail and sources, the resume
@@ -149,12 +139,10 @@ export class _MovieState extends ScreenState<Movie> {
     if (!this.isLogged) return;
     const seq = ++this.checkSeq;
     this.setState();
-    const fields = await readMyListFields(this.services.platform, this.myListId);
-    if (fields === null || !this.mounted) return;
-    const reply = await this.services.community.checkMyList(fields).catch(() => null);
+    const saved = await savedOnList(this.services, this.myListId, () => this.mounted);
     if (seq !== this.checkSeq) return;
     this.setState(() => {
-      if (reply !== null && reply.status === 200) this.inMyList = saidYes(reply);
+      if (saved !== null) this.inMyList = saved;
     });
   }
 
@@ -360,22 +348,25 @@ export class _MovieState extends ScreenState<Movie> {
   }
 
   private async addToList(): Promise<void> {
-    const platform = this.services.platform;
-    const logged = await readLogged(platform);
-    const fields = logged ? await readMyListFields(platform, this.myListId) : null;
-    if (!this.mounted) return;
-    this.isLogged = logged;
-    if (fields === null) {
+    const outcome = await addTitleToList(
+      this.services,
+      this.myListId,
+      () => this.mounted,
+      (logged) => {
+        this.isLogged = logged;
+      },
+    );
+    // The page has closed: nothing of the answer is shown.
+    if (outcome === "closed") return;
+    if (outcome === "account") {
       this.open(this.pages.auth());
       return;
     }
-    const reply = await this.services.community.addMyList(fields).catch(() => null);
-    // The page has closed: nothing of the answer is shown.
-    if (!this.mounted) return;
-    if (saidYes(reply)) {
-      platform.toast.show(MY_LIST_ADDED, "success");
+    const toast = this.services.platform.toast;
+    if (outcome === "added") {
+      toast.show(MY_LIST_ADDED, "success");
       void this._checkMylist();
-    } else platform.toast.show(SIGN_IN_FAILED, "failure");
+    } else toast.show(SIGN_IN_FAILED, "failure");
     this.setState();
   }
 
