@@ -1,48 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CatalogueError } from "../../api/catalogue_error.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
-import type { livechannel } from "../../models/chanelcat.ts";
 import type { VideoPlayer } from "../player/video_player.tsx";
 import type { _VideoPlayerState } from "../player/video_player_state.tsx";
 import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
-import { channelsOf, keyDown, openTv, settle, type TvHarness, USER_ID } from "./tv_test_kit.ts";
+import { channelsOf, keyDown, openTv, settle, USER_ID } from "./tv_test_kit.ts";
 import { tvs } from "./tvs.tsx";
+import { created, live, openGrid, playing, posterId, previewId } from "./tvs_grid_test_kit.ts";
 import type { _tvsState } from "./tvs_state.tsx";
 
 usePreloadedViews();
-
-type Grid = TvHarness<_tvsState>;
-
-function openGrid(
-  opts: { check?: boolean | "fail" | "hold"; channels?: livechannel[]; signedIn?: boolean } = {},
-): Promise<Grid> {
-  const check = opts.check ?? true;
-  return openTv<_tvsState>(
-    new tvs(opts.channels ?? channelsOf(5)),
-    (s) => {
-      if (check === "fail")
-        s.catalogue.answer("checkSuscription", CatalogueError.network("checkSuscription"));
-      else if (check === "hold") s.catalogue.hold("checkSuscription");
-      else s.catalogue.answer("checkSuscription", check);
-    },
-    { signedIn: opts.signedIn },
-  );
-}
-
-const live = (h: Grid) => h.services.platform.video.liveControllers;
-const created = (h: Grid) => h.services.platform.video.controllers.length;
-const previewId = (h: Grid) => h.state.preview.channel?.live_tv_id ?? null;
-const posterId = (h: Grid) => h.state.preview.poster?.live_tv_id ?? null;
-
-/** The grid with its first preview running. */
-async function playing(opts: Parameters<typeof openGrid>[0] = {}): Promise<Grid> {
-  const h = await openGrid(opts);
-  h.advance(PREVIEW_DELAY_MS);
-  return h;
-}
 
 beforeEach(() => {
   GlobalVariables.resetForTests();
@@ -336,70 +305,4 @@ describe("full-screen player", () => {
     h.advance(PREVIEW_DELAY_MS);
     expect(created(h)).toBe(1);
   });
-});
-
-describe("bar", () => {
-  it.each<[number, string[], number, boolean]>([
-    [0, ["Under", "tvs", "Search"], 1000, true],
-    [1, ["Movies"], 200, false],
-    [2, ["Series"], 200, false],
-    [4, ["Under", "tvs", "Password"], 200, true],
-    [5, ["Under", "tvs", "Auth"], 1000, true],
-  ])("OK on bar item %i", async (x, stack, ms, resumable) => {
-    const h = await playing();
-    h.state.posY = -2;
-    h.state.posX = x;
-    h.press(KEY_OK);
-    expect(h.stack()).toEqual(stack);
-    expect(h.navigator.top?.transitionMs).toBe(ms);
-    expect(h.navigator.top?.resumeOpener === h.state).toBe(resumable);
-    // Nothing plays under the page that opened.
-    expect(live(h)).toBe(0);
-    h.advance(1000);
-    expect(live(h)).toBe(0);
-  });
-
-  it("Live TV does nothing here and the preview plays on", async () => {
-    const h = await playing();
-    h.state.posY = -2;
-    h.state.posX = 3;
-    h.press(KEY_OK);
-    expect(h.stack()).toEqual(["Under", "tvs"]);
-    expect(live(h)).toBe(1);
-    expect(created(h)).toBe(1);
-  });
-
-  it("the preview starts again when the account page opened from the bar closes", async () => {
-    const h = await playing();
-    h.state.posY = -2;
-    h.state.posX = 5;
-    h.press(KEY_OK, 2);
-    expect(h.stack().filter((n) => n === "Auth")).toHaveLength(1);
-    h.navigator.pop();
-    h.advance(PREVIEW_DELAY_MS);
-    expect(live(h)).toBe(1);
-  });
-
-  it.each<[string, (h: Awaited<ReturnType<typeof playing>>) => void]>([
-    ["the bar's tap", (h) => h.state.tapNavItem(0)],
-    [
-      "OK",
-      (h) => {
-        h.state.posY = -2;
-        h.state.posX = 0;
-        h.press(KEY_OK);
-      },
-    ],
-  ])(
-    "%s on Buscar opens search over the page and the preview comes back with it closed",
-    async (_how, open) => {
-      const h = await playing();
-      open(h);
-      expect(h.stack()).toEqual(["Under", "tvs", "Search"]);
-      expect(live(h)).toBe(0);
-      h.navigator.pop();
-      h.advance(PREVIEW_DELAY_MS);
-      expect(live(h)).toBe(1);
-    },
-  );
 });
