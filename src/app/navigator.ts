@@ -4,8 +4,9 @@ import { PAGE_CHANGE_MS } from "./transitions.ts";
 
 export interface Page {
   readonly id: number;
+  /** Changes only when a stand-in hands the page over to its real screen (`swapPage`). */
   readonly screen: Screen;
-  /** Changes only when a stand-in hands the page over to its real state (`swapState`). */
+  /** Changes with `screen`, when a stand-in hands the page over (`swapPage`). */
   readonly state: ScreenState;
   readonly transitionMs: number;
   /** The page that opened this one by a resumable push and waits for it to close. */
@@ -130,16 +131,18 @@ export class Navigator {
   }
 
   /**
-   * The page held by `standIn` goes on with `next` as its state: the stand-in
-   * is disposed, the new state starts, and the page is drawn again. Nothing
+   * The page held by `standIn` goes on as `next`: the stand-in is disposed,
+   * the new screen's state starts, and the page is drawn again. Nothing
    * happens when the stand-in holds no page any more.
    */
-  swapState(standIn: ScreenState, next: ScreenState): void {
+  swapPage(standIn: ScreenState, next: Screen): void {
     const page = this.pages.find((p) => p.state === standIn);
     if (!page) return;
-    page.state = next;
+    const state = next.createState();
+    page.screen = next;
+    page.state = state;
     const context: PageContext = { navigator: this, services: this.services };
-    next.attach(page.screen, context, () => this.redrawPage(page));
+    state.attach(next, context, () => this.redrawPage(page));
     standIn.detach();
     this.redrawPage(page);
   }

@@ -3,8 +3,8 @@ import type { channelMenu } from "../models/channel_menu.ts";
 import type { MediaContent } from "../models/media_category.ts";
 import type { moviesVideos } from "../models/movies_detail.ts";
 import type { moviesModel } from "../models/movies_model.ts";
-import type { VideoPlayerOptions } from "../ui/player/video_player.tsx";
-import type { SerieOpening } from "../ui/serie/serie.tsx";
+import type { VideoPlayerOptions } from "../ui/player/video_player_options.ts";
+import type { SerieOpening } from "../ui/serie/serie_opening.ts";
 import type { Screen } from "./screen.ts";
 
 /** What the full-screen player is opened with: the stream list, where to start, and what it plays. */

@@ -1,9 +1,5 @@
-import { stateFrom } from "../../app/lazy_state.tsx";
-import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-
-// The page's code loads in a chunk of its own (see stateFrom).
-const states = lazyModule(() => import("./comment_add_state.tsx"));
+import { _CommentAddState } from "./comment_add_state.tsx";
 
 /** The form that writes one comment on a title or channel. */
 export class CommentAdd extends Screen {
@@ -17,6 +13,6 @@ export class CommentAdd extends Screen {
   }
 
   createState(): ScreenState {
-    return stateFrom(states, (m) => new m._CommentAddState());
+    return new _CommentAddState();
   }
 }

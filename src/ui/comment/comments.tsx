@@ -1,9 +1,5 @@
-import { stateFrom } from "../../app/lazy_state.tsx";
-import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-
-// The page's code loads in a chunk of its own (see stateFrom).
-const states = lazyModule(() => import("./comments_state.tsx"));
+import { _CommentsState } from "./comments_state.tsx";
 
 /** The comments on one title or channel, newest first, with the way to write one. */
 export class Comments extends Screen {
@@ -20,6 +16,6 @@ export class Comments extends Screen {
   }
 
   createState(): ScreenState {
-    return stateFrom(states, (m) => new m._CommentsState());
+    return new _CommentsState();
   }
 }

@@ -1,14 +1,11 @@
 import type { VNode } from "preact";
-import { stateFrom } from "../../app/lazy_state.tsx";
-import { lazyModule } from "../../app/preloads.ts";
 import { Screen, ScreenState } from "../../app/screen.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { _MovieState } from "./movie_state.tsx";
 
-// The page's code loads in a chunk of its own (see stateFrom).
-const states = lazyModule(() => import("./movie_state.tsx"));
 const MovieMissingView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieMissingView));
 
 /** The detail page of one movie, given the title chosen in a list. */
@@ -22,7 +19,7 @@ export class Movie extends Screen {
 
   createState(): ScreenState {
     const movie = this.movie;
-    return movie === null ? new _MovieMissingState() : stateFrom(states, (m) => new m._MovieState(movie));
+    return movie === null ? new _MovieMissingState() : new _MovieState(movie);
   }
 }
 

@@ -1,26 +1,10 @@
-import { stateFrom } from "../../app/lazy_state.tsx";
-import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
 import type { PlaybackTitle } from "../../app/watched_part.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
 import type { NextEpisodeOffer } from "./next_episode.ts";
-
-// The page's code loads in a chunk of its own (see stateFrom).
-const states = lazyModule(() => import("./video_player_state.tsx"));
-
-export interface VideoPlayerOptions {
-  /** The live channel being played; its presence makes the page live. */
-  readonly channel?: livechannel | null;
-  /** Whole seconds at which on-demand playback starts. */
-  readonly seekTo?: number | null;
-  /** The movie or episode played on demand: leaving stores its progress under it. */
-  readonly title?: PlaybackTitle | null;
-  /** Offered with a countdown when the stream ends. */
-  readonly next?: NextEpisodeOffer | null;
-  /** Hosted inside another page as its background: the picture only, no overlay, panels or keys. */
-  readonly preview?: boolean;
-}
+import type { VideoPlayerOptions } from "./video_player_options.ts";
+import { _VideoPlayerState } from "./video_player_state.tsx";
 
 /** The full-screen player of one stream, with its overlay and the sources and subtitles panels. */
 export class VideoPlayer extends Screen {
@@ -48,6 +32,6 @@ export class VideoPlayer extends Screen {
   }
 
   createState(): ScreenState {
-    return stateFrom(states, (m) => new m._VideoPlayerState());
+    return new _VideoPlayerState();
   }
 }

@@ -1,9 +1,5 @@
-import { stateFrom } from "../../app/lazy_state.tsx";
-import { lazyModule } from "../../app/preloads.ts";
 import { Screen, type ScreenState } from "../../app/screen.ts";
-
-// The page's code loads in a chunk of its own (see stateFrom).
-const states = lazyModule(() => import("./review_add_state.tsx"));
+import { _ReviewAddState } from "./review_add_state.tsx";
 
 /** The form that rates a title or channel from 1 to 5, with an optional text. */
 export class ReviewAdd extends Screen {
@@ -17,6 +13,6 @@ export class ReviewAdd extends Screen {
   }
 
   createState(): ScreenState {
-    return stateFrom(states, (m) => new m._ReviewAddState());
+    return new _ReviewAddState();
   }
 }

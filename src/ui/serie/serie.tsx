@@ -1,24 +1,13 @@
 import type { VNode } from "preact";
-import { stateFrom } from "../../app/lazy_state.tsx";
-import { lazyModule } from "../../app/preloads.ts";
 import { Screen, ScreenState } from "../../app/screen.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import type { SerieOpening } from "./serie_opening.ts";
+import { _SerieState } from "./serie_state.tsx";
 
-// The page's code loads in a chunk of its own (see stateFrom).
-const states = lazyModule(() => import("./serie_state.tsx"));
 const SerieMissingView = lazyView(() => import("./serie_view.tsx").then((m) => m.SerieMissingView));
-
-/** How the page opens, beyond the serie itself. */
-export interface SerieOpening {
-  /**
-   * The id of an episode to open on: its season is selected and the cursor
-   * stands on it once the seasons arrive (an id the serie lacks is ignored).
-   */
-  readonly episodeId?: number;
-}
 
 /** The detail page of one serie, given the serie chosen in a list. */
 export class Serie extends Screen {
@@ -35,9 +24,7 @@ export class Serie extends Screen {
   createState(): ScreenState {
     const serie = this.serie;
     const episodeId = this.opening.episodeId ?? null;
-    return serie === null
-      ? new _SerieMissingState()
-      : stateFrom(states, (m) => new m._SerieState(serie, episodeId));
+    return serie === null ? new _SerieMissingState() : new _SerieState(serie, episodeId);
   }
 }
 

@@ -10,7 +10,8 @@ import { moviesModel } from "../../models/movies_model.ts";
 import { episode, seasons, seriesDetail } from "../../models/series_detail.ts";
 import { signIn } from "../movie/movie_test_kit.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
-import { Serie, type SerieOpening } from "./serie.tsx";
+import { Serie } from "./serie.tsx";
+import type { SerieOpening } from "./serie_opening.ts";
 import type { _SerieState } from "./serie_state.tsx";
 
 export { settle, signIn } from "../movie/movie_test_kit.ts";

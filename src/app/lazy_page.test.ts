@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { describe, expect, it } from "vitest";
-import { _PendingState, stateFrom } from "./lazy_state.tsx";
+import { _PendingState, lazyPage } from "./lazy_page.tsx";
 import { Navigator } from "./navigator.ts";
 import { lazyModule, preloadAll, preloadRegistered, registerPreload } from "./preloads.ts";
 import { Screen, ScreenState } from "./screen.ts";
@@ -22,14 +22,21 @@ class _RealState extends ScreenState {
   }
 }
 
+class RealScreen extends Screen {
+  readonly screenName = "Real";
+  createState(): ScreenState {
+    return new _RealState();
+  }
+}
+
 /** A module whose load the test settles by hand. */
 function heldModule() {
   let settle: { resolve: () => void; reject: () => void } = { resolve: () => {}, reject: () => {} };
   let loads = 0;
   const module = lazyModule(() => {
     loads++;
-    return new Promise<{ _RealState: typeof _RealState }>((resolve, reject) => {
-      settle = { resolve: () => resolve({ _RealState }), reject: () => reject(new Error("chunk")) };
+    return new Promise<{ RealScreen: typeof RealScreen }>((resolve, reject) => {
+      settle = { resolve: () => resolve({ RealScreen }), reject: () => reject(new Error("chunk")) };
     });
   });
   return { module, settle: () => settle, loads: () => loads };
@@ -38,16 +45,11 @@ function heldModule() {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function screenOf(module: ReturnType<typeof heldModule>["module"]) {
-  return new (class extends Screen {
-    readonly screenName = "Lazy";
-    createState(): ScreenState {
-      return stateFrom(module, (m) => new m._RealState());
-    }
-  })();
+  return lazyPage(module, (m) => new m.RealScreen());
 }
 
-describe("a page whose state loads in a chunk of its own", () => {
-  it("holds a stand-in while the chunk loads, then goes on with the real state on the same page", async () => {
+describe("a page whose code loads in a chunk of its own", () => {
+  it("holds a stand-in while the chunk loads, then goes on as the real screen and state on the same page", async () => {
     const held = heldModule();
     const navigator = new Navigator(createTestServices());
     const standIn = navigator.push(screenOf(held.module));
@@ -57,6 +59,8 @@ describe("a page whose state loads in a chunk of its own", () => {
     await tick();
     const real = navigator.top?.state as _RealState;
     expect(real).toBeInstanceOf(_RealState);
+    expect(navigator.top?.screen).toBeInstanceOf(RealScreen);
+    expect(real.widget).toBe(navigator.top?.screen);
     expect([navigator.top?.id, real.started, real.mounted, standIn.mounted]).toEqual([
       pageId,
       1,
