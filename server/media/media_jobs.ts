@@ -1,3 +1,4 @@
+import { englishAudio, englishToneHz, hasAlternateAudio, mainAudio } from "./audio_rendition.ts";
 import { type LiveChannel, liveChannels, segmentSeconds, type VodClip, vodClips } from "./names.ts";
 
 /** How one clip is made: its lavfi picture source, its tone and what it is for. */
@@ -8,6 +9,8 @@ export interface MediaJob {
   /** A lavfi video source and optional filters, without size and rate. */
   readonly picture: string;
   readonly toneHz: number;
+  /** The tone of a second audio stream (the English rendition), or null for one sound only. */
+  readonly altToneHz: number | null;
 }
 
 export interface MediaLengths {
@@ -51,11 +54,12 @@ const livePictures: Record<LiveChannel, [string, number]> = {
 export function mediaJobs(lengths: MediaLengths): MediaJob[] {
   const vod = vodClips.map((name) => {
     const [picture, toneHz] = vodPictures[name];
-    return { name, live: false, seconds: lengths.vodSeconds, picture, toneHz };
+    const altToneHz = hasAlternateAudio(name) ? englishToneHz : null;
+    return { name, live: false, seconds: lengths.vodSeconds, picture, toneHz, altToneHz };
   });
   const live = liveChannels.map((name) => {
     const [picture, toneHz] = livePictures[name];
-    return { name, live: true, seconds: lengths.liveSeconds, picture, toneHz };
+    return { name, live: true, seconds: lengths.liveSeconds, picture, toneHz, altToneHz: null };
   });
   return [...vod, ...live];
 }
@@ -75,6 +79,21 @@ export function encodeArgs(job: MediaJob, output: string, font: string | undefin
   const gop = String(fps * 2);
   const filters = [`format=yuv420p`];
   if (font !== undefined) filters.unshift(textFilters(job, font));
+  const tone = (hz: number) => ["-f", "lavfi", "-i", `sine=frequency=${hz}:beep_factor=4:sample_rate=44100`];
+  const alt = job.altToneHz;
+  const secondInput = alt === null ? [] : tone(alt);
+  // The second sound is tagged with its language, so the MP4 names its two tracks.
+  const secondStream =
+    alt === null
+      ? []
+      : [
+          "-map",
+          "2:a",
+          "-metadata:s:a:0",
+          `language=${mainAudio.streamLanguage}`,
+          "-metadata:s:a:1",
+          `language=${englishAudio.streamLanguage}`,
+        ];
   return [
     "-y",
     "-loglevel",
@@ -83,14 +102,13 @@ export function encodeArgs(job: MediaJob, output: string, font: string | undefin
     "lavfi",
     "-i",
     `${job.picture}=size=${width}x${height}:rate=${fps}`,
-    "-f",
-    "lavfi",
-    "-i",
-    `sine=frequency=${job.toneHz}:beep_factor=4:sample_rate=44100`,
+    ...tone(job.toneHz),
+    ...secondInput,
     "-map",
     "0:v",
     "-map",
     "1:a",
+    ...secondStream,
     "-vf",
     filters.join(","),
     "-c:v",
@@ -127,16 +145,27 @@ export function encodeArgs(job: MediaJob, output: string, font: string | undefin
   ];
 }
 
-/** Arguments that cut `input` into HLS segments "seg-N.ts" listed in `playlist` (run in the output folder). */
-export function segmentArgs(input: string, playlist: string): string[] {
+/** Which streams of the input a cut keeps, and the name pattern of its segments. */
+export interface SegmentCut {
+  readonly maps: readonly string[];
+  readonly segmentPattern: string;
+}
+
+/** Every stream, into "seg-N.ts". */
+export const wholeCut: SegmentCut = { maps: ["0"], segmentPattern: "seg-%d.ts" };
+
+/**
+ * Arguments that cut `input` into HLS segments listed in `playlist` (run in
+ * the output folder): by default every stream into "seg-N.ts".
+ */
+export function segmentArgs(input: string, playlist: string, cut: SegmentCut = wholeCut): string[] {
   return [
     "-y",
     "-loglevel",
     "error",
     "-i",
     input,
-    "-map",
-    "0",
+    ...cut.maps.flatMap((map) => ["-map", map]),
     "-c",
     "copy",
     "-f",
@@ -148,7 +177,7 @@ export function segmentArgs(input: string, playlist: string): string[] {
     "-hls_playlist_type",
     "vod",
     "-hls_segment_filename",
-    "seg-%d.ts",
+    cut.segmentPattern,
     playlist,
   ];
 }

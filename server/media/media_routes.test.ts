@@ -25,6 +25,8 @@ beforeAll(async () => {
   await writeFile(join(vod, "video.m3u8"), "#EXTM3U\n#EXTINF:4.000000,\nseg-0.ts\n#EXT-X-ENDLIST\n");
   await writeFile(join(vod, "subs-es.m3u8"), "#EXTM3U\n#EXTINF:4.000,\nsubs-es-0.vtt\n#EXT-X-ENDLIST\n");
   await writeFile(join(vod, "subs-es-0.vtt"), "WEBVTT\n\n00:00:00.000 --> 00:00:02.000\nSubtítulo 1\n");
+  await writeFile(join(vod, "audio-en.m3u8"), "#EXTM3U\n#EXTINF:4.000,\naudio-en-0.ts\n#EXT-X-ENDLIST\n");
+  await writeFile(join(vod, "audio-en-0.ts"), Buffer.from("english audio 0"));
   // Clip 2 has no subtitles; a stray file beside it must not be served under another name.
   const plain = jobFolder(dataDir, false, "clip-2");
   await mkdir(plain, { recursive: true });
@@ -209,6 +211,8 @@ describe("on-demand media", () => {
     ["video.m3u8", "application/vnd.apple.mpegurl", "seg-0.ts"],
     ["subs-es.m3u8", "application/vnd.apple.mpegurl", "subs-es-0.vtt"],
     ["subs-es-0.vtt", "text/vtt; charset=utf-8", "Subtítulo 1"],
+    ["audio-en.m3u8", "application/vnd.apple.mpegurl", "audio-en-0.ts"],
+    ["audio-en-0.ts", "video/mp2t", "english audio 0"],
   ])("serves clip 1's %s as %s", async (file, type, text) => {
     const reply = await get(`/media/vod/clip-1/${file}`);
     expect(reply.statusCode).toBe(200);
@@ -222,6 +226,11 @@ describe("on-demand media", () => {
     "/media/vod/clip-2/subs-es.m3u8",
     "/media/vod/clip-2/subs-es-0.vtt",
     "/media/vod/clip-2/notes.txt",
+    "/media/vod/clip-2/audio-en.m3u8",
+    "/media/vod/clip-1/audio-en-1.ts",
+    "/media/vod/clip-1/audio-es-0.ts",
+    "/media/vod/clip-1/audio-en-0.ts.bak",
+    "/media/vod/clip-1/audio-en.m3u8%00",
     "/media/vod/clip-1/subs-es-1.vtt",
     "/media/vod/clip-1/subs-en-0.vtt",
     "/media/vod/clip-1/subs-es-0.vtt.bak",

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext, ServerModule } from "../context.ts";
 import { type Limiter, limiter, TooManyRequests, useRateLimits } from "../rate_limit.ts";
+import { audioPlaylistName, isAudioSegmentName } from "./audio_rendition.ts";
 import { notFound, sendFile } from "./file_reply.ts";
 import { ImageStore } from "./image_store.ts";
 import { buildLivePlaylist, loopIndex, segmentDurations } from "./live_playlist.ts";
@@ -35,8 +36,13 @@ const hlsType = "application/vnd.apple.mpegurl";
 const tsType = "video/mp2t";
 const vttType = "text/vtt; charset=utf-8";
 const textType = "text/plain; charset=utf-8";
-/** Playlists of a clip folder: all three for a subtitled clip, only the first (the rest 404) for the others. */
-const vodPlaylists: ReadonlySet<string> = new Set([vodPlaylistName, videoPlaylistName, subtitlePlaylistName]);
+/** Playlists of a clip folder: all of them for clip 1, only the first (the rest 404) for the others. */
+const vodPlaylists: ReadonlySet<string> = new Set([
+  vodPlaylistName,
+  videoPlaylistName,
+  subtitlePlaylistName,
+  audioPlaylistName,
+]);
 
 type Params = Record<string, string>;
 
@@ -115,7 +121,7 @@ function registerVod(app: FastifyInstance, dataDir: string): void {
     if (vodPlaylists.has(file)) return sendFile(reply, dataDir, join(folder, file), hlsType, undefined, aDay);
     if (isSubtitleSegmentName(file))
       return sendFile(reply, dataDir, join(folder, file), vttType, undefined, aDay);
-    if (!/^seg-\d{1,4}\.ts$/.test(file)) return notFound(reply);
+    if (!/^seg-\d{1,4}\.ts$/.test(file) && !isAudioSegmentName(file)) return notFound(reply);
     return sendFile(reply, dataDir, join(folder, file), tsType, undefined, aDay);
   });
 }

@@ -9,6 +9,7 @@ import { clipCodecs } from "./media_jobs.ts";
 import { liveChannels, vodClips } from "./names.ts";
 import { jobFolder, mediaRoot, prepareMedia } from "./prepare_media.ts";
 import { hasSubtitles } from "./subtitles.ts";
+import { firstVideoPts } from "./ts_pts.ts";
 
 let dataDir: string;
 const lengths = { vodSeconds: 12, liveSeconds: 16 };
@@ -105,6 +106,11 @@ it("gives clip 1 a master playlist with Spanish WebVTT subtitles mapped onto its
   await prepareMedia(dataDir, lengths);
   const folder = jobFolder(dataDir, false, "clip-1");
   expect((await readdir(folder)).sort()).toEqual([
+    "audio-en-0.ts",
+    "audio-en-1.ts",
+    "audio-en-2.ts",
+    "audio-en-3.ts",
+    "audio-en.m3u8",
     "clip.mp4",
     "index.m3u8",
     "seg-0.ts",
@@ -147,4 +153,49 @@ it("gives clip 1 a master playlist with Spanish WebVTT subtitles mapped onto its
     expect(vtt.startsWith(`WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:${firstPts},LOCAL:00:00:00.000\n`)).toBe(true);
   }
   expect(files.flatMap(cues)).toEqual([0, 2, 4, 6, 8, 10].map((t, i) => [t, t + 2, `Subtítulo ${i + 1}`]));
+});
+
+/** The audio streams of a TS file as ffmpeg lists them ("Audio: aac ..." lines, with their language tags). */
+async function audioStreams(file: string): Promise<string[]> {
+  // With no output ffmpeg only describes its input, and exits with an error.
+  const log = await runFfmpeg(["-i", file]).catch((error: Error) => error.message);
+  return [...log.matchAll(/Stream #\d+:\d+\S*: Audio: [^\n]*/g)].map((m) => m[0]);
+}
+
+it("gives clip 1 an English audio rendition beside the Spanish sound of its video", {
+  timeout: 120_000,
+}, async () => {
+  await prepareMedia(dataDir, lengths);
+  const folder = jobFolder(dataDir, false, "clip-1");
+  const master = await readFile(join(folder, "index.m3u8"), "utf8");
+  expect(master).toContain(
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="Español",LANGUAGE="es",DEFAULT=YES,AUTOSELECT=YES\n',
+  );
+  expect(master).toContain(
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=YES,URI="audio-en.m3u8"\n',
+  );
+  expect(master).toMatch(/#EXT-X-STREAM-INF:[^\n]*AUDIO="audio"[^\n]*\nvideo\.m3u8\n/);
+
+  // The English playlist spans the video, in audio-only segments.
+  const english = await readFile(join(folder, "audio-en.m3u8"), "utf8");
+  expect(english).toContain("#EXT-X-ENDLIST");
+  const total = segmentDurations(english).reduce((sum, s) => sum + s, 0);
+  expect(total).toBeCloseTo(lengths.vodSeconds, 0);
+  const first = await readFile(join(folder, "audio-en-0.ts"));
+  expect(firstVideoPts(first)).toBeNull();
+  const [englishStream, ...moreEnglish] = await audioStreams(join(folder, "audio-en-0.ts"));
+  expect(moreEnglish).toEqual([]);
+  expect(englishStream).toMatch(/\(eng\).*aac/);
+  // The video's segments carry the Spanish sound only.
+  const [spanishStream, ...moreSpanish] = await audioStreams(join(folder, "seg-0.ts"));
+  expect(moreSpanish).toEqual([]);
+  expect(spanishStream).toMatch(/\(spa\).*aac/);
+
+  // The declared peak covers the video with the English sound beside it.
+  const bandwidth = Number(/BANDWIDTH=(\d+)/.exec(master)?.[1]);
+  const peak = async (file: string) => ((await stat(join(folder, file))).size * 8) / 4;
+  expect((await peak("seg-0.ts")) + (await peak("audio-en-0.ts"))).toBeLessThanOrEqual(bandwidth);
+
+  // The other clips keep one sound and no master playlist.
+  expect(existsSync(join(jobFolder(dataDir, false, "clip-2"), "audio-en.m3u8"))).toBe(false);
 });

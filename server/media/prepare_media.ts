@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readdir, rename, rm } from "node:fs/promises";
 import { join } from "node:path";
+import { audioPlaylistName, audioSegmentPattern, hasAlternateAudio } from "./audio_rendition.ts";
 import { drawtextFont, runFfmpeg } from "./ffmpeg_run.ts";
 import {
   defaultLengths,
@@ -10,13 +11,14 @@ import {
   type MediaLengths,
   mediaJobs,
   segmentArgs,
+  wholeCut,
 } from "./media_jobs.ts";
 import { segmentSeconds } from "./names.ts";
 import { writeSubtitleRendition } from "./subtitled_clip.ts";
 import { hasSubtitles, videoPlaylistName } from "./subtitles.ts";
 
 /** Bump when the clips' recipe changes, so that old caches are not reused. */
-const mediaVersion = "media-v2";
+const mediaVersion = "media-v3";
 
 export const vodPlaylistName = "index.m3u8";
 export const vodMp4Name = "clip.mp4";
@@ -50,8 +52,16 @@ async function makeJob(
   // A subtitled clip's index is its master playlist, which points at the video's own playlist.
   const subtitled = !job.live && hasSubtitles(job.name);
   const playlist = job.live ? loopPlaylistName : subtitled ? videoPlaylistName : vodPlaylistName;
-  await runFfmpeg(segmentArgs(vodMp4Name, playlist), folder);
-  if (subtitled) await writeSubtitleRendition(folder, vodPlaylistName);
+  // The English rendition is declared in the master playlist, which only a subtitled clip has.
+  const dubbed = subtitled && hasAlternateAudio(job.name);
+  // A dubbed clip's video segments carry its main sound only; the other is cut on its own.
+  const videoCut = dubbed ? { ...wholeCut, maps: ["0:v", "0:a:0"] } : wholeCut;
+  await runFfmpeg(segmentArgs(vodMp4Name, playlist, videoCut), folder);
+  if (dubbed) {
+    const audioCut = { maps: ["0:a:1"], segmentPattern: audioSegmentPattern };
+    await runFfmpeg(segmentArgs(vodMp4Name, audioPlaylistName, audioCut), folder);
+  }
+  if (subtitled) await writeSubtitleRendition(folder, vodPlaylistName, dubbed);
   // A live loop is only ever served as segments.
   if (job.live) await rm(join(folder, vodMp4Name));
   const target = jobFolder(dataDir, job.live, job.name);

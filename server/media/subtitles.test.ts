@@ -120,6 +120,26 @@ describe("the master playlist", () => {
   });
 });
 
+it("adds the audio group to the master playlist of a clip with two sounds", () => {
+  const text = masterPlaylist({
+    bandwidth: 731_000,
+    averageBandwidth: 700_000,
+    codecs: "avc1.4d401f,mp4a.40.2",
+    width: 640,
+    height: 360,
+    frameRate: 25,
+    alternateAudio: true,
+  });
+  const lines = text.split("\n");
+  const media = lines.filter((line) => line.startsWith("#EXT-X-MEDIA:TYPE=AUDIO"));
+  expect(media).toEqual([
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="Español",LANGUAGE="es",DEFAULT=YES,AUTOSELECT=YES',
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=YES,URI="audio-en.m3u8"',
+  ]);
+  const stream = lines.find((line) => line.startsWith("#EXT-X-STREAM-INF:"));
+  expect(stream).toMatch(/,AUDIO="audio",SUBTITLES="subs"$/);
+});
+
 it("takes peak and average bit rates from the segment sizes", () => {
   expect(segmentBitRates([400_000, 500_000], [4, 4])).toEqual({
     bandwidth: 1_000_000,

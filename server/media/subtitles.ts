@@ -1,3 +1,4 @@
+import { audioGroup, audioMediaLines } from "./audio_rendition.ts";
 import type { VodClip } from "./names.ts";
 
 /**
@@ -113,6 +114,8 @@ export interface VideoVariant {
   readonly width: number;
   readonly height: number;
   readonly frameRate: number;
+  /** The variant has the audio group: its own sound and the English rendition. */
+  readonly alternateAudio?: boolean;
 }
 
 /** Peak and average bit rates of segments of `sizes` bytes lasting `durations` seconds. */
@@ -132,7 +135,11 @@ export function segmentBitRates(
   };
 }
 
-/** The master playlist: the one video variant, with the Spanish subtitles as its SUBTITLES group. */
+/**
+ * The master playlist: the one video variant, with the Spanish subtitles as
+ * its SUBTITLES group and, when it has them, the audio renditions as its
+ * AUDIO group.
+ */
 export function masterPlaylist(video: VideoVariant): string {
   const media = [
     "TYPE=SUBTITLES",
@@ -149,12 +156,14 @@ export function masterPlaylist(video: VideoVariant): string {
     `CODECS="${video.codecs}"`,
     `RESOLUTION=${video.width}x${video.height}`,
     `FRAME-RATE=${video.frameRate.toFixed(3)}`,
+    ...(video.alternateAudio ? [`AUDIO="${audioGroup}"`] : []),
     `SUBTITLES="${subtitleGroup}"`,
   ];
   return [
     "#EXTM3U",
     "#EXT-X-VERSION:3",
     "#EXT-X-INDEPENDENT-SEGMENTS",
+    ...(video.alternateAudio ? audioMediaLines() : []),
     `#EXT-X-MEDIA:${media.join(",")}`,
     `#EXT-X-STREAM-INF:${stream.join(",")}`,
     videoPlaylistName,
