@@ -7,6 +7,12 @@ export interface HlsSubtitleRendition {
   readonly lang: string;
 }
 
+/** An audio rendition of the playlist (EXT-X-MEDIA TYPE=AUDIO). */
+export interface HlsAudioRendition {
+  readonly name: string;
+  readonly lang: string;
+}
+
 /** What the player reads of a fatal hls.js error. */
 export type HlsFatalKind = "network" | "media" | "other";
 
@@ -21,6 +27,13 @@ export interface HlsEngine {
   /** An index of `subtitleTracks()`, or -1 for none. */
   setSubtitleTrack(index: number): void;
   subtitleTracks(): readonly HlsSubtitleRendition[];
+  audioTracks(): readonly HlsAudioRendition[];
+  /** An index of `audioTracks()`. */
+  setAudioTrack(index: number): void;
+  /** The playlist was read or its audio renditions changed. */
+  onAudioTracks(listener: () => void): void;
+  /** hls.js plays rendition `index` of `audioTracks()` now (also the one it started with). */
+  onAudioTrackSwitched(listener: (index: number) => void): void;
   /** Fatal errors only; hls.js retries the others itself. */
   onFatalError(listener: (kind: HlsFatalKind) => void): void;
   /** The playlist was read or its subtitle renditions changed. */
@@ -50,6 +63,20 @@ function engineOf(HlsCtor: HlsClass, config: Partial<HlsConfig>): HlsEngine {
       hls.subtitleTrack = index;
     },
     subtitleTracks: () => hls.subtitleTracks.map((t) => ({ name: t.name, lang: t.lang ?? "" })),
+    audioTracks: () => hls.audioTracks.map((t) => ({ name: t.name, lang: t.lang ?? "" })),
+    setAudioTrack: (index) => {
+      hls.audioTrack = index;
+    },
+    onAudioTracks: (listener) => {
+      hls.on(Events.MANIFEST_PARSED, () => listener());
+      hls.on(Events.AUDIO_TRACKS_UPDATED, () => listener());
+    },
+    onAudioTrackSwitched: (listener) => {
+      // The event carries the rendition, not its place in the list.
+      hls.on(Events.AUDIO_TRACK_SWITCHED, (_event, data) => {
+        listener(hls.audioTracks.findIndex((t) => t.id === data.id && t.groupId === data.groupId));
+      });
+    },
     onFatalError: (listener) => {
       hls.on(Events.ERROR, (_event, data) => {
         if (!data.fatal) return;

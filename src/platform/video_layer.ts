@@ -74,6 +74,14 @@ export interface SubtitleTrack {
   readonly language: string;
 }
 
+/** An audio rendition of the stream; `id` is what `setAudioTrack` takes. */
+export interface AudioTrack {
+  readonly id: number;
+  /** The rendition's NAME in the playlist ("Español", "English"). */
+  readonly name: string;
+  readonly language: string;
+}
+
 /** The controller's current value; listeners hear every change. */
 export interface VideoValue {
   /** Set-up completed: the stream's metadata is known and playback can start. */
@@ -92,6 +100,10 @@ export interface VideoValue {
   readonly subtitleTrack: number | null;
   /** Text of the chosen track's cues on screen now, one entry per cue. */
   readonly cues: readonly string[];
+  /** The stream's audio renditions; empty when it declares none (its one sound plays). */
+  readonly audioTracks: readonly AudioTrack[];
+  /** The rendition the player reports playing, or null before it has said. */
+  readonly audioTrack: number | null;
 }
 
 export const INITIAL_VIDEO_VALUE: VideoValue = {
@@ -105,6 +117,8 @@ export const INITIAL_VIDEO_VALUE: VideoValue = {
   subtitleTracks: [],
   subtitleTrack: null,
   cues: [],
+  audioTracks: [],
+  audioTrack: null,
 };
 
 export interface VideoController {
@@ -122,6 +136,11 @@ export interface VideoController {
   currentPositionMs(): number;
   /** A track id of `value.subtitleTracks`, or null for no subtitles. */
   setSubtitleTrack(id: number | null): void;
+  /**
+   * A track id of `value.audioTracks`: its sound takes over where playback
+   * stands, without a new load. `value.audioTrack` follows once it plays.
+   */
+  setAudioTrack(id: number): void;
   /** Calls `listener` after every change of `value`; returns the unsubscribe. */
   addListener(listener: () => void): () => void;
   /** Shows the video inside `host`; returns the detach. */

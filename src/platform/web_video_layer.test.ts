@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HLS_INSTANCES_ATTRIBUTE } from "./hls_instance_count.ts";
-import type { HlsEngine, HlsEngineFactory, HlsFatalKind, HlsSubtitleRendition } from "./hls_loader.ts";
+import type {
+  HlsAudioRendition,
+  HlsEngine,
+  HlsEngineFactory,
+  HlsFatalKind,
+  HlsSubtitleRendition,
+} from "./hls_loader.ts";
 import {
   PLAYER_BUFFERING,
   PLAYER_CACHE,
@@ -9,7 +15,7 @@ import {
   type VideoController,
   type VideoSource,
 } from "./video_layer.ts";
-import { WebVideoLayer } from "./web_video_layer.ts";
+import { AUDIO_TRACK_ATTRIBUTE, WebVideoLayer } from "./web_video_layer.ts";
 
 /** Stands in for hls.js: records what the controller asks and lets the test report events. */
 class FakeEngine implements HlsEngine {
@@ -17,7 +23,29 @@ class FakeEngine implements HlsEngine {
   renditions: HlsSubtitleRendition[] = [];
   private fatal: ((kind: HlsFatalKind) => void) | null = null;
   private tracks: (() => void) | null = null;
+  audioRenditions: HlsAudioRendition[] = [];
+  private audioListed: (() => void) | null = null;
+  private audioPlaying: ((index: number) => void) | null = null;
   constructor(readonly config: object) {}
+  audioTracks(): readonly HlsAudioRendition[] {
+    return this.audioRenditions;
+  }
+  setAudioTrack(index: number): void {
+    this.calls.push(`audio:${index}`);
+  }
+  onAudioTracks(listener: () => void): void {
+    this.audioListed = listener;
+  }
+  onAudioTrackSwitched(listener: (index: number) => void): void {
+    this.audioPlaying = listener;
+  }
+  reportAudioTracks(renditions: HlsAudioRendition[]): void {
+    this.audioRenditions = renditions;
+    this.audioListed?.();
+  }
+  reportAudioSwitched(index: number): void {
+    this.audioPlaying?.(index);
+  }
   setSubtitleDisplay(display: boolean): void {
     this.calls.push(`display:${display}`);
   }
@@ -214,6 +242,74 @@ describe("web video controller with hls.js", () => {
     expect(controller.value.subtitleTrack).toBe(0);
     controller.setSubtitleTrack(9);
     expect(controller.value.subtitleTrack).toBeNull();
+    controller.release();
+  });
+});
+
+describe("web video controller's audio renditions", () => {
+  const renditions = [
+    { name: "Español", lang: "es" },
+    { name: "English", lang: "en" },
+  ];
+
+  it("lists them by name, asks hls.js for a switch, and reports the rendition once hls.js plays it", async () => {
+    const { controller, video } = open();
+    controller.setDataSource(source("http://a.test/index.m3u8"));
+    await flush();
+    const engine = engines[0] as FakeEngine;
+    engine.reportAudioTracks([...renditions, { name: "", lang: "fr" }]);
+    expect(controller.value.audioTracks).toEqual([
+      { id: 0, name: "Español", language: "es" },
+      { id: 1, name: "English", language: "en" },
+      { id: 2, name: "fr", language: "fr" },
+    ]);
+    expect(controller.value.audioTrack).toBeNull();
+    engine.reportAudioSwitched(0);
+    expect([controller.value.audioTrack, video().getAttribute(AUDIO_TRACK_ATTRIBUTE)]).toEqual([
+      0,
+      "Español",
+    ]);
+    controller.setAudioTrack(1);
+    expect(engine.calls.at(-1)).toBe("audio:1");
+    // Playing goes on with the old sound until hls.js says the new one plays.
+    expect(controller.value.audioTrack).toBe(0);
+    engine.reportAudioSwitched(1);
+    expect([controller.value.audioTrack, video().getAttribute(AUDIO_TRACK_ATTRIBUTE)]).toEqual([
+      1,
+      "English",
+    ]);
+    controller.release();
+  });
+
+  it("asks for no rendition the stream does not have, and takes no report of one", async () => {
+    const { controller } = open();
+    controller.setDataSource(source("http://a.test/index.m3u8"));
+    await flush();
+    const engine = engines[0] as FakeEngine;
+    controller.setAudioTrack(0);
+    engine.reportAudioTracks(renditions);
+    controller.setAudioTrack(5);
+    engine.reportAudioSwitched(-1);
+    expect(engine.calls.filter((c) => c.startsWith("audio:"))).toEqual([]);
+    expect(controller.value.audioTrack).toBeNull();
+    controller.release();
+  });
+
+  it("a switch heard before the list reads the list; a new source forgets both", async () => {
+    const { controller, video } = open();
+    controller.setDataSource(source("http://a.test/index.m3u8"));
+    await flush();
+    const first = engines[0] as FakeEngine;
+    first.audioRenditions = renditions;
+    first.reportAudioSwitched(1);
+    expect(controller.value.audioTracks.map((t) => t.name)).toEqual(["Español", "English"]);
+    expect(controller.value.audioTrack).toBe(1);
+    controller.setDataSource(source("http://b.test/index.m3u8"));
+    expect([controller.value.audioTracks, controller.value.audioTrack]).toEqual([[], null]);
+    expect(video().hasAttribute(AUDIO_TRACK_ATTRIBUTE)).toBe(false);
+    // The destroyed instance's late events reach nothing.
+    first.reportAudioSwitched(0);
+    expect(controller.value.audioTrack).toBeNull();
     controller.release();
   });
 });

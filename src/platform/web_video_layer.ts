@@ -3,6 +3,7 @@ import { hlsConfigFor, playsWithHls } from "./hls_config.ts";
 import { HlsInstanceCount } from "./hls_instance_count.ts";
 import { type HlsEngine, type HlsEngineFactory, type HlsFatalKind, loadHlsLibrary } from "./hls_loader.ts";
 import {
+  type AudioTrack,
   INITIAL_VIDEO_VALUE,
   type SubtitleTrack,
   type VideoConfig,
@@ -14,6 +15,9 @@ import {
 } from "./video_layer.ts";
 
 const SUBTITLE_KINDS = new Set(["subtitles", "captions"]);
+
+/** On the video element: the NAME of the audio rendition hls.js last reported playing, for tests to read. */
+export const AUDIO_TRACK_ATTRIBUTE = "data-audio-track";
 
 /** HTMLMediaElement.HAVE_NOTHING: the element holds no media. */
 const HAVE_NOTHING = 0;
@@ -150,6 +154,11 @@ export class WebVideoController implements VideoController {
     return wholeMs(this.video.currentTime);
   }
 
+  setAudioTrack(id: number): void {
+    if (this.released || !this.current.audioTracks.some((t) => t.id === id)) return;
+    this.engine?.setAudioTrack(id);
+  }
+
   setSubtitleTrack(id: number | null): void {
     if (this.released) return;
     const track = id === null ? null : (this.current.subtitleTracks.find((t) => t.id === id) ?? null);
@@ -205,6 +214,12 @@ export class WebVideoController implements VideoController {
     engine.onSubtitleTracks(() => {
       if (this.engine === engine) this.readTracks(engine);
     });
+    engine.onAudioTracks(() => {
+      if (this.engine === engine) this.readAudioTracks(engine);
+    });
+    engine.onAudioTrackSwitched((index) => {
+      if (this.engine === engine) this.audioSwitched(engine, index);
+    });
     engine.attach(this.video, source.url);
   }
 
@@ -227,6 +242,7 @@ export class WebVideoController implements VideoController {
   private stopLoading(): void {
     this.destroyEngine();
     this.nativeStartAt = null;
+    this.video.removeAttribute(AUDIO_TRACK_ATTRIBUTE);
     if (this.video.hasAttribute("src")) {
       this.video.removeAttribute("src");
       this.video.load();
@@ -251,6 +267,29 @@ export class WebVideoController implements VideoController {
     // hls.js picks a DEFAULT=YES rendition by itself; the page's choice (none at first) wins.
     engine.setSubtitleTrack(this.chosenTrack ?? -1);
     this.set({ subtitleTracks: tracks, subtitleTrack: this.chosenTrack });
+  }
+
+  private readAudioTracks(engine: HlsEngine): void {
+    const tracks: AudioTrack[] = engine.audioTracks().map((t, i) => ({
+      id: i,
+      name: t.name || t.lang || String(i + 1),
+      language: t.lang,
+    }));
+    const playing = this.current.audioTrack;
+    this.set({
+      audioTracks: tracks,
+      audioTrack: playing !== null && playing < tracks.length ? playing : null,
+    });
+  }
+
+  private audioSwitched(engine: HlsEngine, index: number): void {
+    // The switch may be heard before the list: it is read again then.
+    if (this.current.audioTracks[index] === undefined) this.readAudioTracks(engine);
+    const track = this.current.audioTracks[index];
+    // A rendition outside the list (-1: not found) is no report.
+    if (track === undefined) return;
+    this.video.setAttribute(AUDIO_TRACK_ATTRIBUTE, track.name);
+    this.set({ audioTrack: track.id });
   }
 
   /** The chosen track's cues on screen now; a track the browser would draw itself is switched to hidden. */

@@ -1,4 +1,5 @@
 import {
+  type AudioTrack,
   INITIAL_VIDEO_VALUE,
   type SubtitleTrack,
   type VideoConfig,
@@ -15,6 +16,7 @@ export type FakeVideoCall =
   | { readonly op: "play" }
   | { readonly op: "pause" }
   | { readonly op: "setSubtitleTrack"; readonly id: number | null }
+  | { readonly op: "setAudioTrack"; readonly id: number }
   | { readonly op: "release" };
 
 /**
@@ -82,6 +84,14 @@ export class FakeVideoController implements VideoController {
     this.calls.push({ op: "setSubtitleTrack", id });
     this.current = { ...this.current, subtitleTrack: id, cues: [] };
   }
+  /** Only recorded: the switch shows in the value when the test reports it (`reportAudioTrack`). */
+  setAudioTrack(id: number): void {
+    this.calls.push({ op: "setAudioTrack", id });
+  }
+  /** Every audio track asked for, in order. */
+  get audioSwitches(): number[] {
+    return this.calls.flatMap((c) => (c.op === "setAudioTrack" ? [c.id] : []));
+  }
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -124,6 +134,17 @@ export class FakeVideoController implements VideoController {
   }
   reportTracks(tracks: readonly SubtitleTrack[]): void {
     this.report({ subtitleTracks: tracks });
+  }
+  /** The stream's audio renditions, `playing` the one the player says it plays. */
+  reportAudioTracks(
+    tracks: readonly AudioTrack[],
+    playing: number | null = tracks.length > 0 ? 0 : null,
+  ): void {
+    this.report({ audioTracks: tracks, audioTrack: playing });
+  }
+  /** The player now plays this rendition. */
+  reportAudioTrack(id: number): void {
+    this.report({ audioTrack: id });
   }
   reportCues(cues: readonly string[]): void {
     this.report({ cues });
