@@ -22,6 +22,8 @@ export const PrefKeys = {
   subtitleSize: "subtitle_size",
   subtitleColor: "subtitle_color",
   subtitleBackground: "subtitle_background",
+  /** NAME of the audio rendition last chosen in the player; a new title plays it when it has one so named. */
+  audioLanguage: "audio_language",
   /** The titles started and not finished, newest first (see continue_watching.ts). */
   continueWatching: "continue_watching",
   /**

@@ -15,5 +15,9 @@ export const ROW_BAR = 1;
 export const ROW_BOTTOM = 2;
 /** Last column of the transport row (play/pause, to start, rewind, forward). */
 export const LAST_BUTTON_X = 3;
-/** Last column of the bottom row (Idioma, Fuentes). */
-export const LAST_BOTTOM_X = 1;
+/** Last column of the bottom row (Idioma, Fuentes, Audio). */
+export const LAST_BOTTOM_X = 2;
+/** The bottom row's columns. */
+export const COL_SUBTITLES = 0;
+export const COL_SOURCES = 1;
+export const COL_AUDIO = 2;

@@ -1,6 +1,6 @@
 import type { JSX } from "preact";
 
-// The overlay's glyphs on a 24-unit grid: filled shapes for the transport, lines for the two buttons.
+// The overlay's glyphs on a 24-unit grid: filled shapes for the transport, lines for the bottom row's buttons.
 const FILLED = {
   play: "M8 5v14l11-7z",
   pause: "M6 5h4v14H6z M14 5h4v14h-4z",
@@ -13,6 +13,7 @@ const STROKED = {
   globe:
     "M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M2 12h20 M12 2c2.8 2.7 4.3 6 4.3 10s-1.5 7.3-4.3 10 M12 2C9.2 4.7 7.7 8 7.7 12s1.5 7.3 4.3 10",
   list: "M4 6h2 M9 6h11 M4 12h2 M9 12h11 M4 18h2 M9 18h11",
+  speaker: "M4 9h3l5-4v14l-5-4H4z M15.5 9a4 4 0 0 1 0 6 M18 6.5a7.5 7.5 0 0 1 0 11",
 } as const;
 
 export type FilledIconName = keyof typeof FILLED;

@@ -111,6 +111,12 @@ export async function openPlayer(opts: PlayerOptions = {}): Promise<PlayerHarnes
 /** The demo's Spanish subtitle rendition, as the layer reports it. */
 export const SPANISH = { id: 0, label: "Español", language: "es" };
 
+/** The demo clip's two sounds, as the layer reports them. */
+export const AUDIO_TRACKS = [
+  { id: 0, name: "Español", language: "es" },
+  { id: 1, name: "English", language: "en" },
+] as const;
+
 /** A player whose stream is ready with this duration, overlay shown, cursor at (x, y). */
 export async function readyPlayer(
   durationMs: number | null = 190_000,

@@ -1,9 +1,10 @@
 import type { ComponentChildren, JSX } from "preact";
 import { CustomTrackShape } from "../../app/custom_track_shape.ts";
 import type { VideoController } from "../../platform/video_layer.ts";
-import { FocusLook } from "../../widget/focus_look.ts";
+import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { ICON_ANIMATION_MS } from "./icon_animation.ts";
+import { COL_AUDIO, COL_SOURCES, COL_SUBTITLES } from "./player_cursor.ts";
 import { type FilledIconName, PlayerIcon, type StrokedIconName } from "./player_icons.tsx";
 import { _printDuration, durationToInt } from "./player_time.ts";
 
@@ -12,11 +13,15 @@ export { _printDuration, durationToInt } from "./player_time.ts";
 export const LIVE_MARK = "LIVE";
 export const LANGUAGE_LABEL = "Idioma";
 export const SOURCES_LABEL = "Fuentes";
+export const AUDIO_LABEL = "Audio";
 
 export interface VideoControllerWidgetProps {
   readonly controlsVisible: boolean;
   readonly subtitlesVisible: boolean;
   readonly sourcesVisible: boolean;
+  readonly audioVisible: boolean;
+  /** The stream has two sounds or more to choose from; otherwise "Audio" is drawn disabled. */
+  readonly audioChoice: boolean;
   readonly posX: number;
   readonly posY: number;
   /** The live channel's name; empty for on-demand video. */
@@ -32,6 +37,7 @@ export interface VideoControllerWidgetProps {
   readonly FastForwardButton: () => void;
   readonly SubtitlesButton: () => void;
   readonly SourcesButton: () => void;
+  readonly AudioButton: () => void;
 }
 
 /**
@@ -113,10 +119,14 @@ function BottomButton(props: {
   icon: StrokedIconName;
   label: string;
   onTap: () => void;
+  /** Drawn in dimmed ink; the cursor still reaches it and OK says why there is nothing there. */
+  disabled?: boolean;
 }): JSX.Element {
+  const look = lookClass(FocusLook.pill, props.disabled === true && FocusLook.dim);
   return (
     <div
-      {...cellAttrs(2, props.col, props.focused)}
+      {...cellAttrs(2, props.col, props.focused, look)}
+      aria-disabled={props.disabled === true ? "true" : undefined}
       {...pointerTap(props.onTap)}
       style={{
         height: rem(45),
@@ -262,7 +272,8 @@ const TRANSPORT: readonly { icon: FilledIconName | null; tap: TransportTap }[] =
  * control's tap ends with anyway.
  */
 export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.Element | null {
-  if (!props.controlsVisible || props.subtitlesVisible || props.sourcesVisible) return null;
+  if (!props.controlsVisible || props.subtitlesVisible || props.sourcesVisible || props.audioVisible)
+    return null;
   const hide = props._hideControllers;
   if (props.isLive) return <LiveLayout title={props.title} hide={hide} />;
   const { posX, posY } = props;
@@ -296,18 +307,26 @@ export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.El
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
         <div style={{ display: "flex" }}>
           <BottomButton
-            col={0}
-            focused={posY === 2 && posX === 0}
+            col={COL_SUBTITLES}
+            focused={posY === 2 && posX === COL_SUBTITLES}
             icon="globe"
             label={LANGUAGE_LABEL}
             onTap={props.SubtitlesButton}
           />
           <BottomButton
-            col={1}
-            focused={posY === 2 && posX === 1}
+            col={COL_SOURCES}
+            focused={posY === 2 && posX === COL_SOURCES}
             icon="list"
             label={SOURCES_LABEL}
             onTap={props.SourcesButton}
+          />
+          <BottomButton
+            col={COL_AUDIO}
+            focused={posY === 2 && posX === COL_AUDIO}
+            icon="speaker"
+            label={AUDIO_LABEL}
+            onTap={props.AudioButton}
+            disabled={!props.audioChoice}
           />
         </div>
         <div data-player-times style={TIMES}>

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import type { PageTimer } from "../../app/screen.ts";
 import { scrollOverlay } from "../../focus/grid_scroll.ts";
 import {
   KEY_BACK,
@@ -18,6 +19,7 @@ import { lazyView } from "../../widget/lazy_view.tsx";
 import { NextEpisodeCountdown } from "./next_episode.ts";
 import {
   BAR_STEP_SECONDS,
+  COL_AUDIO,
   HIDE_CONTROLS_MS,
   LAST_BOTTOM_X,
   LAST_BUTTON_X,
@@ -41,16 +43,20 @@ export class _VideoPlayerState extends _VideoPlayerStream {
   controlsVisible = true;
   sourcesVisible = false;
   subtitlesVisible = false;
+  audioVisible = false;
   exiting = false;
   posY = ROW_BUTTONS;
   posX = 0;
   sourcesScroller!: ListController;
   subtitlesScroller!: ListController;
+  audioScroller!: ListController;
   private taps!: PendingTaps<TimerHandle>;
+  /** The switch of sound chosen in the panel, made after the key's frame. */
+  private audioSwitch: PageTimer | null = null;
 
   /** The overlay is drawn: visible, and no panel over it. */
   override get overlayShown(): boolean {
-    return this.controlsVisible && !this.subtitlesVisible && !this.sourcesVisible;
+    return this.controlsVisible && !this.subtitlesVisible && !this.sourcesVisible && !this.audioVisible;
   }
 
   override initState(): void {
@@ -58,6 +64,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     const frames = platformFrames(platform);
     this.sourcesScroller = new ListController(frames, { axis: "vertical" });
     this.subtitlesScroller = new ListController(frames, { axis: "vertical" });
+    this.audioScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
     // Decided before the source is set up, so its live settings and the page's Back agree.
     this.widget.isLive = this.widget.channel !== null;
@@ -76,12 +83,14 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     this.taps.dispose();
     this.sourcesScroller.dispose();
     this.subtitlesScroller.dispose();
+    this.audioScroller.dispose();
     this._releaseController();
   }
 
   initSettings(): void {
     this.iconAnimation.forward();
     void this.readStyle();
+    void this.readAudioPreference();
     this.playerController = this.newController();
     this._setupDataSource(this.widget.sourceIndex);
     this._hideControllers();
@@ -108,8 +117,10 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     this._hideControllers();
     if (this.subtitlesVisible) this.subtitlesKey(code);
     else if (this.sourcesVisible) this.sourcesKey(code);
+    else if (this.audioVisible) this.audioKey(code);
     else this.overlayKey(code);
     if (this.subtitlesVisible) scrollOverlay(this.subtitlesScroller, this.selectedSubtitle);
+    if (this.audioVisible) scrollOverlay(this.audioScroller, this.selectedAudio);
     if (this.sourcesVisible) scrollOverlay(this.sourcesScroller, this.widget.selectedSource);
     this.setState();
   }
@@ -125,6 +136,12 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     if (code === KEY_UP && w.selectedSource > 0) w.selectedSource--;
     else if (code === KEY_DOWN && w.selectedSource < w.sources.length - 1) w.selectedSource++;
     else if (code === KEY_OK) this._applySource();
+  }
+
+  private audioKey(code: number): void {
+    if (code === KEY_UP && this.selectedAudio > 0) this.selectedAudio--;
+    else if (code === KEY_DOWN && this.selectedAudio < this.audioTracks.length - 1) this.selectedAudio++;
+    else if (code === KEY_OK) this._applyAudio();
   }
 
   private overlayKey(code: number): void {
@@ -156,7 +173,11 @@ export class _VideoPlayerState extends _VideoPlayerStream {
       () => this.FastRewind(),
       () => this.FastForward(),
     ];
-    const bottom: readonly Step[] = [() => this._showSubtitlesDialog(), () => this._showSourcesDialog()];
+    const bottom: readonly Step[] = [
+      () => this._showSubtitlesDialog(),
+      () => this._showSourcesDialog(),
+      () => this._showAudioDialog(),
+    ];
     if (this.posY === ROW_BUTTONS) buttons[this.posX]?.();
     else if (this.posY === ROW_BOTTOM) bottom[this.posX]?.();
   }
@@ -205,6 +226,56 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     this.sourcesVisible = true;
   }
 
+  /** Opens on the rendition that plays; with one sound or none it says there is nothing to choose. */
+  _showAudioDialog(): void {
+    this.selectedAudio = this.playingAudio ?? 0;
+    this.audioVisible = true;
+  }
+
+  _hideAudioDialog(): void {
+    this.audioVisible = false;
+  }
+
+  get selectedAudio(): number {
+    return this.audioChoice?.selected ?? 0;
+  }
+
+  set selectedAudio(index: number) {
+    if (this.audioChoice !== null) this.audioChoice.selected = index;
+  }
+
+  /**
+   * OK in the audio panel: the highlighted rendition takes over on the same
+   * controller, so playback goes on from where it stands. Without a choice
+   * OK only closes the panel.
+   */
+  _applyAudio(): void {
+    this._hideAudioDialog();
+    this._hideControllersDialog();
+    const controller = this.playerController;
+    const choice = this.audioChoice;
+    if (controller === null || choice === null || this.audioTracks.length < 2) return;
+    const index = choice.selected;
+    // The latest choice wins over one still waiting.
+    this.audioSwitch?.cancel();
+    this.audioSwitch = this.later(() => {
+      this.audioSwitch = null;
+      // A source switched in between has a stream of its own.
+      if (this.playerController !== controller) return;
+      const id = choice.choose(controller.value, index);
+      if (id !== null) controller.setAudioTrack(id);
+    }, 0);
+  }
+
+  selectAudio(index: number): void {
+    this.selectedAudio = index;
+    this.setState(() => this._applyAudio());
+  }
+
+  closeAudioDialog(): void {
+    this.setState(() => this._hideAudioDialog());
+  }
+
   _hideSubtitlesDialog(): void {
     this.subtitlesVisible = false;
   }
@@ -234,6 +305,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     if (value?.ready) w.seekTo = Math.floor(value.positionMs / 1000);
     this._releaseController();
     this.subtitleChoices.reset();
+    this.audioChoice?.reset();
     this.playerController = this.newController();
     this._setupDataSource(w.sourceIndex);
     this.setState();
@@ -289,6 +361,10 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     this.tapThen(1, ROW_BOTTOM, () => this._showSourcesDialog());
   }
 
+  AudioButton(): void {
+    this.tapThen(COL_AUDIO, ROW_BOTTOM, () => this._showAudioDialog());
+  }
+
   private tapThen(x: number, y: number, act: Step): void {
     this.taps.tap(
       () => this.moveTo(x, y),
@@ -309,6 +385,10 @@ export class _VideoPlayerState extends _VideoPlayerStream {
     }
     if (this.sourcesVisible) {
       this.closeSourceDialog();
+      return false;
+    }
+    if (this.audioVisible) {
+      this.closeAudioDialog();
       return false;
     }
     if (this.controlsVisible) {

@@ -1,6 +1,7 @@
 import { type PageTimer, ScreenState } from "../../app/screen.ts";
-import type { VideoController, VideoValue } from "../../platform/video_layer.ts";
+import type { AudioTrack, VideoController, VideoValue } from "../../platform/video_layer.ts";
 import type { SubtitleEntry } from "../dialogs/subtitles_dialog.tsx";
+import { AudioChoice } from "./audio_choice.ts";
 import { IconAnimation } from "./icon_animation.ts";
 import type { NextEpisodeCountdown } from "./next_episode.ts";
 import { BUTTON_STEP_SECONDS, TO_START_SECONDS } from "./player_cursor.ts";
@@ -21,6 +22,8 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
   readonly iconAnimation = new IconAnimation();
   hideTimer: PageTimer | null = null;
   protected readonly subtitleChoices = new SubtitleChoices();
+  /** Made once the page has its services (initState). */
+  protected audioChoice: AudioChoice | null = null;
   subtitleStyle: SubtitleStyle = DEFAULT_SUBTITLE_STYLE;
   /** What the page last drew of the controller's value, so a change nobody sees draws nothing. */
   protected drawnValue = "";
@@ -47,6 +50,16 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
     return this.subtitleChoices.applied;
   }
 
+  /** The stream's audio renditions, by name. */
+  get audioTracks(): readonly AudioTrack[] {
+    return this.playerController?.value.audioTracks ?? [];
+  }
+
+  /** The rendition the player reports playing. */
+  get playingAudio(): number | null {
+    return this.playerController?.value.audioTrack ?? null;
+  }
+
   get status(): PlayerStatus {
     return this.setup?.status ?? "loading";
   }
@@ -65,6 +78,21 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
     } catch {
       // An unreadable store leaves the default style.
     }
+  }
+
+  /** Reads the stored sound, then gives it to the stream if its renditions are already known. */
+  protected async readAudioPreference(): Promise<void> {
+    const choice = new AudioChoice(this.services.platform.preferences);
+    this.audioChoice = choice;
+    await choice.readPreference();
+    // A closed page has released its controller: there is nothing to pick for.
+    this.pickStoredAudio();
+  }
+
+  private pickStoredAudio(): void {
+    const controller = this.playerController;
+    const id = controller === null ? null : (this.audioChoice?.pick(controller.value) ?? null);
+    if (id !== null) controller?.setAudioTrack(id);
   }
 
   protected newController(): VideoController {
@@ -99,6 +127,7 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
     const value = this.playerController?.value;
     if (!value) return;
     this.subtitleChoices.sync(value);
+    this.pickStoredAudio();
     this.nextEpisode?.sync(value.ended);
     if (this.drawnSignature(value) !== this.drawnValue) this.setState();
   }
@@ -108,7 +137,10 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
     const second = this.overlayShown && !this.widget.isLive ? Math.floor(value.positionMs / 1000) : -1;
     const entries = this.subtitles.map((e) => e.label).join("\n");
     const cues = this.cues.join("\n");
-    return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues].join("|");
+    const audio = [value.audioTrack, ...value.audioTracks.map((t) => t.name)].join("\n");
+    return [this.status, second, value.durationMs, value.playing, value.buffering, entries, cues, audio].join(
+      "|",
+    );
   }
 
   /**

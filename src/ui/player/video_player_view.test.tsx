@@ -4,7 +4,7 @@ import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
-import { channel, openPlayer, type PlayerHarness, settle } from "./player_test_kit.ts";
+import { AUDIO_TRACKS, channel, openPlayer, type PlayerHarness, settle } from "./player_test_kit.ts";
 import { BACKGROUND_COLORS, TEXT_COLORS } from "./subtitle_style.ts";
 import { PLAYER_ERROR_HINT, PLAYER_ERROR_TEXT } from "./video_player_view.tsx";
 
@@ -70,6 +70,8 @@ describe("player page in the DOM", () => {
       ["1,0", FocusLook.slider, "true"],
       ["2,0", pill, null],
       ["2,1", pill, null],
+      // "Audio" is dimmed: this stream has no second sound.
+      ["2,2", `${pill} ${FocusLook.dim}`, null],
     ]);
     const bar = $("[data-player-cell='1,0']");
     expect(bar?.querySelectorAll("[data-slider-part]")).toHaveLength(2);
@@ -117,6 +119,31 @@ describe("player page in the DOM", () => {
     await step(() => h.press(KEY_OK));
     expect(h.state.subtitlesVisible).toBe(true);
     expect($("[data-widget='VideoControllerWidget']")).toBeNull();
+  });
+
+  it('lights "Audio" once the stream has a second sound, and its panel marks the one playing', async () => {
+    const h = await openPlayer();
+    h.controller().reportReady(60_000);
+    h.state.posX = 2;
+    h.state.posY = 2;
+    await show(h);
+    const button = () => $("[data-player-cell='2,2']");
+    expect([button()?.textContent, button()?.getAttribute("aria-disabled")]).toEqual(["Audio", "true"]);
+    await step(() => h.controller().reportAudioTracks(AUDIO_TRACKS, 1));
+    expect(button()?.getAttribute("class")).toBe(FocusLook.pill);
+    expect(button()?.hasAttribute("aria-disabled")).toBe(false);
+    expect(button()?.getAttribute("data-focused")).toBe("true");
+    await step(() => h.press(KEY_OK));
+    expect($("[data-widget='VideoControllerWidget']")).toBeNull();
+    const entries = [...document.querySelectorAll("[data-audio-index]")].map((e) => [
+      e.textContent,
+      e.getAttribute("data-selected"),
+      e.getAttribute("data-playing"),
+    ]);
+    expect(entries).toEqual([
+      ["Español", null, null],
+      ["✓ English", "true", "true"],
+    ]);
   });
 
   it("says when the stream cannot play, with the hint to pick another source", async () => {

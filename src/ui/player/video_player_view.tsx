@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { Spinner } from "../../widget/spinner.tsx";
+import { AudioDialog, hasAudioChoice } from "../dialogs/audio_dialog.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
 import { SubtitlesDialog } from "../dialogs/subtitles_dialog.tsx";
 import { NextEpisodePrompt } from "./next_episode_prompt.tsx";
@@ -54,7 +55,7 @@ function PlayerError({ live }: { live: boolean }): JSX.Element {
 /**
  * The player page, back to front: the video (a spinner over it while it sets
  * up), the subtitle cues, the overlay, the message of a stream that cannot
- * play, the subtitles panel and the sources panel.
+ * play, the subtitles panel, the sources panel and the audio panel.
  */
 export function VideoPlayerView({ state: s }: { state: _VideoPlayerState }): JSX.Element {
   const w = s.widget;
@@ -79,6 +80,8 @@ export function VideoPlayerView({ state: s }: { state: _VideoPlayerState }): JSX
           controlsVisible={s.controlsVisible}
           subtitlesVisible={s.subtitlesVisible}
           sourcesVisible={s.sourcesVisible}
+          audioVisible={s.audioVisible}
+          audioChoice={hasAudioChoice(s.audioTracks)}
           posX={s.posX}
           posY={s.posY}
           title={w.channel?.tv_name ?? ""}
@@ -92,6 +95,7 @@ export function VideoPlayerView({ state: s }: { state: _VideoPlayerState }): JSX
           FastForwardButton={() => s.FastForwardButton()}
           SubtitlesButton={() => s.SubtitlesButton()}
           SourcesButton={() => s.SourcesButton()}
+          AudioButton={() => s.AudioButton()}
         />
       ) : null}
       {status === "error" ? <PlayerError live={w.isLive} /> : null}
@@ -117,6 +121,15 @@ export function VideoPlayerView({ state: s }: { state: _VideoPlayerState }): JSX
         sources={w.sources}
         scrollController={s.sourcesScroller}
         visible={s.sourcesVisible}
+      />
+      <AudioDialog
+        onClose={() => s.closeAudioDialog()}
+        selectedAudio={s.selectedAudio}
+        playingAudio={s.playingAudio}
+        onSelect={(index) => s.selectAudio(index)}
+        tracks={s.audioTracks}
+        scrollController={s.audioScroller}
+        visible={s.audioVisible}
       />
     </div>
   );
