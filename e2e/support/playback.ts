@@ -23,6 +23,7 @@ export const movieScreen = (page: Page) => page.locator(MOVIE);
 export const movieCell = (page: Page, x: number) => page.locator(`${MOVIE} [data-movie-cell="${x}"]`);
 export const sourcesDialog = (page: Page) => page.locator('[data-widget="SourcesDialog"]');
 export const subtitlesDialog = (page: Page) => page.locator('[data-widget="SubtitlesDialog"]');
+export const audioDialog = (page: Page) => page.locator('[data-widget="AudioDialog"]');
 export const playerScreen = (page: Page) => page.locator(PLAYER);
 export const overlay = (page: Page) => page.locator(OVERLAY);
 export const subtitleCue = (page: Page) => page.locator(`${PLAYER} [data-subtitle-cue]`);
@@ -52,7 +53,10 @@ export async function focusedMovieCell(page: Page): Promise<number | null> {
 }
 
 /** The highlighted entry of a side panel, or null. */
-export async function selectedEntry(page: Page, kind: "source" | "subtitle"): Promise<number | null> {
+export async function selectedEntry(
+  page: Page,
+  kind: "source" | "subtitle" | "audio",
+): Promise<number | null> {
   const entry = page.locator(`[data-${kind}-index][data-selected="true"]`);
   return (await entry.count()) === 0 ? null : Number(await entry.getAttribute(`data-${kind}-index`));
 }
@@ -62,6 +66,13 @@ export async function currentTime(page: Page): Promise<number | null> {
   return (await page.evaluate(
     `(() => { const v = document.querySelector(${JSON.stringify(PLAYER_VIDEO)}); return v ? v.currentTime : null; })()`,
   )) as number | null;
+}
+
+/** The NAME of the audio rendition hls.js last reported playing, as the player's video element carries it; null before any. */
+export async function playingAudioTrack(page: Page): Promise<string | null> {
+  return (await page.evaluate(
+    `document.querySelector(${JSON.stringify(PLAYER_VIDEO)})?.getAttribute("data-audio-track") ?? null`,
+  )) as string | null;
 }
 
 export function videoCount(page: Page): Promise<number> {
