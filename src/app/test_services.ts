@@ -15,11 +15,11 @@ export interface TestServices extends AppServices {
 
 /** Services for screen tests: the fake platform and the scripted fakes of both backends. */
 export function createTestServices(
-  settings: DeploymentConfig = testDeploymentConfig,
+  deployment: DeploymentConfig = testDeploymentConfig,
   pages: Pages = APP_PAGES,
 ): TestServices {
   return {
-    settings,
+    deployment,
     pages,
     platform: createFakePlatform(),
     catalogue: createFakeCatalogue(),
