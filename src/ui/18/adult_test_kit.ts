@@ -2,7 +2,6 @@ import { CatalogueError } from "../../api/catalogue_error.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
-import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { MediaCategory, MediaContent } from "../../models/media_category.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
@@ -126,8 +125,6 @@ export interface AdultTitleHarness {
   readonly services: TestServices;
   readonly navigator: Navigator;
   readonly state: _MovieDiezOchoState;
-  /** The screens pushed over the title page, bottom first. */
-  pushed(): Screen[];
 }
 
 /** An adult title page over the catalogue, its detail answered with `videos` (or failing), started and settled. */
@@ -147,5 +144,5 @@ export async function openAdultTitle(
   const state = navigator.push(new MovieDiezOcho(content)) as _MovieDiezOchoState;
   services.platform.clock.advance(0);
   await settle();
-  return { services, navigator, state, pushed: () => navigator.stack.slice(2).map((p) => p.screen) };
+  return { services, navigator, state };
 }

@@ -64,8 +64,6 @@ export interface TvHarness<S extends ScreenState> {
   advance(ms: number): void;
   /** The screen names of the stack, bottom first. */
   stack(): string[];
-  /** The top page's state, as the test expects it to be. */
-  topState<T extends ScreenState>(): T;
 }
 
 /**
@@ -104,10 +102,5 @@ export async function openTv<S extends ScreenState>(
     },
     advance: (ms) => clock.advance(ms),
     stack: () => navigator.stack.map((page) => page.screen.screenName),
-    topState: <T extends ScreenState>() => {
-      const top = navigator.top;
-      if (top === undefined) throw new Error("no page is open");
-      return top.state as T;
-    },
   };
 }
