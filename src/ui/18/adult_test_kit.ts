@@ -1,12 +1,10 @@
 import { CatalogueError } from "../../api/catalogue_error.ts";
-import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { MediaCategory, MediaContent } from "../../models/media_category.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
-import { user } from "../../models/user.ts";
-import { keyDown, settle, USER_ID } from "../common/catalogue_test_kit.ts";
+import { keyDown, settle, signInCatalogue, USER_ID } from "../common/catalogue_test_kit.ts";
 import { detailOf } from "../movie/movie_test_kit.ts";
 import { MovieDiezOcho } from "./movie_diez_ocho.tsx";
 import type { _MovieDiezOchoState } from "./movie_diez_ocho_state.tsx";
@@ -79,15 +77,7 @@ export async function openAdult(opts: AdultOptions = {}): Promise<AdultHarness> 
   catalogue.answer("checkSuscription", check === "fail" ? new Error("offline") : check);
   const titles = opts.titles === undefined ? 20 : opts.titles;
   catalogue.answer("get18", titles === null ? null : adultCategory(titles));
-  if (opts.signedIn !== false) {
-    GlobalVariables.instance.currentUser = new user({
-      status: true,
-      user_id: USER_ID,
-      email: "a@b.test",
-      name: "Ana",
-      message: "",
-    });
-  }
+  if (opts.signedIn !== false) signInCatalogue();
   opts.script?.(services);
   const navigator = new Navigator(services);
   navigator.push(new Gate());

@@ -1,11 +1,10 @@
-import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import type { Screen, ScreenState } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { chanelcat, livechannel } from "../../models/chanelcat.ts";
 import { channelMenu } from "../../models/channel_menu.ts";
-import { user } from "../../models/user.ts";
+import { signInCatalogue } from "../common/catalogue_test_kit.ts";
 import { keyDown, settle, USER_ID } from "../movie/movies_test_kit.ts";
 
 export { keyDown, settle, USER_ID };
@@ -78,15 +77,7 @@ export async function openTv<S extends ScreenState>(
 ): Promise<TvHarness<S>> {
   const services = createTestServices();
   script(services);
-  if (opts.signedIn !== false) {
-    GlobalVariables.instance.currentUser = new user({
-      status: true,
-      user_id: USER_ID,
-      email: "a@b.test",
-      name: "Ana",
-      message: "",
-    });
-  }
+  if (opts.signedIn !== false) signInCatalogue();
   const navigator = new Navigator(services);
   navigator.push(new UnderScreen());
   const state = navigator.push(screen) as S;
