@@ -26,14 +26,14 @@ function onForeground(callback: () => void): () => void {
 // Every HTTP client of the app goes through the browser's fetch, which verifies certificates as usual,
 // or inside the Android package through the shell's, which does the same.
 const browserFetch = (input: string, init?: RequestInit) => fetch(input, init);
-const settings = buildDeploymentConfig();
+const deployment = buildDeploymentConfig();
 const { platform, http } = choosePlatform(window, browserFetch);
 const services: AppServices = {
-  settings,
+  deployment,
   platform,
   pages: APP_PAGES,
-  catalogue: new DatabaseProvider(settings, http),
-  community: new apiRest(settings, http),
+  catalogue: new DatabaseProvider(deployment, http),
+  community: new apiRest(deployment, http),
 };
 // Keep the screen on first (a refused lock is not an error), then run the app.
 void platform.keepAwake.enable();

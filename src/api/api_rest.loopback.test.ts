@@ -44,7 +44,7 @@ let fault: keyof typeof faults = "echo";
 let server: Server;
 let api: apiRest;
 
-function settingsFor(communityBaseUrl: string): DeploymentConfig {
+function deploymentFor(communityBaseUrl: string): DeploymentConfig {
   return { ...testDeploymentConfig, communityBaseUrl, communityPathKey: KEY };
 }
 
@@ -59,7 +59,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
-  api = new apiRest(settingsFor(`http://127.0.0.1:${port}/api/`), fetch);
+  api = new apiRest(deploymentFor(`http://127.0.0.1:${port}/api/`), fetch);
 });
 
 afterAll(async () => {
@@ -118,7 +118,7 @@ describe("against a loopback server", () => {
     await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
-    const refused = new apiRest(settingsFor(`http://127.0.0.1:${port}/api/`), fetch);
+    const refused = new apiRest(deploymentFor(`http://127.0.0.1:${port}/api/`), fetch);
     expect(await refused.getHomeData()).toBeNull();
     expect(await refused.addMyList({ key: "k", user: "1", id: "2", type: "poster" })).toBeNull();
   });

@@ -7,7 +7,7 @@ import type { FetchFn } from "./fetch.ts";
 
 const KEY = "PathKey123";
 
-function settingsFor(communityBaseUrl: string): DeploymentConfig {
+function deploymentFor(communityBaseUrl: string): DeploymentConfig {
   return { ...testDeploymentConfig, communityBaseUrl, communityPathKey: KEY };
 }
 
@@ -35,7 +35,7 @@ function recorder(): { fetch: FetchFn; sent: Sent[] } {
 
 function client(base = "https://community.test:8443/api/") {
   const r = recorder();
-  return { api: new apiRest(settingsFor(base), r.fetch), sent: r.sent };
+  return { api: new apiRest(deploymentFor(base), r.fetch), sent: r.sent };
 }
 
 const tail = `${KEY}/${KEY}/`;
@@ -177,7 +177,7 @@ describe("privacy document", () => {
   });
 
   it("gives null when the site cannot be reached", async () => {
-    const api = new apiRest(settingsFor("http://h.test/api/"), () =>
+    const api = new apiRest(deploymentFor("http://h.test/api/"), () =>
       Promise.reject(new TypeError("offline")),
     );
     await expect(api.getPrivacyPolicy()).resolves.toBeNull();
@@ -249,14 +249,14 @@ describe("failures give null", () => {
         ),
     ],
   ])("%s", async (_, fetch) => {
-    const api = new apiRest(settingsFor("http://h.test/api/"), fetch);
+    const api = new apiRest(deploymentFor("http://h.test/api/"), fetch);
     await expect(api.getHomeData()).resolves.toBeNull();
     await expect(api.addMyList({ key: "k", user: "1", id: "2", type: "poster" })).resolves.toBeNull();
   });
 
   it("returns a reply whatever its status", async () => {
     const api = new apiRest(
-      settingsFor("http://h.test/api/"),
+      deploymentFor("http://h.test/api/"),
       async () => new Response("<h1>down</h1>", { status: 503 }),
     );
     expect(await api.getHomeData()).toEqual({ status: 503, body: "<h1>down</h1>" });

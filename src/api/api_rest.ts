@@ -36,18 +36,18 @@ function pathSegment(value: string): string | null {
  */
 export class apiRest implements CommunityService {
   constructor(
-    private readonly settings: DeploymentConfig,
+    private readonly deployment: DeploymentConfig,
     private readonly fetchFn: FetchFn,
   ) {}
 
   /** The full URL of an endpoint (which starts and ends with "/"). Holds the path key: do not log. */
   buildUrl(endpoint: string): string {
-    const base = this.settings.communityBaseUrl;
+    const base = this.deployment.communityBaseUrl;
     // The scheme is the one the base starts with; "https" elsewhere in it (a host name) says nothing.
     const leading = /^(https?):\/\//i.exec(base)?.[1]?.toLowerCase();
     const scheme = leading ?? (base.includes("https") ? "https" : "http");
     const host = base.slice(leading === undefined ? 0 : leading.length + 3).replaceAll("/api/", "");
-    const key = this.settings.communityPathKey;
+    const key = this.deployment.communityPathKey;
     return `${scheme}://${host}/api${endpoint}${key}/${key}/`;
   }
 
@@ -62,7 +62,7 @@ export class apiRest implements CommunityService {
 
   /** Where the privacy document lies: the base URL with its "/api/" segment replaced by the document's name. */
   privacyPolicyUrl(): string {
-    return this.settings.communityBaseUrl.replace("/api/", "/privacy_policy.html");
+    return this.deployment.communityBaseUrl.replace("/api/", "/privacy_policy.html");
   }
 
   private send(endpoint: string, init: RequestInit): Promise<HttpReply | null> {

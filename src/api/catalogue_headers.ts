@@ -15,17 +15,17 @@ export function basicAuthorization(user: string, password: string): string {
   return `Basic ${btoa(binary)}`;
 }
 
-export function standardHeaders(settings: DeploymentConfig): HeaderList {
+export function standardHeaders(deployment: DeploymentConfig): HeaderList {
   return [
-    ["API-KEY", settings.catalogueApiKey],
-    ["authorization", basicAuthorization(settings.catalogueBasicUser, settings.catalogueBasicPassword)],
+    ["API-KEY", deployment.catalogueApiKey],
+    ["authorization", basicAuthorization(deployment.catalogueBasicUser, deployment.catalogueBasicPassword)],
     ["Access-Control-Allow-Origin", "*"],
   ];
 }
 
-export function detailHeaders(settings: DeploymentConfig): HeaderList {
+export function detailHeaders(deployment: DeploymentConfig): HeaderList {
   return [
-    ...standardHeaders(settings),
+    ...standardHeaders(deployment),
     ["Access-Control-Allow-Methods", "GET,POST,PUT,DELETE,OPTIONS"],
     [
       "Access-Control-Allow-Headers",
@@ -34,10 +34,10 @@ export function detailHeaders(settings: DeploymentConfig): HeaderList {
   ];
 }
 
-export function adultHeaders(settings: DeploymentConfig): HeaderList {
+export function adultHeaders(deployment: DeploymentConfig): HeaderList {
   return [
-    ["API-KEY", settings.catalogueApiKey],
-    ["Authorization", basicAuthorization(settings.catalogueBasicUser, settings.catalogueBasicPassword)],
+    ["API-KEY", deployment.catalogueApiKey],
+    ["Authorization", basicAuthorization(deployment.catalogueBasicUser, deployment.catalogueBasicPassword)],
     ["Access-Control-Allow-Origin", "*"],
   ];
 }

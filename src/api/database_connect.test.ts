@@ -16,7 +16,7 @@ import { CatalogueError } from "./catalogue_error.ts";
 import { DatabaseProvider } from "./database_connect.ts";
 import type { FetchFn } from "./fetch.ts";
 
-const settings = catalogueTestDeploymentConfig();
+const deployment = catalogueTestDeploymentConfig();
 const basic = `Basic ${Buffer.from("usuário:clave:ñ-secreta", "utf8").toString("base64")}`;
 const standard = [
   ["API-KEY", "test-api-key-31337"],
@@ -55,7 +55,7 @@ function fakeFetch(body: unknown, status = 200): { fetch: FetchFn; calls: Call[]
 
 function provider(body: unknown, status = 200): { db: DatabaseProvider; calls: Call[] } {
   const { fetch, calls } = fakeFetch(body, status);
-  return { db: new DatabaseProvider(settings, fetch), calls };
+  return { db: new DatabaseProvider(deployment, fetch), calls };
 }
 
 async function failure(promise: Promise<unknown>): Promise<CatalogueError> {
@@ -324,8 +324,8 @@ describe("failures", () => {
       throw new TypeError("bad header");
     };
     for (const fetch of [rejecting, throwing]) {
-      expect((await failure(new DatabaseProvider(settings, fetch).getVersion())).kind).toBe("network");
-      expect(await new DatabaseProvider(settings, fetch).get18()).toBeNull();
+      expect((await failure(new DatabaseProvider(deployment, fetch).getVersion())).kind).toBe("network");
+      expect(await new DatabaseProvider(deployment, fetch).get18()).toBeNull();
     }
   });
 
@@ -336,7 +336,7 @@ describe("failures", () => {
       Promise.reject(new TypeError(`invalid header value test-api-key-31337 ${basic}`));
     const errors = [
       await failure(
-        new DatabaseProvider(settings, leaky).getUserByEmailPassword("ana@example.test", "s3cret-pw", "d"),
+        new DatabaseProvider(deployment, leaky).getUserByEmailPassword("ana@example.test", "s3cret-pw", "d"),
       ),
       await failure(
         provider("<html>ana@example.test s3cret-pw", 200).db.getUserByEmailPassword(

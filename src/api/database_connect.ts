@@ -43,7 +43,7 @@ export function encodeSearchQuery(query: string): string {
  */
 export class DatabaseProvider implements CatalogueService {
   constructor(
-    private readonly settings: DeploymentConfig,
+    private readonly deployment: DeploymentConfig,
     private readonly fetchFn: FetchFn,
   ) {}
 
@@ -78,12 +78,17 @@ export class DatabaseProvider implements CatalogueService {
   /** The adult category (the reply element whose "id" is the number 1), or null on any fault or no match. */
   async get18(): Promise<MediaCategory | null> {
     try {
-      return await this.get("get18", "/rest-api/v100/adult_content", adultHeaders(this.settings), (text) => {
-        const elements = parseJson(text);
-        if (!Array.isArray(elements)) throw new DecodeError(REPLY, WHOLE_VALUE, "expected an array");
-        const match = elements.find((element) => isJsonObject(element) && member(element, "id") === 1);
-        return match === undefined ? null : MediaCategory.fromJson(match);
-      });
+      return await this.get(
+        "get18",
+        "/rest-api/v100/adult_content",
+        adultHeaders(this.deployment),
+        (text) => {
+          const elements = parseJson(text);
+          if (!Array.isArray(elements)) throw new DecodeError(REPLY, WHOLE_VALUE, "expected an array");
+          const match = elements.find((element) => isJsonObject(element) && member(element, "id") === 1);
+          return match === undefined ? null : MediaCategory.fromJson(match);
+        },
+      );
     } catch {
       return null;
     }
@@ -123,14 +128,17 @@ export class DatabaseProvider implements CatalogueService {
   }
 
   getDetailMovie(id: number): Promise<moviesDetail> {
-    return this.get("getDetailMovie", `${DETAIL_PATH}movie&id=${id}`, detailHeaders(this.settings), (t) =>
+    return this.get("getDetailMovie", `${DETAIL_PATH}movie&id=${id}`, detailHeaders(this.deployment), (t) =>
       moviesDetail.fromJson(parseJson(t)),
     );
   }
 
   getDetailSerie(id: number): Promise<seriesDetail> {
-    return this.get("getDetailSerie", `${DETAIL_PATH}tvseries&id=${id}`, detailHeaders(this.settings), (t) =>
-      seriesDetail.fromJson(parseJson(t)),
+    return this.get(
+      "getDetailSerie",
+      `${DETAIL_PATH}tvseries&id=${id}`,
+      detailHeaders(this.deployment),
+      (t) => seriesDetail.fromJson(parseJson(t)),
     );
   }
 
@@ -168,7 +176,7 @@ export class DatabaseProvider implements CatalogueService {
   }
 
   private getStandard<T>(operation: string, path: string, decode: (text: string) => T): Promise<T> {
-    return this.get(operation, path, standardHeaders(this.settings), decode);
+    return this.get(operation, path, standardHeaders(this.deployment), decode);
   }
 
   private get<T>(
@@ -177,12 +185,12 @@ export class DatabaseProvider implements CatalogueService {
     headers: HeaderList | null,
     decode: (text: string) => T,
   ): Promise<T> {
-    const url = this.settings.catalogueBaseUrl + path;
+    const url = this.deployment.catalogueBaseUrl + path;
     return sendCatalogue(this.fetchFn, operation, { method: "GET", url, headers }, decode);
   }
 
   private post<T>(operation: string, path: string, body: string, decode: (text: string) => T): Promise<T> {
-    const url = this.settings.catalogueBaseUrl + path;
+    const url = this.deployment.catalogueBaseUrl + path;
     return sendCatalogue(this.fetchFn, operation, { method: "POST", url, headers: null, body }, decode);
   }
 }

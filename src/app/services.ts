@@ -8,7 +8,7 @@ export { APP_VERSION } from "../config/app_version.ts";
 
 /** What every screen state reaches through its page context. */
 export interface AppServices {
-  readonly settings: DeploymentConfig;
+  readonly deployment: DeploymentConfig;
   readonly platform: Platform;
   readonly catalogue: CatalogueService;
   readonly community: CommunityService;

@@ -33,6 +33,8 @@ export interface ScriptControls<S> {
   callsOf<K extends OpName<S>>(op: K): ArgsOf<S, K>[];
   /** How many times an operation was called. */
   count(op: OpName<S>): number;
+  /** Every operation called so far, in call order. */
+  called(): OpName<S>[];
 }
 
 export type Scripted<S> = S & ScriptControls<S>;
@@ -61,11 +63,13 @@ export function scriptedService<S extends object>(
   const queued = new Map<string, Reply<unknown>[]>();
   const calls = new Map<string, unknown[][]>();
   const held = new Map<string, Gate[]>();
+  const order: OpName<S>[] = [];
 
   const invoke = async (op: OpName<S>, args: unknown[]): Promise<unknown> => {
     const seen = calls.get(op) ?? [];
     seen.push(args);
     calls.set(op, seen);
+    order.push(op);
     const gate = held.get(op)?.shift();
     if (gate !== undefined) {
       return new Promise<unknown>((resolve, reject) => {
@@ -102,6 +106,7 @@ export function scriptedService<S extends object>(
     },
     callsOf: (op) => (calls.get(op) ?? []) as never,
     count: (op) => calls.get(op)?.length ?? 0,
+    called: () => [...order],
   };
 
   const service: Record<string, unknown> = { ...controls };

@@ -1,13 +1,10 @@
 import { CatalogueError } from "../../api/catalogue_error.ts";
-import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
-import type { Screen } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { MediaCategory, MediaContent } from "../../models/media_category.ts";
 import type { moviesVideos } from "../../models/movies_detail.ts";
-import { user } from "../../models/user.ts";
-import { keyDown, settle, USER_ID } from "../common/catalogue_test_kit.ts";
+import { keyDown, settle, signInCatalogue, USER_ID } from "../common/catalogue_test_kit.ts";
 import { detailOf } from "../movie/movie_test_kit.ts";
 import { MovieDiezOcho } from "./movie_diez_ocho.tsx";
 import type { _MovieDiezOchoState } from "./movie_diez_ocho_state.tsx";
@@ -80,15 +77,7 @@ export async function openAdult(opts: AdultOptions = {}): Promise<AdultHarness> 
   catalogue.answer("checkSuscription", check === "fail" ? new Error("offline") : check);
   const titles = opts.titles === undefined ? 20 : opts.titles;
   catalogue.answer("get18", titles === null ? null : adultCategory(titles));
-  if (opts.signedIn !== false) {
-    GlobalVariables.instance.currentUser = new user({
-      status: true,
-      user_id: USER_ID,
-      email: "a@b.test",
-      name: "Ana",
-      message: "",
-    });
-  }
+  if (opts.signedIn !== false) signInCatalogue();
   opts.script?.(services);
   const navigator = new Navigator(services);
   navigator.push(new Gate());
@@ -126,8 +115,6 @@ export interface AdultTitleHarness {
   readonly services: TestServices;
   readonly navigator: Navigator;
   readonly state: _MovieDiezOchoState;
-  /** The screens pushed over the title page, bottom first. */
-  pushed(): Screen[];
 }
 
 /** An adult title page over the catalogue, its detail answered with `videos` (or failing), started and settled. */
@@ -147,5 +134,5 @@ export async function openAdultTitle(
   const state = navigator.push(new MovieDiezOcho(content)) as _MovieDiezOchoState;
   services.platform.clock.advance(0);
   await settle();
-  return { services, navigator, state, pushed: () => navigator.stack.slice(2).map((p) => p.screen) };
+  return { services, navigator, state };
 }

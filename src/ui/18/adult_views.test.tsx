@@ -70,7 +70,7 @@ describe("the adult catalogue in the DOM", () => {
     expect(page).not.toBeNull();
     expect(host.el.querySelectorAll("[data-top-cell]")).toHaveLength(0);
     expect(host.el.querySelector("[data-widget='GenresDialog']")).toBeNull();
-    const base = h.services.settings.imageResizeBaseUrl;
+    const base = h.services.deployment.imageResizeBaseUrl;
     const srcs = [...host.el.querySelectorAll("[data-tile] img")].map((img) => img.getAttribute("src"));
     expect(srcs).toEqual([
       `${base}/api2/resize_image_porcentaje.php?url=http://img.test/a0.jpg&percentage=50`,

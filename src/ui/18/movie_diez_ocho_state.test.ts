@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { playersOpened } from "../../app/fakes/fake_pages.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { detailOf, signIn, source, storeResume } from "../movie/movie_test_kit.ts";
-import { VideoPlayer } from "../player/video_player.tsx";
 import { adultTitle, keyDown, openAdultTitle, settle } from "./adult_test_kit.ts";
 import { decimalId } from "./movie_diez_ocho_state.tsx";
 
@@ -35,7 +35,7 @@ describe("start", () => {
       expect([h.state.detailStatus, h.state.sources]).toEqual(["failed", []]);
       h.state.posX = 4;
       h.state.handleKey(keyDown(KEY_OK));
-      expect(h.pushed()).toEqual([]);
+      expect(h.services.pages.opened).toEqual([]);
     },
   );
 
@@ -92,19 +92,20 @@ describe("playing a source", () => {
     h.state.selectedSource = 1;
     h.state.handleKey(keyDown(KEY_OK));
     await settle();
-    const player = h.pushed()[0] as VideoPlayer;
-    expect(player).toBeInstanceOf(VideoPlayer);
-    expect([player.selectedSource, player.sourceIndex, player.isLive, player.seekTo]).toEqual([
+    const players = playersOpened(h.services.pages);
+    expect(players).toHaveLength(1);
+    const [player] = players;
+    expect([player?.selectedSource, player?.sourceIndex, player?.isLive, player?.options?.seekTo]).toEqual([
       1,
       1,
       live,
       42,
     ]);
-    expect(player.sources.map((s) => s.file_url)).toEqual([FILE, url]);
+    expect(player?.sources.map((s) => s.file_url)).toEqual([FILE, url]);
     if (live) {
-      const channel = player.channel;
+      const channel = player?.options?.channel;
       expect([channel?.live_tv_id, channel?.tv_name, channel?.stream_url]).toEqual([0, "Adulto", url]);
-    } else expect(player.channel).toBeNull();
+    } else expect(player?.options?.channel).toBeNull();
     expect(h.navigator.top?.transitionMs).toBe(200);
   });
 
@@ -116,7 +117,7 @@ describe("playing a source", () => {
     h.state.handleKey(keyDown(KEY_OK));
     h.state.handleKey(keyDown(KEY_OK));
     await settle();
-    expect(h.pushed()[0]).toBeInstanceOf(VideoPlayer);
+    expect(h.services.pages.opened.map(([page]) => page)).toEqual(["player"]);
     expect(h.state.sourcesVisible).toBe(false);
     h.navigator.pop();
     await settle();

@@ -13,7 +13,6 @@ import {
   settle,
   USER_ID,
 } from "./adult_test_kit.ts";
-import { MovieDiezOcho } from "./movie_diez_ocho.tsx";
 import { MoviesDiezOcho } from "./movies_diez_ocho.tsx";
 import type { _MoviesDiezOchoState } from "./movies_diez_ocho_state.tsx";
 
@@ -163,10 +162,8 @@ describe("OK and Back", () => {
     place(h.state, [1, 2]);
     h.state.focusedIndex = 10;
     press(h.state, OK);
-    const top = h.navigator.top;
-    expect(top?.screen).toBeInstanceOf(MovieDiezOcho);
-    expect((top?.screen as MovieDiezOcho | undefined)?.content.id).toBe("910");
-    expect(top?.transitionMs).toBe(200);
+    expect(h.services.pages.opened).toMatchObject([["adultMovie", [{ id: "910" }]]]);
+    expect(h.navigator.top?.transitionMs).toBe(200);
   });
 
   it("a tap on a tile moves the cursor at once and opens the title 200 ms later", async () => {
@@ -175,7 +172,7 @@ describe("OK and Back", () => {
     expect([h.state.posY, h.state.posX, h.state.focusedIndex]).toEqual([2, 3, 19]);
     expect(h.names()).toHaveLength(2);
     h.services.platform.clock.advance(200);
-    expect((h.navigator.top?.screen as MovieDiezOcho | undefined)?.content.id).toBe("919");
+    expect(h.services.pages.opened).toMatchObject([["adultMovie", [{ id: "919" }]]]);
   });
 
   it("Back brings the cursor to Peliculas and never returns to the gate", async () => {

@@ -1,6 +1,6 @@
 import { storeCommunityAccount } from "../../app/community_account.ts";
+import type { FakePages } from "../../app/fakes/fake_pages.ts";
 import { Navigator } from "../../app/navigator.ts";
-import type { Pages } from "../../app/pages.ts";
 import type { Screen, ScreenState } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
@@ -71,7 +71,7 @@ export interface ProfileOptions {
   /** "NEW_SUBSCRIBE_ENABLED"; null leaves it absent. */
   readonly subscribed?: string | null;
   /** The pages it opens; the app's own unless a test records them. */
-  readonly pages?: Pages;
+  readonly pages?: FakePages;
 }
 
 export async function openProfile(opts: ProfileOptions = {}): Promise<PageHarness<_ProfileState>> {

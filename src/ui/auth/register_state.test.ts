@@ -8,7 +8,7 @@ import { Auth } from "./auth.tsx";
 import type { _AuthState } from "./auth_state.tsx";
 import { type Harness, harness, keyDown, open, settle, topName } from "./auth_test_kit.ts";
 import { Register } from "./register.tsx";
-import { _RegisterState, REGISTERED, type RegisterFocus, RegisterRow } from "./register_state.tsx";
+import { type _RegisterState, REGISTERED, type RegisterFocus, RegisterRow } from "./register_state.tsx";
 import { SIGN_IN_FAILED } from "./session.ts";
 
 let h: Harness;
@@ -262,10 +262,10 @@ describe("Register success", () => {
     const auth = open<_AuthState>(h, new Auth());
     h.services.community.answer("registerUser", registered(ACCOUNT));
     for (const key of [KEY_DOWN, KEY_DOWN, KEY_DOWN, KEY_OK]) auth.handleKey(keyDown(key));
-    const form = h.navigator.top?.state;
-    expect(form).toBeInstanceOf(_RegisterState);
-    filled(form as _RegisterState);
-    await press(form as _RegisterState, KEY_OK);
+    expect(h.services.pages.opened).toEqual([["register", []]]);
+    const form = h.navigator.top?.state as _RegisterState;
+    filled(form);
+    await press(form, KEY_OK);
     await settle();
     expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below"]);
   });

@@ -195,7 +195,7 @@ export class _RegisterState extends _AccountFormState<Register, RegisterFocus> {
         email,
         password,
         name,
-        image: this.services.settings.defaultAvatarUrl,
+        image: this.services.deployment.defaultAvatarUrl,
         type: ACCOUNT_TYPE,
       })
       .catch(() => null);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
-import type { CommentAdd } from "./comment_add.tsx";
 import { Comments } from "./comments.tsx";
 import { type _CommentsState, COMMENTS_ALIGNMENT, CommentsColumn } from "./comments_state.tsx";
 import { LIST_SCROLL_MS } from "./community_list_state.ts";
@@ -135,9 +134,8 @@ describe("writing a comment", () => {
     state.handleKey(keyDown(KEY_OK));
     await settle();
     expect(h.names()).toEqual(["Movie", "Comments", "CommentAdd"]);
+    expect(h.services.pages.opened).toEqual([["commentAdd", ["movie", ITEM_ID, IMAGE]]]);
     const top = h.navigator.top;
-    const form = top?.screen as CommentAdd;
-    expect([form.type, form.id, form.image]).toEqual(["movie", ITEM_ID, IMAGE]);
     expect([top?.transitionMs, top?.resumeOpener]).toEqual([200, state]);
   });
 

@@ -145,7 +145,7 @@ export abstract class _CatalogueStateData<
   }
 
   get imageResizeBaseUrl(): string {
-    return this.services.settings.imageResizeBaseUrl;
+    return this.services.deployment.imageResizeBaseUrl;
   }
 
   /** Timers for the bar's own tap delay. */

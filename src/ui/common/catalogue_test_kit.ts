@@ -13,6 +13,17 @@ import type { CatalogueLists } from "./catalogue_state_data.ts";
 export const HOUR_MS = 3_600_000;
 export const USER_ID = 42;
 
+/** The catalogue account signed in, as the login leaves it: its user id goes with the subscription checks. */
+export function signInCatalogue(): void {
+  GlobalVariables.instance.currentUser = new user({
+    status: true,
+    user_id: USER_ID,
+    email: "a@b.test",
+    name: "Ana",
+    message: "",
+  });
+}
+
 export function title(id: number): moviesModel {
   return new moviesModel({
     id,
@@ -83,15 +94,7 @@ export async function openCatalogue<S extends _CatalogueState>(
     listOp,
     opts.listFails ? CatalogueError.network(listOp) : (opts.groups ?? [groupOf(0, 20), groupOf(1, 3)]),
   );
-  if (opts.signedIn !== false) {
-    GlobalVariables.instance.currentUser = new user({
-      status: true,
-      user_id: USER_ID,
-      email: "a@b.test",
-      name: "Ana",
-      message: "",
-    });
-  }
+  if (opts.signedIn !== false) signInCatalogue();
   if (opts.cached) {
     const loadedAt = new Date(services.platform.clock.now().getTime() - opts.cached.ageMs);
     lists.store(GlobalVariables.instance, opts.cached.groups, loadedAt);

@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { OpenedPage } from "../../app/fakes/fake_pages.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { TAP_DELAY_MS } from "../../focus/tap.ts";
 import { sourceJson } from "../../model/record_fixtures.ts";
-import { Movie } from "../movie/movie.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
-import { Serie } from "../serie/serie.tsx";
 import {
   type Cell,
   channel,
   cursorOf,
   FULL_HOME,
-  type HomeHarness,
   keyDown,
   openHome,
   place,
@@ -19,15 +16,6 @@ import {
 } from "./home_test_kit.ts";
 
 const OK = KEY_OK;
-
-/** What the page on top is: its name, and the title or channel it was opened with. */
-function opened(h: HomeHarness): [string, number | string | null] {
-  const screen = h.navigator.top?.screen;
-  if (screen instanceof Movie) return ["Movie", screen.movie?.id ?? null];
-  if (screen instanceof Serie) return ["Serie", screen.serie?.id ?? null];
-  if (screen instanceof VideoPlayer) return ["VideoPlayer", screen.channel?.tv_name ?? null];
-  return [screen?.screenName ?? "", null];
-}
 
 /** A genre of a movie (21) and a serie (22), after the channels. */
 const WITH_SERIE = {
@@ -64,29 +52,35 @@ describe("Search from the bar", () => {
 });
 
 describe("OK on a tile of the home data", () => {
-  it.each<[string, Cell, [string, number | string]]>([
-    ["a channel plays it live", [0, 1], ["VideoPlayer", "Channel 2"]],
-    ["a movie opens its page", [1, 0], ["Movie", 21]],
-    ["a serie opens its page", [1, 1], ["Serie", 22]],
-  ])("%s, over the home page", async (_name, cell, page) => {
+  it.each<[string, Cell, OpenedPage, string]>([
+    ["a channel plays it live", [0, 1], ["livePlayer", [{ tv_name: "Channel 2" }]], "VideoPlayer"],
+    ["a movie opens its page", [1, 0], ["movie", [{ id: 21 }]], "Movie"],
+    ["a serie opens its page", [1, 1], ["serie", [{ id: 22 }]], "Serie"],
+  ])("%s, over the home page", async (_name, cell, page, screenName) => {
     const h = await openHome({ reply: WITH_SERIE });
     place(h.state, cell);
     h.press(OK);
-    expect(opened(h)).toEqual(page);
-    expect(h.stack()).toEqual(["Home", page[0]]);
+    expect(h.services.pages.opened).toMatchObject([page]);
+    expect(h.stack()).toEqual(["Home", screenName]);
   });
 
   it("the channel plays its first source, live, as the channel grid plays a channel", async () => {
     const h = await openHome();
     place(h.state, [0, 2]);
     h.press(OK);
-    const player = h.navigator.top?.screen as VideoPlayer;
-    expect([player.isLive, player.selectedSource, player.sourceIndex]).toEqual([true, 0, 0]);
-    expect(player.sources.map((s) => [s.video_file_id, s.label, s.file_url])).toEqual([
-      [3, "Channel 3", sourceJson.url],
+    expect(h.services.pages.opened).toMatchObject([
+      [
+        "livePlayer",
+        [
+          {
+            live_tv_id: 3,
+            tv_name: "Channel 3",
+            stream_url: sourceJson.url,
+            poster_url: "https://img.test/ch3.png",
+          },
+        ],
+      ],
     ]);
-    expect(player.channel?.live_tv_id).toBe(3);
-    expect(player.channel?.poster_url).toBe("https://img.test/ch3.png");
   });
 
   it("a channel without a stream opens nothing", async () => {
@@ -111,7 +105,7 @@ describe("OK on a tile of the home data", () => {
     expect(cursorOf(h.state)).toEqual([1, 3]);
     expect(h.stack()).toEqual(["Home"]);
     h.services.platform.clock.advance(TAP_DELAY_MS);
-    expect(opened(h)).toEqual(["Movie", 14]);
+    expect(h.services.pages.opened).toMatchObject([["movie", [{ id: 14 }]]]);
   });
 
   it("an OK that reaches the page after it opened another opens nothing more", async () => {

@@ -5,8 +5,6 @@ import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { PrefKeys, progressPartKey } from "../../app/pref_keys.ts";
 import { createTestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
-import { Movie } from "../movie/movie.tsx";
-import { Serie } from "../serie/serie.tsx";
 import { Home } from "./home.tsx";
 import { CONTINUE_ROW_TITLE, rowTitle } from "./home_rows.ts";
 import type { _HomeState } from "./home_state.tsx";
@@ -275,15 +273,14 @@ describe("the started titles' row", () => {
     const h = await openHome(both);
     place(h.state, [3, 0]);
     h.press(OK);
-    const movie = h.navigator.top?.screen;
-    expect(movie).toBeInstanceOf(Movie);
-    expect((movie as Movie).movie?.id).toBe(5);
+    expect(h.services.pages.opened).toMatchObject([["movie", [{ id: 5 }]]]);
     h.navigator.pop();
     place(h.state, [3, 1]);
     h.press(OK);
-    const serie = h.navigator.top?.screen as Serie;
-    expect(serie).toBeInstanceOf(Serie);
-    expect([serie.serie?.id, serie.opening.episodeId]).toEqual([6, 601]);
+    expect(h.services.pages.opened).toMatchObject([
+      ["movie", [{ id: 5 }]],
+      ["serie", [{ id: 6 }, { episodeId: 601 }]],
+    ]);
   });
 
   it("coming back from a title watched to the end drops it; the cursor goes to the row above", async () => {

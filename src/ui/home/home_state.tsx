@@ -91,7 +91,7 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   get imageResizeBaseUrl(): string {
-    return this.services.settings.imageResizeBaseUrl;
+    return this.services.deployment.imageResizeBaseUrl;
   }
 
   /** The background picture for the cursor, or null for black. */

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { httpReply } from "../../api/fakes/fake_community.ts";
+import type { OpenedPage } from "../../app/fakes/fake_pages.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
 import { TAP_DELAY_MS } from "../../focus/tap.ts";
 import { sourceJson } from "../../model/record_fixtures.ts";
-import { Movie } from "../movie/movie.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
-import { Serie } from "../serie/serie.tsx";
 import {
   type Cell,
   channel,
   cursor,
   keyDown,
-  type MyListHarness,
   openMyList,
   place,
   poster,
@@ -27,15 +24,6 @@ beforeEach(() => {
 
 /** Two channels, then a movie (100) and a serie (101). */
 const MIXED = httpReply({ channels: [channel(1), channel(2)], posters: [poster(100), poster(101, "serie")] });
-
-/** What the page on top is: its name, and the title or channel it was opened with. */
-function opened(h: MyListHarness): [string, number | string | null] {
-  const screen = h.navigator.top?.screen;
-  if (screen instanceof Movie) return ["Movie", screen.movie?.id ?? null];
-  if (screen instanceof Serie) return ["Serie", screen.serie?.id ?? null];
-  if (screen instanceof VideoPlayer) return ["VideoPlayer", screen.channel?.tv_name ?? null];
-  return [screen?.screenName ?? "", null];
-}
 
 describe("Back on my list", () => {
   it.each<[string, Cell, boolean]>([
@@ -52,25 +40,25 @@ describe("Back on my list", () => {
 });
 
 describe("OK on a saved tile", () => {
-  it.each<[string, Cell, [string, number | string]]>([
-    ["a channel plays it live", [0, 1], ["VideoPlayer", "Channel 2"]],
-    ["a movie opens its page", [1, 0], ["Movie", 100]],
-    ["a serie opens its page", [1, 1], ["Serie", 101]],
-  ])("%s, over the list", async (_name, cell, page) => {
+  it.each<[string, Cell, OpenedPage, string]>([
+    ["a channel plays it live", [0, 1], ["livePlayer", [{ tv_name: "Channel 2" }]], "VideoPlayer"],
+    ["a movie opens its page", [1, 0], ["movie", [{ id: 100 }]], "Movie"],
+    ["a serie opens its page", [1, 1], ["serie", [{ id: 101 }]], "Serie"],
+  ])("%s, over the list", async (_name, cell, page, screenName) => {
     const h = await openMyList({ reply: MIXED });
     place(h.state, cell);
     h.press(OK);
-    expect(opened(h)).toEqual(page);
-    expect(h.stack()).toEqual(["Under", "MyList", page[0]]);
+    expect(h.services.pages.opened).toMatchObject([page]);
+    expect(h.stack()).toEqual(["Under", "MyList", screenName]);
   });
 
   it("the channel plays its first source, live", async () => {
     const h = await openMyList({ reply: MIXED });
     place(h.state, [0, 0]);
     h.press(OK);
-    const player = h.navigator.top?.screen as VideoPlayer;
-    expect(player.isLive).toBe(true);
-    expect(player.sources.map((s) => [s.video_file_id, s.file_url])).toEqual([[1, sourceJson.url]]);
+    expect(h.services.pages.opened).toMatchObject([
+      ["livePlayer", [{ live_tv_id: 1, stream_url: sourceJson.url }]],
+    ]);
   });
 
   it("a channel without a stream opens nothing", async () => {
@@ -104,7 +92,7 @@ describe("OK on a saved tile", () => {
     expect(cursor(h.state)).toEqual([1, 1]);
     expect(h.stack()).toEqual(["Under", "MyList"]);
     h.advance(TAP_DELAY_MS);
-    expect(opened(h)).toEqual(["Serie", 101]);
+    expect(h.services.pages.opened).toMatchObject([["serie", [{ id: 101 }]]]);
   });
 
   it("a tap pending when the page closes opens nothing", async () => {

@@ -87,7 +87,7 @@ export class _MyListState extends ScreenState<MyList> {
   }
 
   get imageResizeBaseUrl(): string {
-    return this.services.settings.imageResizeBaseUrl;
+    return this.services.deployment.imageResizeBaseUrl;
   }
 
   /** Row index of the saved titles, or -1 without titles. */

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../../api/community_service.ts";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
+import { createFakePages } from "../../app/fakes/fake_pages.ts";
+import { createTestServices } from "../../app/test_services.ts";
+import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
-import { Comments } from "../comment/comments.tsx";
 import { Movie } from "./movie.tsx";
 import { CELL_TAP_MS } from "./movie_state.tsx";
 import {
@@ -16,6 +18,7 @@ import {
   settle,
   source,
   storeResume,
+  TITLE,
   TITLE_ID,
 } from "./movie_test_kit.ts";
 
@@ -243,13 +246,14 @@ describe("taps", () => {
   });
 
   it("a tap on the comments cell opens them; a tap landing after OK opened them opens nothing more", async () => {
-    const h = await openMovie();
+    const h = await openMovie({ services: createTestServices(testDeploymentConfig, createFakePages()) });
     h.state.tapCell(4);
     h.press(OK);
     h.services.platform.clock.advance(CELL_TAP_MS);
     await settle();
-    expect(h.pushed()).toHaveLength(1);
-    expect(h.pushed()[0]).toBeInstanceOf(Comments);
+    expect(h.pushed()).toMatchObject([
+      { screenName: "comments", args: [TITLE_ID, false, TITLE.title, TITLE.poster_url, "movie"] },
+    ]);
   });
 
   it("a tap beside the panel closes it", async () => {

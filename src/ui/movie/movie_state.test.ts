@@ -255,8 +255,8 @@ describe("the OK sequence and the player", () => {
     expect(player?.selectedSource).toBe(2);
     expect(player?.sourceIndex).toBe(2);
     expect(player?.isLive).toBe(false);
-    expect(player?.channel).toBeNull();
-    expect(player?.seekTo).toBe(40);
+    expect(player?.options?.channel ?? null).toBeNull();
+    expect(player?.options?.seekTo).toBe(40);
     // A copy: the player's list is its own.
     expect(player?.sources).toEqual(sources);
     expect(player?.sources).not.toBe(h.state.sources);
@@ -284,13 +284,13 @@ describe("the OK sequence and the player", () => {
     openPanel(h, 0);
     h.press(OK);
     await settle();
-    expect(players(h)[0]?.seekTo).toBe(0);
+    expect(players(h)[0]?.options?.seekTo).toBe(0);
 
     const again = await openMovie({ resume: "95" });
     openPanel(again, 1);
     again.press(OK);
     await settle();
-    expect(players(again)[0]?.seekTo).toBe(95);
+    expect(players(again)[0]?.options?.seekTo).toBe(95);
   });
 
   it("the player opens with a resumable push and closing it reads the position again", async () => {

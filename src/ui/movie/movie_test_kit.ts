@@ -1,6 +1,8 @@
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
+import { playersOpened } from "../../app/fakes/fake_pages.ts";
 import { Navigator } from "../../app/navigator.ts";
+import type { PlayerArgs } from "../../app/pages.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { PrefKeys, progressSeekKey } from "../../app/pref_keys.ts";
 import type { Screen } from "../../app/screen.ts";
@@ -8,7 +10,6 @@ import { createTestServices, type TestServices } from "../../app/test_services.t
 import { KEY_OK, type KeyEventData } from "../../focus/key_event.ts";
 import { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
 import { moviesModel } from "../../models/movies_model.ts";
-import { VideoPlayer } from "../player/video_player.tsx";
 import { Movie } from "./movie.tsx";
 import type { _MovieState } from "./movie_state.tsx";
 
@@ -152,6 +153,7 @@ export function openPanel(h: MovieHarness, cell: 0 | 1, selected = 0): void {
   h.state.selectedSource = selected;
 }
 
-export function players(h: MovieHarness): VideoPlayer[] {
-  return h.pushed().filter((s): s is VideoPlayer => s instanceof VideoPlayer);
+/** What each player opened from the page was given, oldest first. */
+export function players(h: MovieHarness): PlayerArgs[] {
+  return playersOpened(h.services.pages);
 }

@@ -6,9 +6,7 @@ import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_OK, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
-import { Comments } from "../comment/comments.tsx";
 import { NO_SOURCES } from "../dialogs/sources_dialog.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
 import { Movie } from "./movie.tsx";
 import {
   COMMENTS_LABEL,
@@ -26,8 +24,11 @@ import {
   type MovieHarness,
   type MovieOptions,
   openMovie,
+  players,
   settle,
   source,
+  TITLE,
+  TITLE_ID,
 } from "./movie_test_kit.ts";
 import { DESCRIPTION_PLACEHOLDER, MISSING_TITLE } from "./movie_view.tsx";
 
@@ -175,7 +176,9 @@ describe("movie detail page in the DOM", () => {
     expect(focused().map((c) => c.getAttribute("data-movie-cell"))).toEqual(["4"]);
     h.services.platform.clock.advance(CELL_TAP_MS);
     await settle();
-    expect(h.pushed()[0]).toBeInstanceOf(Comments);
+    expect(h.services.pages.opened).toEqual([
+      ["comments", [TITLE_ID, false, TITLE.title, TITLE.poster_url, "movie"]],
+    ]);
 
     const again = await shown();
     act(() => cell(1)?.click());
@@ -184,9 +187,8 @@ describe("movie detail page in the DOM", () => {
     act(() => host.el.querySelector<HTMLElement>('[data-source-index="1"]')?.click());
     again.services.platform.clock.advance(200);
     await settle();
-    const player = again.pushed()[0];
-    expect(player).toBeInstanceOf(VideoPlayer);
-    expect((player as VideoPlayer).sourceIndex).toBe(1);
+    expect(again.services.pages.opened.map(([page]) => page)).toEqual(["player"]);
+    expect(players(again)[0]?.sourceIndex).toBe(1);
   });
 
   it("built without a title, it says there is nothing to show", async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { HttpReply } from "../../api/community_service.ts";
 import { httpReply } from "../../api/fakes/fake_community.ts";
 import { Navigator } from "../../app/navigator.ts";
+import { closeBeforeStart, NOTHING_LEFT } from "../../app/page_start_test_kit.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { keyDown, settle } from "../auth/auth_test_kit.ts";
@@ -100,6 +101,10 @@ describe("Contact keys", () => {
     expect(state.focusTarget).toBe("screen");
     services.platform.clock.advance(0);
     expect(state.focusTarget).toBe("email");
+  });
+
+  it("closed before its start, it asks nothing and leaves no timer", async () => {
+    expect(await closeBeforeStart(createTestServices(), new Contact())).toEqual(NOTHING_LEFT);
   });
 });
 

@@ -63,7 +63,7 @@ describe("the next-episode prompt", () => {
     await settle();
     expect(next.play).toHaveBeenCalledOnce();
     expect(h.onPlayer()).toBe(false);
-    expect(h.navigator.top?.screen).toBeInstanceOf(OpenerScreen);
+    expect(h.navigator.top?.screen.screenName).toBe("Opener");
   });
 
   it("OK plays at once, after the finished episode's resume keys are written and the page closed", async () => {

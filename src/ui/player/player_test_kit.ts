@@ -14,7 +14,7 @@ export class OpenerScreen extends PlaceholderScreen {
   readonly screenName = "Opener";
 }
 
-/** The dead host the test settings rewrite, and its replacement. */
+/** The dead host the test deployment config rewrites, and its replacement. */
 export const DEAD_HOST = "media.invalid";
 export const LIVE_ADDRESS = "127.0.0.1:8080";
 

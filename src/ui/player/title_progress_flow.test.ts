@@ -10,7 +10,6 @@ import { openHome } from "../home/home_test_kit.ts";
 import { openMovie, openPanel, settle } from "../movie/movie_test_kit.ts";
 import { openSerie } from "../serie/serie_test_kit.ts";
 import { HIDE_CONTROLS_MS } from "./player_cursor.ts";
-import { VideoPlayer } from "./video_player.tsx";
 
 // Two clips, shared as the demo shares them: movies and episodes play the same
 // files, and movie source ids and episode ids are numbers of one space.
@@ -43,9 +42,9 @@ const SEASON = new seasons({
   episodes: [episodeOf(1, CLIP_HLS), episodeOf(9, CLIP_HLS), episodeOf(2, CLIP_MP4)],
 });
 
-/** The player on top: its stream plays to `seconds`, then it is left with Back. */
+/** The player just opened: its stream plays to `seconds`, then it is left with Back. */
 async function watchAndLeave(services: TestServices, navigator: Navigator, seconds: number) {
-  expect(navigator.top?.screen).toBeInstanceOf(VideoPlayer);
+  expect(services.pages.opened.at(-1)?.[0]).toBe("player");
   const controller = services.platform.video.last;
   controller.reportReady(DURATION_MS);
   controller.reportPosition(seconds * 1000);

@@ -106,7 +106,7 @@ export abstract class _VideoPlayerStream extends ScreenState<VideoPlayer> {
     const w = this.widget;
     const video = w.sources[index];
     const sources = video
-      ? playerSources(video.file_url, w.isLive, this.services.settings.streamHostRewrite)
+      ? playerSources(video.file_url, w.isLive, this.services.deployment.streamHostRewrite)
       : null;
     // A released set-up stops listening, so a late report of its controller reaches nothing here.
     this.setup = new SourceSetup(controller, sources, this.services.platform.timers, () =>

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import { createFakePages, type PageName } from "../../app/fakes/fake_pages.ts";
+import { closeBeforeStart, NOTHING_LEFT } from "../../app/page_start_test_kit.ts";
+import { createTestServices } from "../../app/test_services.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { DecodeError } from "../../models/decode_error.ts";
-import { Movie } from "../movie/movie.tsx";
+import { Search } from "./search.tsx";
 import { RESULTS_TITLE, SEARCH_SCROLL_MS } from "./search_state.tsx";
 import { type Cell, cursorOf, FIVE, keyDown, openSearch, result, settle } from "./search_test_kit.ts";
 
@@ -31,6 +33,10 @@ describe("start", () => {
     expect(state.focusTarget).toBe("field");
     expect(services.catalogue.count("getBusqueda")).toBe(0);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("closed before its start, it asks nothing and leaves no timer", async () => {
+    expect(await closeBeforeStart(createTestServices(), new Search())).toEqual(NOTHING_LEFT);
   });
 });
 
@@ -214,11 +220,12 @@ describe("while the answer is awaited", () => {
     const held = h.services.catalogue.hold("getBusqueda");
     await h.search("abc");
     const closed = h.state;
-    h.navigator.replace(new Movie(result(1)));
+    const detail = h.services.pages.movie(result(1));
+    h.navigator.replace(detail);
     await held.answer(FIVE);
     expect(closed.results).toEqual([]);
     expect(closed.dataShown).toBe(false);
-    expect(h.navigator.top?.screen).toBeInstanceOf(Movie);
+    expect(h.navigator.top?.screen).toBe(detail);
   });
 });
 

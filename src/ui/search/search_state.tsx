@@ -68,7 +68,7 @@ export class _SearchState extends ScreenState<Search> {
   private searchSeq = 0;
 
   get imageResizeBaseUrl(): string {
-    return this.services.settings.imageResizeBaseUrl;
+    return this.services.deployment.imageResizeBaseUrl;
   }
 
   override initState(): void {

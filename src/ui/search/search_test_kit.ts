@@ -1,5 +1,5 @@
+import type { FakePages } from "../../app/fakes/fake_pages.ts";
 import { Navigator } from "../../app/navigator.ts";
-import type { Pages } from "../../app/pages.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { moviesModel } from "../../models/movies_model.ts";
@@ -27,7 +27,7 @@ export interface SearchHarness {
 
 /** The search page on a navigator over the shared fakes, its start timer run. */
 /** The pages it opens are the app's own unless a test records them. */
-export async function openSearch(pages?: Pages): Promise<SearchHarness> {
+export async function openSearch(pages?: FakePages): Promise<SearchHarness> {
   const services = createTestServices(testDeploymentConfig, pages);
   const navigator = new Navigator(services);
   const state = navigator.push(new Search()) as _SearchState;

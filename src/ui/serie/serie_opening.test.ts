@@ -17,7 +17,7 @@ describe("the serie page opened on an episode", () => {
     // OK plays it from its stored second.
     h.press(KEY_OK);
     expect(h.players()[0]?.sources[0]?.video_file_id).toBe(episodeId(2, 2));
-    expect(h.players()[0]?.seekTo).toBe(120);
+    expect(h.players()[0]?.options?.seekTo).toBe(120);
   });
 
   it("an id the serie does not hold opens the page as usual", async () => {

@@ -222,8 +222,8 @@ describe("OK", () => {
       }),
     ]);
     expect([player?.selectedSource, player?.sourceIndex, player?.isLive]).toEqual([0, 0, false]);
-    expect(player?.channel).toBeNull();
-    expect(player?.seekTo).toBe(95);
+    expect(player?.options?.channel ?? null).toBeNull();
+    expect(player?.options?.seekTo).toBe(95);
     expect(h.navigator.top?.transitionMs).toBe(200);
     expect(h.state.paused).toBe(true);
   });
@@ -272,7 +272,8 @@ describe("the watched part and resume second of each episode", () => {
     expect(h.state.episodeProgress).toEqual([0.4, 0]);
     expect(h.state.episodeResume).toEqual([40, 0]);
     h.press(OK);
-    expect(h.players()[0]?.seekTo).toBe(40);
+    expect(h.players()).toHaveLength(2);
+    expect(h.players()[1]?.options?.seekTo).toBe(40);
   });
 
   it("an unreadable store leaves the episodes unwatched", async () => {

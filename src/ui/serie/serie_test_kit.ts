@@ -1,6 +1,8 @@
 import { CatalogueError } from "../../api/catalogue_error.ts";
 import type { HeldCall } from "../../api/fakes/scripted_service.ts";
+import { playersOpened } from "../../app/fakes/fake_pages.ts";
 import { Navigator } from "../../app/navigator.ts";
+import type { PlayerArgs } from "../../app/pages.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import { progressPartKey, progressSeekKey } from "../../app/pref_keys.ts";
 import type { Screen } from "../../app/screen.ts";
@@ -9,7 +11,6 @@ import type { KeyEventData } from "../../focus/key_event.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { episode, seasons, seriesDetail } from "../../models/series_detail.ts";
 import { signIn } from "../movie/movie_test_kit.ts";
-import { VideoPlayer } from "../player/video_player.tsx";
 import { Serie } from "./serie.tsx";
 import type { SerieOpening } from "./serie_opening.ts";
 import type { _SerieState } from "./serie_state.tsx";
@@ -94,7 +95,8 @@ export interface SerieHarness {
   readonly heldDetail: HeldCall<seriesDetail> | null;
   /** The screens pushed over the serie page, bottom first. */
   pushed(): Screen[];
-  players(): VideoPlayer[];
+  /** What each player opened from the page was given, oldest first. */
+  players(): PlayerArgs[];
   press(...codes: number[]): void;
 }
 
@@ -138,7 +140,7 @@ export async function openSerie(opts: SerieOptions = {}): Promise<SerieHarness> 
     state,
     heldDetail,
     pushed,
-    players: () => pushed().filter((s): s is VideoPlayer => s instanceof VideoPlayer),
+    players: () => playersOpened(services.pages),
     press: (...codes) => {
       for (const code of codes) state.handleKey(keyDown(code));
     },

@@ -7,7 +7,6 @@ import { FocusLook } from "../../widget/focus_look.ts";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
 import { REVIEW_LABEL, REVIEWS_LABEL } from "../movie/movie_buttons.tsx";
 import { MISSING_TITLE } from "../movie/movie_view.tsx";
-import { VideoPlayer } from "../player/video_player.tsx";
 import { Serie } from "./serie.tsx";
 import { NO_EPISODES, NO_SEASONS } from "./serie_rows.tsx";
 import {
@@ -136,9 +135,8 @@ describe("serie detail page in the DOM", () => {
     expect(tile(2)?.getAttribute("data-focused")).toBe("true");
     h.services.platform.clock.advance(250);
     await settle();
-    const player = h.pushed()[0];
-    expect(player).toBeInstanceOf(VideoPlayer);
-    expect((player as VideoPlayer).sources[0]?.video_file_id).toBe(episodeId(1, 3));
+    expect(h.services.pages.opened.map(([page]) => page)).toEqual(["player"]);
+    expect(h.players()[0]?.sources[0]?.video_file_id).toBe(episodeId(1, 3));
   });
 
   it("at an episode's end the player shows what comes next and its seconds; a tap plays it", async () => {
@@ -162,7 +160,9 @@ describe("serie detail page in the DOM", () => {
       await settle();
     });
     await settle();
-    expect(h.players().map((p) => p.sources[0]?.video_file_id)).toEqual([episodeId(1, 2)]);
+    // The finished episode's player gave way to the next one's.
+    expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["Below", "Serie", "VideoPlayer"]);
+    expect(h.players().map((p) => p.sources[0]?.video_file_id)).toEqual([episodeId(1, 1), episodeId(1, 2)]);
   });
 
   it("built without a serie, it says there is nothing to show", async () => {

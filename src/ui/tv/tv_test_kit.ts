@@ -1,11 +1,10 @@
-import { GlobalVariables } from "../../app/global_variables.ts";
 import { Navigator } from "../../app/navigator.ts";
 import { PlaceholderScreen } from "../../app/placeholder_screen.tsx";
 import type { Screen, ScreenState } from "../../app/screen.ts";
 import { createTestServices, type TestServices } from "../../app/test_services.ts";
 import { chanelcat, livechannel } from "../../models/chanelcat.ts";
 import { channelMenu } from "../../models/channel_menu.ts";
-import { user } from "../../models/user.ts";
+import { signInCatalogue } from "../common/catalogue_test_kit.ts";
 import { keyDown, settle, USER_ID } from "../movie/movies_test_kit.ts";
 
 export { keyDown, settle, USER_ID };
@@ -64,8 +63,6 @@ export interface TvHarness<S extends ScreenState> {
   advance(ms: number): void;
   /** The screen names of the stack, bottom first. */
   stack(): string[];
-  /** The top page's state, as the test expects it to be. */
-  topState<T extends ScreenState>(): T;
 }
 
 /**
@@ -80,15 +77,7 @@ export async function openTv<S extends ScreenState>(
 ): Promise<TvHarness<S>> {
   const services = createTestServices();
   script(services);
-  if (opts.signedIn !== false) {
-    GlobalVariables.instance.currentUser = new user({
-      status: true,
-      user_id: USER_ID,
-      email: "a@b.test",
-      name: "Ana",
-      message: "",
-    });
-  }
+  if (opts.signedIn !== false) signInCatalogue();
   const navigator = new Navigator(services);
   navigator.push(new UnderScreen());
   const state = navigator.push(screen) as S;
@@ -104,10 +93,5 @@ export async function openTv<S extends ScreenState>(
     },
     advance: (ms) => clock.advance(ms),
     stack: () => navigator.stack.map((page) => page.screen.screenName),
-    topState: <T extends ScreenState>() => {
-      const top = navigator.top;
-      if (top === undefined) throw new Error("no page is open");
-      return top.state as T;
-    },
   };
 }

@@ -8,7 +8,6 @@ import type { chanelcat } from "../../models/chanelcat.ts";
 import { category, liveChannel, menuEntry, openTv, settle, type TvHarness } from "./tv_test_kit.ts";
 import { tvs_categorias } from "./tvs_categorias.tsx";
 import type { _tvs_categoriasState } from "./tvs_categorias_state.tsx";
-import type { _tvsState } from "./tvs_state.tsx";
 
 type Categories = TvHarness<_tvs_categoriasState>;
 type SpecialOp = "getChannelCatESP" | "getChannelCatINGL" | "getChannelCatDEP";
@@ -167,7 +166,8 @@ describe("categories keys and pages", () => {
     h.press(KEY_OK);
     expect(h.stack()).toEqual(["Under", "tvs_categorias", "tvs"]);
     expect(h.navigator.top?.transitionMs).toBe(300);
-    expect(h.topState<_tvsState>().widget.channels).toBe(cats[1]?.channels);
+    expect(h.services.pages.opened).toEqual([["channels", [cats[1]?.channels]]]);
+    expect(h.services.pages.opened[0]?.[1][0]).toBe(cats[1]?.channels);
   });
 
   it.each<[number, string[], number]>([
@@ -188,7 +188,7 @@ describe("categories keys and pages", () => {
     expect(h.navigator.top?.transitionMs).toBe(ms);
     // Plain pushes here: this screen is not resumable.
     expect(h.navigator.top?.resumeOpener).toBeNull();
-    if (x === 3) expect(h.topState<_tvsState>().widget.channels).toBe(cats[1]?.channels);
+    if (x === 3) expect(h.services.pages.opened[0]?.[1][0]).toBe(cats[1]?.channels);
   });
 
   it("Live TV on the bar with no category listed opens nothing", async () => {

@@ -146,7 +146,7 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
   }
 
   build(): VNode {
-    const base = this.services.settings.catalogueBaseUrl;
+    const base = this.services.deployment.catalogueBaseUrl;
     return (
       <TvListPage
         screen="tvs_categorias"

@@ -5,7 +5,6 @@ import { easeInOutQuart } from "../../focus/curves.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
 import { menuEntry, openTv, settle, type TvHarness } from "./tv_test_kit.ts";
-import type { _tvs_categoriasState } from "./tvs_categorias_state.tsx";
 import { tvs_menu } from "./tvs_menu.tsx";
 import type { _tvs_menuState } from "./tvs_menu_state.tsx";
 
@@ -192,7 +191,8 @@ describe("channel menu OK", () => {
     expect(h.stack()).toEqual(["Under", "tvs_menu", "tvs_categorias"]);
     const top = h.navigator.top;
     expect(top?.transitionMs).toBe(200);
-    expect(h.topState<_tvs_categoriasState>().widget.menu).toBe(THREE[1]);
+    expect(h.services.pages.opened).toEqual([["tvCategories", [THREE[1]]]]);
+    expect(h.services.pages.opened[0]?.[1][0]).toBe(THREE[1]);
     // Back on the menu, the entry's thumbnail is still the background.
     h.navigator.pop();
     expect(h.state.backgroundUrl).toBe("http://img.test/thumb-2.jpg");

@@ -3,7 +3,6 @@ import type { HeldCall } from "../../api/fakes/scripted_service.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePreloadedViews } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_LEFT, KEY_OK, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
-import type { VideoPlayer } from "../player/video_player.tsx";
 import type { _VideoPlayerState } from "../player/video_player_state.tsx";
 import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
 import { channelsOf, keyDown, openTv, settle, USER_ID } from "./tv_test_kit.ts";
@@ -270,14 +269,7 @@ describe("full-screen player", () => {
     const top = h.navigator.top;
     expect(top?.transitionMs).toBe(200);
     expect(top?.resumeOpener).toBe(h.state);
-    const w = top?.screen as VideoPlayer;
-    expect([w.isLive, w.sourceIndex, w.selectedSource, w.preview, w.channel?.tv_name]).toEqual([
-      true,
-      0,
-      0,
-      false,
-      "Channel 2",
-    ]);
+    expect(h.services.pages.opened).toMatchObject([["livePlayer", [{ tv_name: "Channel 2" }]]]);
     expect(posterId(h)).toBe(2);
     // No preview starts under the player.
     h.advance(1000);
