@@ -1,5 +1,5 @@
 /**
- * Builds the Android TV package: the web app (`vite build`, with the same build-time settings as
+ * Builds the Android TV package: the web app (`vite build`, with the same build-time deployment config as
  * `npm run build`) in the assets under web/, the shell's smali assembled to dex, resources linked
  * against the framework of API 29, aligned, signed (v1+v2+v3) and verified.
  * Run: npm run android

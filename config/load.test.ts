@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { loadDeploymentConfig, readServerSection } from "./load.ts";
 
-describe("build-time settings", () => {
+describe("build-time deployment config", () => {
   it("gives the demo values, every URL on the demo origin", () => {
     const s = loadDeploymentConfig({});
     expect(s.catalogueBaseUrl).toBe("http://127.0.0.1:8080");

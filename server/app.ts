@@ -26,8 +26,8 @@ export interface BuildOptions extends ShellOptions {
 }
 
 /** Every secret the server knows that a request may carry, for the log to scrub. */
-export function knownSecrets(ctx: Pick<ServerContext, "settings" | "options">): string[] {
-  const s = ctx.settings;
+export function knownSecrets(ctx: Pick<ServerContext, "deployment" | "options">): string[] {
+  const s = ctx.deployment;
   return [
     s.catalogueApiKey,
     s.catalogueBasicUser,
@@ -46,7 +46,7 @@ export function knownSecrets(ctx: Pick<ServerContext, "settings" | "options">): 
  * paths carry the path key and tokens.
  */
 export function serverShell(
-  ctx: Pick<ServerContext, "settings" | "options">,
+  ctx: Pick<ServerContext, "deployment" | "options">,
   options: ShellOptions = {},
 ): FastifyInstance {
   const limits = ctx.options.connections;
@@ -91,7 +91,7 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   }
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
-    const policy = appPagePolicy(ctx.settings, ctx.origin);
+    const policy = appPagePolicy(ctx.deployment, ctx.origin);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: "/",

@@ -25,18 +25,18 @@ const { app, origin } = await startServer({
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : 0;
 const base = `http://127.0.0.1:${port}`;
-const settings = loadDeploymentConfig({ DEMO_ORIGIN: origin });
+const deployment = loadDeploymentConfig({ DEMO_ORIGIN: origin });
 const basic = Buffer.from(
-  `${settings.catalogueBasicUser}:${settings.catalogueBasicPassword}`,
+  `${deployment.catalogueBasicUser}:${deployment.catalogueBasicPassword}`,
   "utf8",
 ).toString("base64");
-const key = settings.communityPathKey;
+const key = deployment.communityPathKey;
 
 const targets = [
   {
     name: "catalogue GET /rest-api/v100/get_movie_content",
     url: `${base}/rest-api/v100/get_movie_content`,
-    headers: { "API-KEY": settings.catalogueApiKey, authorization: `Basic ${basic}` },
+    headers: { "API-KEY": deployment.catalogueApiKey, authorization: `Basic ${basic}` },
   },
   {
     name: "community GET /api/comments/by/poster/1/",

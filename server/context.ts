@@ -6,8 +6,8 @@ import type { CatalogueData } from "./seed/types.ts";
 
 /** Everything a service module of the demo backend is given at start. */
 export interface ServerContext {
-  /** The same settings the app was built with. */
-  readonly settings: DeploymentConfig;
+  /** The same deployment config the app was built with. */
+  readonly deployment: DeploymentConfig;
   /** Public origin of this server, for example "http://127.0.0.1:8080". */
   readonly origin: string;
   /** Folder that survives restarts: database, generated media, caches. */

@@ -34,15 +34,15 @@ let community: apiRest;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "tv-contract-"));
-  const settings = loadDeploymentConfig({});
+  const deployment = loadDeploymentConfig({});
   const db = openDatabase(join(dataDir, "demo.sqlite"));
   const origin = "http://127.0.0.1:8080";
   app = await buildServer({
-    settings,
+    deployment,
     origin,
     dataDir,
     db,
-    catalogue: buildCatalogue({ origin, unreachableHost: settings.streamHostRewrite.host }),
+    catalogue: buildCatalogue({ origin, unreachableHost: deployment.streamHostRewrite.host }),
     options: serverOptions({}, undefined),
   });
   app.addHook("onClose", async () => db.close());

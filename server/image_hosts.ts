@@ -18,14 +18,14 @@ export function partsOf(urls: readonly string[], part: (url: URL) => string): Re
  * catalogue, resize proxy and community hosts, and the default avatar's.
  * A setting that is no web URL (its origin is "null") adds nothing.
  */
-export function imageOrigins(settings: DeploymentConfig, serverOrigin: string): ReadonlySet<string> {
+export function imageOrigins(deployment: DeploymentConfig, serverOrigin: string): ReadonlySet<string> {
   const origins = partsOf(
     [
       serverOrigin,
-      settings.catalogueBaseUrl,
-      settings.imageResizeBaseUrl,
-      settings.communityBaseUrl,
-      settings.defaultAvatarUrl,
+      deployment.catalogueBaseUrl,
+      deployment.imageResizeBaseUrl,
+      deployment.communityBaseUrl,
+      deployment.defaultAvatarUrl,
     ],
     (url) => url.origin,
   );

@@ -9,13 +9,13 @@ import { testContext } from "./test_context.ts";
 
 const dataDir = mkdtempSync(join(tmpdir(), "tv-log-"));
 const ctx = testContext(dataDir);
-const { settings, options } = ctx;
-const key = settings.communityPathKey;
+const { deployment, options } = ctx;
+const key = deployment.communityPathKey;
 const password = "Very-Secret-9";
-const basic = Buffer.from(`${settings.catalogueBasicUser}:${settings.catalogueBasicPassword}`).toString(
+const basic = Buffer.from(`${deployment.catalogueBasicUser}:${deployment.catalogueBasicPassword}`).toString(
   "base64",
 );
-const credentials = { "api-key": settings.catalogueApiKey, authorization: `Basic ${basic}` };
+const credentials = { "api-key": deployment.catalogueApiKey, authorization: `Basic ${basic}` };
 const form = { "content-type": "application/x-www-form-urlencoded" };
 
 let app: FastifyInstance;
@@ -38,7 +38,7 @@ beforeAll(async () => {
       email: "viewer@example.test",
       password,
       name: "Viewer",
-      image: settings.defaultAvatarUrl,
+      image: deployment.defaultAvatarUrl,
       type: "email",
     }).toString(),
   });
@@ -64,9 +64,9 @@ describe("a server fault", () => {
   beforeAll(() => ctx.db.close());
 
   const secrets = () => [
-    settings.catalogueApiKey,
-    settings.catalogueBasicUser,
-    settings.catalogueBasicPassword,
+    deployment.catalogueApiKey,
+    deployment.catalogueBasicUser,
+    deployment.catalogueBasicPassword,
     basic,
     key,
     user.token,
@@ -116,7 +116,7 @@ describe("a server fault", () => {
           email: "a@b.test",
           password,
           name: "Abc",
-          image: settings.defaultAvatarUrl,
+          image: deployment.defaultAvatarUrl,
           type: "email",
         }).toString(),
       }),

@@ -57,7 +57,7 @@ export function parseTitles(argv: readonly string[], env: NodeJS.ProcessEnv): nu
 
 export async function startServer(options: StartOptions) {
   const origin = options.publicOrigin ?? originOf(options.host, options.port);
-  const settings = loadDeploymentConfig({ ...process.env, DEMO_ORIGIN: origin });
+  const deployment = loadDeploymentConfig({ ...process.env, DEMO_ORIGIN: origin });
   mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(join(options.dataDir, "demo.sqlite"));
   const catalogue = buildCatalogue({
@@ -65,12 +65,12 @@ export async function startServer(options: StartOptions) {
     titles: options.titles,
     ...(options.seriesTitles !== undefined ? { seriesTitles: options.seriesTitles } : {}),
     ...(options.adultTitles !== undefined ? { adultTitles: options.adultTitles } : {}),
-    unreachableHost: settings.streamHostRewrite.host,
+    unreachableHost: deployment.streamHostRewrite.host,
   });
   if (!options.quiet) console.log("Preparing demo media (the first start takes a little while)...");
   await prepareMedia(options.dataDir);
   const ctx: ServerContext = {
-    settings,
+    deployment,
     origin,
     dataDir: options.dataDir,
     db,

@@ -14,7 +14,7 @@ it("writes a dropped promise's fault to the scrubbed log until the server closes
   const app = serverShell(ctx, { logSink: { write: (line: string) => lines.push(line) } });
   const source = new EventEmitter();
   logUnhandledRejections(app, source);
-  const key = ctx.settings.catalogueApiKey;
+  const key = ctx.deployment.catalogueApiKey;
   source.emit("unhandledRejection", new Error(`lookup failed for ${key}`));
   expect(lines).toHaveLength(1);
   expect(lines[0]).toContain("unhandled rejection");

@@ -8,7 +8,7 @@ import { buildServer } from "./app.ts";
 import { appPagePolicy } from "./security_headers.ts";
 import { testContext, testOrigin } from "./test_context.ts";
 
-/** Every service on its own host, so each must come from the settings. */
+/** Every service on its own host, so each must come from the deployment config. */
 const hosts = {
   CATALOGUE_BASE_URL: "https://catalogue.example",
   COMMUNITY_BASE_URL: "https://community.example:8443/api/",
@@ -87,7 +87,7 @@ describe("the app page's policy", () => {
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["frame-ancestors", ["'none'"]],
-  ])("%s allows exactly what the settings name", (name, sources) => {
+  ])("%s allows exactly what the deployment name", (name, sources) => {
     expect(policy.get(name)?.sort()).toEqual([...sources].sort());
   });
 
@@ -97,11 +97,11 @@ describe("the app page's policy", () => {
 });
 
 it("leaves out a setting that is no web origin or could smuggle sources into the policy", () => {
-  const settings = loadDeploymentConfig({
+  const deployment = loadDeploymentConfig({
     CATALOGUE_BASE_URL: "file:///srv/catalogue",
     STREAM_HOST_REWRITE: "cdn.example; script-src *=10.0.0.5:80 'unsafe-eval'",
   });
-  const policy = appPagePolicy(settings, testOrigin);
+  const policy = appPagePolicy(deployment, testOrigin);
   expect(policy).not.toMatch(/script-src \*|unsafe-eval|cdn\.example;|\bnull\b/);
   expect(directives(policy).get("script-src")).toEqual(["'self'"]);
 });

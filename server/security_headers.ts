@@ -13,9 +13,9 @@ const hostSource = /^[a-z0-9.-]+(:[0-9]{1,5})?$/i;
  * stream hosts of the fallback rewrite; hls.js plays through MediaSource
  * blob: URLs and may start a blob: worker.
  */
-export function appPagePolicy(settings: DeploymentConfig, serverOrigin: string): string {
-  const pictures = [...imageOrigins(settings, serverOrigin)];
-  const { host, address } = settings.streamHostRewrite;
+export function appPagePolicy(deployment: DeploymentConfig, serverOrigin: string): string {
+  const pictures = [...imageOrigins(deployment, serverOrigin)];
+  const { host, address } = deployment.streamHostRewrite;
   const media = [...pictures, ...[host, address].filter((h) => hostSource.test(h))];
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],

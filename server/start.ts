@@ -2,7 +2,7 @@ import { build } from "vite";
 import { optionsFromEnv, originOf, startServer } from "./main.ts";
 
 /**
- * `npm start`: builds the app with its settings pointing at this server's
+ * `npm start`: builds the app with its deployment config pointing at this server's
  * host and port, then starts the demo backend that serves it.
  */
 const options = optionsFromEnv(process.argv.slice(2), process.env);

@@ -19,7 +19,7 @@ export function testOptions(): ServerOptions {
     lastMinVersion: "1.0.9",
     lastVersion: "1.0.10",
     resizeCacheBytes: 8 * 1024 * 1024,
-    // The demo file's limits: the tests must pass at the pace the shipped settings allow.
+    // The demo file's limits: the tests must pass at the pace the shipped deployment config allows.
     rateLimits: shipped.rateLimits,
     resizeProxy: shipped.resizeProxy,
     // The shipped timeouts and cap, so every test runs under the limits a viewer meets.
@@ -31,20 +31,20 @@ export function testOptions(): ServerOptions {
 export interface TestContextOptions {
   readonly options?: ServerOptions;
   readonly titles?: number;
-  /** Overrides of the build-time settings, as environment variables. */
+  /** Overrides of the build-time deployment config, as environment variables. */
   readonly env?: Record<string, string>;
 }
 
-/** A server context on the demo settings and seed, with a fresh database in `dataDir`. */
+/** A server context on the demo deployment config and seed, with a fresh database in `dataDir`. */
 export function testContext(dataDir: string, over: TestContextOptions = {}): ServerContext {
-  const settings = loadDeploymentConfig({ DEMO_ORIGIN: testOrigin, ...over.env });
+  const deployment = loadDeploymentConfig({ DEMO_ORIGIN: testOrigin, ...over.env });
   const catalogue = buildCatalogue({
     origin: testOrigin,
     titles: over.titles,
-    unreachableHost: settings.streamHostRewrite.host,
+    unreachableHost: deployment.streamHostRewrite.host,
   });
   return {
-    settings,
+    deployment,
     origin: testOrigin,
     dataDir,
     db: openDatabase(join(dataDir, "demo.sqlite")),

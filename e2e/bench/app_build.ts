@@ -52,7 +52,7 @@ const BARE_HTML = `<!doctype html>
 `;
 
 /**
- * Builds the app for `origin` (the demo settings point there) with a
+ * Builds the app for `origin` (the demo deployment config points there) with a
  * manifest, plus the floor page and the bare hls.js page. The bare page is
  * a second build of one entry into the same folder, writing no manifest, so
  * the app's bundle and its manifest stay exactly as the app's own build made them.

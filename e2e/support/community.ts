@@ -6,10 +6,10 @@ import { PrefKeys } from "../../src/app/pref_keys.ts";
 import { decodeRegisterAnswer, parseJsonBody, readRegisteredAccount } from "../../src/model/index.ts";
 import type { RegisteredAccount } from "../../src/model/register_account.ts";
 
-/** The demo backend's settings and the app's own community client on them. */
-function community(): { settings: ReturnType<typeof loadDeploymentConfig>; client: apiRest } {
-  const settings = loadDeploymentConfig({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
-  return { settings, client: new apiRest(settings, (input, init) => fetch(input, init)) };
+/** The demo backend's deployment config and the app's own community client on them. */
+function community(): { deployment: ReturnType<typeof loadDeploymentConfig>; client: apiRest } {
+  const deployment = loadDeploymentConfig({ ...process.env, DEMO_ORIGIN: new URL(inject("baseUrl")).origin });
+  return { deployment, client: new apiRest(deployment, (input, init) => fetch(input, init)) };
 }
 
 /**
@@ -17,14 +17,14 @@ function community(): { settings: ReturnType<typeof loadDeploymentConfig>; clien
  * app's own client and reply readers: for tests that start signed in.
  */
 export async function registerCommunityAccount(name = "Lista de prueba"): Promise<RegisteredAccount> {
-  const { settings, client } = community();
+  const { deployment, client } = community();
   const email = `viewer-${Date.now()}-${Math.floor(Math.random() * 1e6)}@community.test`;
   const reply = await client.registerUser({
     username: email,
     email,
     password: "secreto-123",
     name,
-    image: settings.defaultAvatarUrl,
+    image: deployment.defaultAvatarUrl,
     type: "email",
   });
   expect(reply?.status, "the registration's status").toBe(200);

@@ -10,7 +10,7 @@ let client: DatabaseProvider;
 beforeAll(async () => {
   server = await startCatalogue();
   const address = await server.app.listen({ host: "127.0.0.1", port: 0 });
-  client = new DatabaseProvider({ ...server.ctx.settings, catalogueBaseUrl: address }, (url, init) =>
+  client = new DatabaseProvider({ ...server.ctx.deployment, catalogueBaseUrl: address }, (url, init) =>
     fetch(url, init),
   );
 });

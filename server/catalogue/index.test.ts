@@ -17,7 +17,7 @@ function basic(user: string, password: string): string {
 }
 
 function goodHeaders(): Record<string, string> {
-  const s = server.ctx.settings;
+  const s = server.ctx.deployment;
   return {
     "API-KEY": s.catalogueApiKey,
     authorization: basic(s.catalogueBasicUser, s.catalogueBasicPassword),
@@ -63,11 +63,11 @@ describe("header checks", () => {
     ["no Basic credentials", (h) => ({ "API-KEY": h["API-KEY"] ?? "" })],
     [
       "wrong Basic password",
-      (h) => ({ ...h, authorization: basic(server.ctx.settings.catalogueBasicUser, "x") }),
+      (h) => ({ ...h, authorization: basic(server.ctx.deployment.catalogueBasicUser, "x") }),
     ],
     [
       "wrong Basic user",
-      (h) => ({ ...h, authorization: basic("x", server.ctx.settings.catalogueBasicPassword) }),
+      (h) => ({ ...h, authorization: basic("x", server.ctx.deployment.catalogueBasicPassword) }),
     ],
     ["Bearer instead of Basic", (h) => ({ ...h, authorization: "Bearer abc" })],
     [

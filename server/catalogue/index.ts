@@ -34,9 +34,9 @@ export const catalogueModule: ServerModule = async (app: FastifyInstance, ctx: S
 
   const content = new ContentReplies(ctx.catalogue);
   const credentials: ApiCredentials = {
-    apiKey: ctx.settings.catalogueApiKey,
-    basicUser: ctx.settings.catalogueBasicUser,
-    basicPassword: ctx.settings.catalogueBasicPassword,
+    apiKey: ctx.deployment.catalogueApiKey,
+    basicUser: ctx.deployment.catalogueBasicUser,
+    basicPassword: ctx.deployment.catalogueBasicPassword,
   };
 
   parseBodiesAsJson(app);

@@ -26,7 +26,7 @@ beforeAll(async () => {
   });
   await app.register(async (scope) => catalogueModule(scope, ctx));
   const address = await app.listen({ host: "127.0.0.1", port: 0 });
-  client = new DatabaseProvider({ ...ctx.settings, catalogueBaseUrl: address }, (url, init) =>
+  client = new DatabaseProvider({ ...ctx.deployment, catalogueBaseUrl: address }, (url, init) =>
     fetch(url, init),
   );
 });

@@ -13,10 +13,10 @@ import {
 import {
   type Account,
   apiPath,
+  deployment,
   post,
   register,
   removeDir,
-  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -62,7 +62,7 @@ it("the register answer gives an enabled account and refusals decode as answers"
     email: "dec@example.test",
     password: "secret1",
     name: "Decoded",
-    image: settings.defaultAvatarUrl,
+    image: deployment.defaultAvatarUrl,
     type: "email",
   });
   const answer = decodeRegisterAnswer(res.json());
@@ -71,7 +71,7 @@ it("the register answer gives an enabled account and refusals decode as answers"
   expect(account).toMatchObject({
     name: "Decoded",
     enabled: true,
-    url: settings.defaultAvatarUrl,
+    url: deployment.defaultAvatarUrl,
     subscribed: "TRUE",
   });
   expect(account.token).toHaveLength(64);

@@ -6,7 +6,7 @@ import type { CommunityStore, ItemKind } from "./store.ts";
 export interface CommunityDeps {
   readonly store: CommunityStore;
   readonly catalogue: CatalogueData;
-  readonly settings: DeploymentConfig;
+  readonly deployment: DeploymentConfig;
   /** Origins an avatar may be on. */
   readonly imageOrigins: ReadonlySet<string>;
 }

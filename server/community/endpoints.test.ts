@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type Account,
   apiPath,
+  deployment,
   formBody,
   KEY,
   post,
   register,
   removeDir,
-  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -62,7 +62,7 @@ const ENDPOINTS: Endpoint[] = [
       email: "new@example.test",
       password: "secret1",
       name: "New One",
-      image: settings.defaultAvatarUrl,
+      image: deployment.defaultAvatarUrl,
       type: "email",
     }),
   },

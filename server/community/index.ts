@@ -19,12 +19,12 @@ import { CommunityStore } from "./store.ts";
  */
 export const communityModule: ServerModule = async (app, ctx) => {
   const store = new CommunityStore(ctx.db);
-  await seedCommunity(store, ctx.catalogue, ctx.settings.defaultAvatarUrl);
+  await seedCommunity(store, ctx.catalogue, ctx.deployment.defaultAvatarUrl);
   const deps: CommunityDeps = {
     store,
     catalogue: ctx.catalogue,
-    settings: ctx.settings,
-    imageOrigins: imageOrigins(ctx.settings, ctx.origin),
+    deployment: ctx.deployment,
+    imageOrigins: imageOrigins(ctx.deployment, ctx.origin),
   };
 
   useStrictForms(app);
@@ -39,7 +39,7 @@ export const communityModule: ServerModule = async (app, ctx) => {
   accountRoutes(app, deps);
   socialRoutes(app, deps);
 
-  app.get(privacyPath(ctx.settings.communityBaseUrl), (_request, reply) =>
+  app.get(privacyPath(ctx.deployment.communityBaseUrl), (_request, reply) =>
     reply.type("text/html; charset=utf-8").send(PRIVACY_HTML),
   );
 };

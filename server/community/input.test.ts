@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type Account,
   apiPath,
+  deployment,
   post,
   register,
   removeDir,
-  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -31,7 +31,7 @@ const registration = (over: Record<string, string> = {}) => ({
   email: "reg@example.test",
   password: "secret1",
   name: "Reg User",
-  image: settings.defaultAvatarUrl,
+  image: deployment.defaultAvatarUrl,
   type: "email",
   ...over,
 });
@@ -67,7 +67,7 @@ describe("registration", () => {
     ["an image on another host", { image: "http://tracker.example/pixel.png" }],
     ["an image on another port of the server's host", { image: imageOn(1, "http://127.0.0.1:10") }],
     ["an image on the server's host over another scheme", { image: imageOn(1, "https://127.0.0.1:9") }],
-    ["an image with user info", { image: settings.defaultAvatarUrl.replace("://", "://me@") }],
+    ["an image with user info", { image: deployment.defaultAvatarUrl.replace("://", "://me@") }],
   ])("refuses %s with a message", async (_what, over) => {
     const users = count("community_users");
     const res = await post(server.app, "/user/register/", registration(over));
@@ -77,8 +77,8 @@ describe("registration", () => {
 });
 
 it.each([
-  ["the default avatar", settings.defaultAvatarUrl],
-  ["a picture on the resize proxy's host", imageOn(7, settings.imageResizeBaseUrl)],
+  ["the default avatar", deployment.defaultAvatarUrl],
+  ["a picture on the resize proxy's host", imageOn(7, deployment.imageResizeBaseUrl)],
 ])("registration accepts %s", async (_what, image) => {
   const email = `avatar${image.length}@example.test`;
   const res = await post(server.app, "/user/register/", registration({ email, username: email, image }));

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeAnswer, decodeRegisterAnswer, readRegisteredAccount } from "../../src/model/index.ts";
 import {
   type Account,
+  deployment,
   post,
   register,
   removeDir,
-  settings,
   startServer,
   type TestServer,
 } from "./test_fixture.ts";
@@ -60,7 +60,7 @@ const registerNamed = (name: string) => {
     email,
     password: "secret1",
     name,
-    image: settings.defaultAvatarUrl,
+    image: deployment.defaultAvatarUrl,
     type: "email",
   });
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { hashPassword } from "./secrets.ts";
-import { post, register, removeDir, settings, startServer, type TestServer } from "./test_fixture.ts";
+import { deployment, post, register, removeDir, startServer, type TestServer } from "./test_fixture.ts";
 
 // The password hash is the costly step of a registration; the spy counts how often it runs.
 vi.mock("./secrets.ts", async (importOriginal) => {
@@ -25,7 +25,7 @@ const registration = (email: string) => ({
   email,
   password: "secret1",
   name: "Second Try",
-  image: settings.defaultAvatarUrl,
+  image: deployment.defaultAvatarUrl,
   type: "email",
 });
 

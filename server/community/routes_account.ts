@@ -24,8 +24,8 @@ function firstRefusal(...checks: (string | null)[]): string | null {
 }
 
 export function accountRoutes(app: FastifyInstance, deps: CommunityDeps): void {
-  const { store, settings } = deps;
-  const key = settings.communityPathKey;
+  const { store, deployment } = deps;
+  const key = deployment.communityPathKey;
 
   keyedRoute(app, key, "POST", "/user/register/", async (request, reply) => {
     const form = fields(request, ["username", "email", "password", "name", "image", "type"]);

@@ -18,8 +18,8 @@ function listKind(type: string): ItemKind | null {
 }
 
 export function listRoutes(app: FastifyInstance, deps: CommunityDeps): void {
-  const { store, catalogue, settings } = deps;
-  const key = settings.communityPathKey;
+  const { store, catalogue, deployment } = deps;
+  const key = deployment.communityPathKey;
   // The catalogue is fixed for the life of the process, so the front page is built once.
   let home: string | undefined;
 

@@ -8,8 +8,8 @@ import { checkCommentBase64, checkReviewText, LIMITS, parseRating } from "./vali
 const KINDS: readonly ItemKind[] = ["poster", "channel"];
 
 export function socialRoutes(app: FastifyInstance, deps: CommunityDeps): void {
-  const { store, catalogue, settings } = deps;
-  const key = settings.communityPathKey;
+  const { store, catalogue, deployment } = deps;
+  const key = deployment.communityPathKey;
 
   for (const kind of KINDS) {
     keyedRoute(app, key, "GET", `/comments/by/${kind}/:id/`, (request, reply) => {

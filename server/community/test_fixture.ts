@@ -15,7 +15,7 @@ import { communityModule } from "./index.ts";
 export const KEY = "TESTKEY123";
 const ORIGIN = "http://127.0.0.1:9";
 
-export const settings: DeploymentConfig = {
+export const deployment: DeploymentConfig = {
   catalogueBaseUrl: ORIGIN,
   catalogueApiKey: "k",
   catalogueBasicUser: "u",
@@ -99,7 +99,7 @@ export async function startServer(
 ): Promise<TestServer> {
   const db = openDatabase(join(dir, "community.db"));
   const ctx: ServerContext = {
-    settings,
+    deployment,
     origin: ORIGIN,
     dataDir: dir,
     db,
@@ -154,7 +154,7 @@ export async function register(app: FastifyInstance, email = "viewer@example.tes
     email,
     password: "secret1",
     name: "Viewer One",
-    image: settings.defaultAvatarUrl,
+    image: deployment.defaultAvatarUrl,
     type: "email",
   });
   const body = res.json() as { values: { name: string; value: unknown }[] };

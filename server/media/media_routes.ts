@@ -82,7 +82,7 @@ function registerImages(
     if (!isImageKind(kind) || !isImageName(name) || !seeded.has(`${kind}/${name}`)) return notFound(reply);
     return send(reply, "image/jpeg", await store.picture(kind, name), forever);
   });
-  const hosts = resizeHosts([ctx.origin, ctx.settings.imageResizeBaseUrl]);
+  const hosts = resizeHosts([ctx.origin, ctx.deployment.imageResizeBaseUrl]);
   app.get("/api2/resize_image_porcentaje.php", async (request, reply) => {
     if (!(await withinShare(perClient, request, reply))) return reply;
     const parsed = parseResizeRequest(request.query as Record<string, unknown>, hosts);
