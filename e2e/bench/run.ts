@@ -56,7 +56,7 @@ import { measurePlayer } from "./player_session.ts";
 import { type BenchResults, tables } from "./report.ts";
 import { textTable, writeResults } from "./report_output.ts";
 import { ScreenMissing } from "./screens.ts";
-import { measureSize, type Session, type SizePlan } from "./session.ts";
+import { measureLineup, type Session, type SizePlan } from "./session.ts";
 
 // Several pages live side by side; none of them may be slowed as a background tab.
 const BENCH_FLAGS = [
@@ -67,13 +67,39 @@ const BENCH_FLAGS = [
 
 const log = (text: string) => process.stderr.write(`[bench] ${text}\n`);
 
-function plans(options: BenchOptions): SizePlan[] {
+/**
+ * The screens walked on the first backend, beside one floor page: the
+ * smallest movies catalogue, the series and adult grids, the home rows, the
+ * search results and the channel menu and categories. Each is traced; each
+ * is held but the movies grid when a larger size follows (that one holds).
+ */
+function firstLineup(options: BenchOptions, runs: (part: BenchPart) => boolean): SizePlan[] {
+  const sizes = options.sizes;
+  const titles = sizes[0] ?? 1000;
+  const plan = (screen: SizePlan["screen"], top = true, size = titles): SizePlan => ({
+    screen,
+    titles: size,
+    base: true,
+    top,
+  });
+  return [
+    ...(runs("grid") ? [plan("Movies", sizes.length === 1)] : []),
+    ...(runs("series") ? [plan("Series", true, options.seriesTitles)] : []),
+    ...(runs("adult") ? [plan("MoviesDiezOcho", true, options.seriesTitles)] : []),
+    ...(runs("home") ? [plan("Home")] : []),
+    ...(runs("search") ? [plan("Search")] : []),
+    ...(runs("tvlists") ? [plan("tvs_menu"), plan("tvs_categorias")] : []),
+  ];
+}
+
+/** The larger movies catalogues, one backend each; the largest holds. */
+function largerSizes(options: BenchOptions): SizePlan[] {
   const { sizes } = options;
-  return sizes.map((titles, i) => ({
+  return sizes.slice(1).map((titles, i) => ({
     screen: "Movies",
     titles,
-    base: i === 0,
-    top: i === sizes.length - 1,
+    base: false,
+    top: i === sizes.length - 2,
   }));
 }
 
@@ -142,27 +168,29 @@ async function main(): Promise<void> {
     }
   };
   try {
-    for (const plan of runs("grid") ? plans(options) : []) {
-      await withServer(`${plan.titles} titles`, { titles: plan.titles }, (server) =>
-        measureSize(session(browser, origin, server, options), plan, results),
-      );
-    }
-    if (runs("adult")) {
-      // The same size as the series grid: the adult catalogue is walked on the same pieces.
-      const plan: SizePlan = {
-        screen: "MoviesDiezOcho",
-        titles: options.seriesTitles,
-        base: false,
-        top: true,
+    const first = firstLineup(options, runs);
+    // The channel list plays its preview: on a backend and lineup of its own, so no other walk runs beside a video.
+    const channels: SizePlan[] = runs("tvlists")
+      ? [{ screen: "tvs", titles: options.sizes[0] ?? 1000, base: true, top: true }]
+      : [];
+    if (first.length > 0) {
+      const sizes = {
+        titles: options.sizes[0],
+        ...(runs("series") ? { seriesTitles: options.seriesTitles } : {}),
+        ...(runs("adult") ? { adultTitles: options.seriesTitles } : {}),
       };
-      await withServer(`${plan.titles} adult titles`, { adultTitles: plan.titles }, (server) =>
-        measureSize(session(browser, origin, server, options), plan, results),
+      await withServer(`${first.map((p) => p.screen).join(", ")}`, sizes, (server) =>
+        measureLineup(session(browser, origin, server, options), first, results),
       );
     }
-    if (runs("series")) {
-      const plan: SizePlan = { screen: "Series", titles: options.seriesTitles, base: false, top: true };
-      await withServer(`${plan.titles} series`, { seriesTitles: plan.titles }, (server) =>
-        measureSize(session(browser, origin, server, options), plan, results),
+    for (const plan of runs("grid") ? largerSizes(options) : []) {
+      await withServer(`${plan.titles} titles`, { titles: plan.titles }, (server) =>
+        measureLineup(session(browser, origin, server, options), [plan], results),
+      );
+    }
+    if (channels.length > 0) {
+      await withServer("the channel list", {}, (server) =>
+        measureLineup(session(browser, origin, server, options), channels, results),
       );
     }
     // The demo's own catalogue: zapping and the player do not depend on the grid's size.
