@@ -74,7 +74,7 @@ export const WALKED_SCREENS: Readonly<Record<BenchScreen, WalkedScreen>> = {
       evalCell(
         page,
         `(() => { const e = document.querySelector('[data-screen="Home"] [data-cell][data-focused="true"]'); ` +
-          `if (!e) return null; const [row, col] = e.getAttribute("data-cell").split(",").map(Number); return { row, col }; })()`,
+          `return e ? { row: Number(e.getAttribute("data-cell").split(",")[0]), col: null } : null; })()`,
       ),
     memory: false,
   },
