@@ -1,15 +1,18 @@
 /**
  * `npm run bench`: the browser benchmark of the built app on the demo
- * backend, in headless Chromium at 1920×1080, in two parts.
+ * backend, in headless Chromium at 1920×1080.
  *
- * The movies grid: walks press keys at 2, 4 and 8 a second at CPU throttle
- * 1x and 6x; each walk is set beside the same walk on a floor page (a blank
- * page whose key handler changes one text node) measured in the same run at
- * the same size, since CPU throttling slows the browser's own work too. Each
+ * Lineups: the screens of one backend, each on a page of its own, beside
+ * one floor page (a blank page whose key handler changes one text node),
+ * measured in the same run at the same size, since CPU throttling slows the
+ * browser's own work too; each floor walk, trace and hold is followed by the
+ * same on every screen. The first lineup: the smallest movies catalogue, the
+ * series and adult grids (3,000 each), the home rows, the search results and
+ * the channel menu and categories; each larger movies size alone; the channel
+ * list alone, as it plays its preview. Walks press keys at 2, 4 and 8 a second
+ * at CPU throttle 1x and 6x, holds repeat a key at 30 a second at 1x and 4x,
+ * and traced walks at 6x count main-thread frames and time per press. Each
  * figure is the median of 3 runs with their range.
- *
- * The series grid: the same walks and hold on the series catalogue, built
- * from the same grid pieces, with 3,000 series in its first genre.
  *
  * Live TV: Down over the demo's 30 channels, held (30 a second) and at 4
  * presses a second, at 6x beside the floor page's same keys; after each
@@ -19,9 +22,9 @@
  *
  * The player: OK on a title's first source (the demo HLS clip) to the first
  * decoded frame (requestVideoFrameCallback), at CPU throttle 1x and 4x,
- * median of 10 runs with their range, beside a bare page that only attaches
- * hls.js to a video element and loads the same stream, run for run; the
- * HTTP cache is off for both, as at a first viewing. Then what ten
+ * beside a bare page that only attaches hls.js to a video element and loads
+ * the same stream, run for run: cold and preloaded starts in fresh browser
+ * contexts, then ten runs on one page with the HTTP cache off, then what ten
  * open/close cycles leave behind: <video> elements, live hls.js instances
  * and the JS heap after a forced GC against where it stood after a warm-up
  * cycle. The bundle rows give the initial JS and the player's lazy chunk.
@@ -34,13 +37,17 @@
  *                    the smallest carries the traces, the largest the hold
  *   --no-trace       skip the extra, uncounted traced walks at 6x (one grid
  *                    and one floor walk per pace, artifacts/bench/trace-*.json)
- *   --only player    the player's figures and the bundle alone (about 5 minutes)
  *   --only grid      the movies grid's figures and the bundle alone
- *   --only series    the series grid's figures and the bundle alone
- *   --only adult     the adult grid's figures (behind its gate) and the bundle alone
- *   --only live      the live-TV zapping figures and the bundle alone (about 5 minutes)
+ *   --only series    the series grid's figures alone
+ *   --only adult     the adult grid's figures (behind its gate) alone
+ *   --only home      the home rows alone
+ *   --only search    the search results alone
+ *   --only tvlists   the channel menu, categories and list alone
+ *   --only live      the live-TV zapping figures alone
+ *   --only player    the player's figures alone
  *
- * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
+ * A missed target is reported, not failed. Exits non-zero, with a
+ * screenshot under artifacts/bench/, when a screen never appears.
  */
 import { cpus } from "node:os";
 import { resolve } from "node:path";
