@@ -6,7 +6,7 @@ import { BARE_PAGE } from "./app_build.ts";
 import { holdKey, pressAtRate } from "./keys.ts";
 import type { LiveResults, ZapRun } from "./live_report.ts";
 import { drained, HOLD_RATE_PER_SECOND, type Probed, probed, throttle } from "./measure.ts";
-import { focusedTvIndex, openAllChannels } from "./open_screens.ts";
+import { ALL_CHANNELS_COUNT, focusedTvIndex, openAllChannels } from "./open_screens.ts";
 import { bareRun, playingPage } from "./player_session.ts";
 import { installProbe, resetProbe } from "./probe.ts";
 import { ARTIFACTS, waitForScreen, watchPage } from "./screens.ts";
@@ -16,7 +16,7 @@ import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 const VIEWPORT = { width: 1920, height: 1080 };
 /** The zapping figures are taken on a low-end TV's CPU. */
 export const LIVE_RATE = 6;
-export const CHANNELS = 30;
+export const CHANNELS = ALL_CHANNELS_COUNT;
 /** Down presses from the first channel to the last. */
 const ZAPS = CHANNELS - 1;
 /** The demo's channels take their stream in turn from its three live streams. */

@@ -13,6 +13,8 @@ const SCREEN_MS = 30_000;
 const STEP_MS = 10_000;
 /** The demo's menu entry and category that hold all of its channels. */
 export const ALL_CHANNELS = "Todos los canales";
+/** Channels on the demo's every-channel list; the list draws only those near the cursor. */
+export const ALL_CHANNELS_COUNT = 30;
 /** The bar's items by position: 0 Buscar, 1 Peliculas (the home page), 2 Series, 3 Live TV, 4 +18. */
 const BAR = { search: 0, home: 1, live: 3 } as const;
 /** A query every seeded title group answers with a full row: movies and series alike. */

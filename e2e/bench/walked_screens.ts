@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import type { BenchScreen } from "./bench_screens.ts";
 import { GridWalker } from "./keys.ts";
 import {
+  ALL_CHANNELS_COUNT,
   focusedTvRow,
   openAllChannels,
   openChannelCategories,
@@ -43,11 +44,11 @@ const catalogue = (screen: "Movies" | "Series" | "MoviesDiezOcho", open: WalkedS
     memory: true,
   }) satisfies WalkedScreen;
 
-/** A live-TV list: one tile to a row, walked over the rows it draws. */
-const tvList = (screen: string, open: WalkedScreen["open"]): WalkedScreen => ({
+/** A live-TV list: one tile to a row, walked over all its rows when known, else over the rows it draws. */
+const tvList = (screen: string, open: WalkedScreen["open"], known?: number): WalkedScreen => ({
   open,
   walker: async (page) => {
-    const rows = await tvRowCount(page, screen);
+    const rows = known ?? (await tvRowCount(page, screen));
     return new GridWalker(rows, rows, 1);
   },
   position: (page) =>
@@ -91,5 +92,5 @@ export const WALKED_SCREENS: Readonly<Record<BenchScreen, WalkedScreen>> = {
   },
   tvs_menu: tvList("tvs_menu", openChannelMenu),
   tvs_categorias: tvList("tvs_categorias", openChannelCategories),
-  tvs: tvList("tvs", openAllChannels),
+  tvs: tvList("tvs", openAllChannels, ALL_CHANNELS_COUNT),
 };
