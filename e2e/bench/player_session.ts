@@ -148,6 +148,8 @@ export async function measurePlayer(s: Session, results: { player: PlayerResults
 
     // First, while the title has no position saved by the cycles below: each start in a context of its own.
     const storage = await appContext.storageState();
+    // The bare page's very first run compiles hls.js: not counted, so the starts meet a page as it always runs.
+    await bareRun(bare, 1);
     for (const how of START_CASES) {
       for (const rate of options.playerRates) {
         const cell: StartCell = { how, rate, app: [], bare: [] };
