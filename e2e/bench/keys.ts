@@ -55,12 +55,28 @@ export class GridWalker {
     return this.x;
   }
 
-  constructor(titles: number, depthRows = WALK_DEPTH_ROWS) {
-    const fullRows = Math.floor(titles / TILES_PER_ROW);
-    this.width = fullRows > 0 ? TILES_PER_ROW : Math.max(0, titles);
+  /** `titles` laid out `perRow` to a row: a list is one to a row, a single row of results all in one. */
+  constructor(titles: number, depthRows = WALK_DEPTH_ROWS, perRow = TILES_PER_ROW) {
+    const fullRows = Math.floor(titles / perRow);
+    this.width = fullRows > 0 ? perRow : Math.max(0, titles);
     this.lastRow = Math.max(0, Math.min(fullRows - 1, depthRows));
     if (this.width < 2 && this.lastRow === 0)
       throw new Error(`a grid of ${titles} title(s) cannot be walked`);
+  }
+
+  /** Columns the walk uses. */
+  get columns(): number {
+    return this.width;
+  }
+
+  /** The deepest row the walk reaches (0: a single row). */
+  get depth(): number {
+    return this.lastRow;
+  }
+
+  /** Axes the walk moves along: a list or a single row has one, so each press counts for it. */
+  get axes(): 1 | 2 {
+    return this.width >= 2 && this.lastRow > 0 ? 2 : 1;
   }
 
   next(): Arrow {

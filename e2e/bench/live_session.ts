@@ -6,24 +6,21 @@ import { BARE_PAGE } from "./app_build.ts";
 import { holdKey, pressAtRate } from "./keys.ts";
 import type { LiveResults, ZapRun } from "./live_report.ts";
 import { drained, HOLD_RATE_PER_SECOND, type Probed, probed, throttle } from "./measure.ts";
+import { ALL_CHANNELS_COUNT, focusedTvIndex, openAllChannels } from "./open_screens.ts";
 import { bareRun, playingPage } from "./player_session.ts";
 import { installProbe, resetProbe } from "./probe.ts";
-import { ARTIFACTS, ScreenMissing, screenshot, waitForScreen, watchPage } from "./screens.ts";
+import { ARTIFACTS, waitForScreen, watchPage } from "./screens.ts";
 import { openFloor, type Session } from "./session.ts";
-import { openMoviesGrid } from "./sign_in.ts";
 import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
 
 const VIEWPORT = { width: 1920, height: 1080 };
 /** The zapping figures are taken on a low-end TV's CPU. */
 export const LIVE_RATE = 6;
-/** The demo's menu entry and category that hold all of its channels. */
-const ALL_CHANNELS = "Todos los canales";
-export const CHANNELS = 30;
+export const CHANNELS = ALL_CHANNELS_COUNT;
 /** Down presses from the first channel to the last. */
 const ZAPS = CHANNELS - 1;
 /** The demo's channels take their stream in turn from its three live streams. */
 const LIVE_STREAMS = 3;
-const SCREEN_MS = 30_000;
 /** Long enough for a preview on a throttled page to show its first frame. */
 const FRAME_MS = 30_000;
 /** After the preview's first frame, time for any request of an earlier preview to end. */
@@ -84,45 +81,8 @@ class LiveRequests {
   }
 }
 
-const focusedRow = (screen: string) => `[data-screen="${screen}"] [data-tv-row][data-focused="true"]`;
-
-async function focusedText(page: Page, screen: string): Promise<string> {
-  return (await page.locator(focusedRow(screen)).first().textContent()) ?? "";
-}
-
 async function focusedIndex(page: Page, screen: string): Promise<number> {
-  return Number(await page.locator(focusedRow(screen)).first().getAttribute("data-tv-row"));
-}
-
-/** Presses Down until the focused row reads `text`; the rows are few. */
-async function downTo(page: Page, screen: string, text: string): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    if ((await focusedText(page, screen)).includes(text)) return;
-    const before = await focusedIndex(page, screen);
-    await page.keyboard.press("ArrowDown");
-    await page
-      .locator(`[data-screen="${screen}"] [data-tv-row="${before + 1}"][data-focused="true"]`)
-      .waitFor({ state: "attached", timeout: 5_000 })
-      .catch(() => undefined);
-  }
-  const shot = await screenshot(page, `live-${screen}`);
-  throw new ScreenMissing(`no row reading "${text}" on ${screen}. Screenshot: ${shot}`);
-}
-
-/** From the movies grid through the bar to the channel list holding every channel, as a viewer goes. */
-async function openAllChannels(page: Page): Promise<void> {
-  await page.keyboard.press("ArrowUp");
-  await page.keyboard.press("ArrowUp");
-  await page.keyboard.press("ArrowRight");
-  await page.keyboard.press("Enter");
-  await waitForScreen(page, focusedRow("tvs_menu"), "the channel menu", SCREEN_MS);
-  await downTo(page, "tvs_menu", ALL_CHANNELS);
-  await page.keyboard.press("Enter");
-  await waitForScreen(page, focusedRow("tvs_categorias"), "the channel categories", SCREEN_MS);
-  await downTo(page, "tvs_categorias", ALL_CHANNELS);
-  await page.keyboard.press("Enter");
-  await waitForScreen(page, focusedRow("tvs"), "the channel list", SCREEN_MS);
-  await waitForScreen(page, "[data-preview][data-channel-id] video", "the live preview", SCREEN_MS);
+  return focusedTvIndex(page, screen);
 }
 
 async function zapFrame(page: Page): Promise<number> {
@@ -224,8 +184,7 @@ export async function measureLive(s: Session, results: { live: LiveResults | nul
     const app = await livePage(context);
     const requests = new LiveRequests(app);
     log("live: signing in and opening the channel list of every channel");
-    await openMoviesGrid(app.page, `${s.origin}/`, s.credentials);
-    await openAllChannels(app.page);
+    await openAllChannels(app.page, `${s.origin}/`, s.credentials);
     await zapFrame(app.page);
     const live: LiveResults = { rate: LIVE_RATE, channels: CHANNELS, paces: [], bare: [], traced: null };
     results.live = live;

@@ -91,23 +91,38 @@ export interface HoldRun {
   readonly longFrameShare: number;
   readonly frames: number;
   readonly worstFrameMs: number;
+  /** Key-down to next frame of every repeat; absent from runs recorded before it was measured. */
+  readonly latency?: LatencySummary;
 }
 
-/** Holds Down at 30 repeats a second under CPU throttle `rate` and records every frame interval meanwhile. */
-export async function measureHold(target: Probed, seconds: number, rate: number): Promise<HoldRun> {
+/**
+ * Holds a key (Down unless told) at 30 repeats a second under CPU throttle
+ * `rate`, recording every frame interval meanwhile and each repeat's
+ * key-down to next frame.
+ */
+export async function measureHold(
+  target: Probed,
+  seconds: number,
+  rate: number,
+  key: Arrow = "ArrowDown",
+): Promise<HoldRun> {
   await throttle(target, rate);
   try {
     await sleep(300);
+    await resetProbe(target.page);
     await startFrames(target.page);
-    await holdKey(target.cdp, "ArrowDown", seconds, HOLD_RATE_PER_SECOND);
-    return frameIntervals(await stopFrames(target.page));
+    await holdKey(target.cdp, key, seconds, HOLD_RATE_PER_SECOND);
+    const stamps = await stopFrames(target.page);
+    const take = await drained(target, Math.round(seconds * HOLD_RATE_PER_SECOND));
+    const latencies = take.latencies.filter((v): v is number => v !== null);
+    return { ...frameIntervals(stamps), latency: summarize(latencies) };
   } finally {
     await throttle(target, 1);
   }
 }
 
 /** The long-frame share of a run of animation-frame timestamps. */
-export function frameIntervals(stamps: readonly number[]): HoldRun {
+export function frameIntervals(stamps: readonly number[]): Omit<HoldRun, "latency"> {
   const intervals = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
   const long = intervals.filter((d) => d > LONG_FRAME_MS).length;
   return {

@@ -8,6 +8,9 @@ describe("bench options", () => {
     { argv: ["--only=grid"], only: "grid" },
     { argv: ["--only", "series"], only: "series" },
     { argv: ["--only", "live"], only: "live" },
+    { argv: ["--only", "home"], only: "home" },
+    { argv: ["--only=search"], only: "search" },
+    { argv: ["--only", "tvlists"], only: "tvlists" },
   ])("$argv runs $only", ({ argv, only }) => {
     expect(parseOptions(argv).only).toBe(only);
   });

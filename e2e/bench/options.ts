@@ -18,7 +18,7 @@ export interface BenchOptions {
   readonly quick: boolean;
   /** Trace one extra grid and floor walk per pace at 6x and summarize their main-thread time. */
   readonly trace: boolean;
-  /** One part alone (the movies grid, the series grid, live TV or the player); null runs them all. */
+  /** One part alone (a grid, the home rows, the search results, the live-TV lists, zapping or the player); null runs them all. */
   readonly only: BenchPart | null;
   /** Series in the first series group for its grid's walks and hold. */
   readonly seriesTitles: number;
@@ -34,7 +34,7 @@ export interface BenchOptions {
   readonly playerWarmup: number;
 }
 
-export type BenchPart = "grid" | "series" | "adult" | "live" | "player";
+export type BenchPart = "grid" | "series" | "adult" | "home" | "search" | "tvlists" | "live" | "player";
 
 export const DEFAULT_SIZES: readonly number[] = [1_000, 100_000];
 export const PACES: readonly number[] = [2, 4, 8];
@@ -53,9 +53,17 @@ export const PLAYER_WARMUP = 10;
  */
 export const SERIES_TITLES = 3_000;
 
-const USAGE =
-  "usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only grid|series|adult|live|player]";
-const PARTS: readonly BenchPart[] = ["grid", "series", "adult", "live", "player"];
+const PARTS: readonly BenchPart[] = [
+  "grid",
+  "series",
+  "adult",
+  "home",
+  "search",
+  "tvlists",
+  "live",
+  "player",
+];
+const USAGE = `usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only ${PARTS.join("|")}]`;
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;

@@ -33,6 +33,29 @@ describe("player figures", () => {
     expect(byName(rows, "first-frame runs with no frame")).toMatchObject({ value: "1 of 12", met: false });
   });
 
+  it.each([
+    { how: "cold", app: [1200], bare: [1000], value: "1.20× (1200 ms / 1000 ms)", met: true },
+    { how: "cold", app: [1300], bare: [1000], value: "1.30× (1300 ms / 1000 ms)", met: false },
+    {
+      how: "preloaded",
+      app: [800, 700, 2000],
+      bare: [1000, 1000, 900],
+      value: "0.80× (800 [700–2000] ms / 1000 [900–1000] ms)",
+      met: true,
+    },
+    { how: "preloaded", app: [900], bare: [1000], value: "0.90× (900 ms / 1000 ms)", met: false },
+  ] as const)("judges a $how start against the bare page: $value", ({ how, app, bare, value, met }) => {
+    const rows = playerRows(results({ starts: [{ how, rate: 4, app: [...app], bare: [...bare] }] }), [4]);
+    const judged = byName(rows, `OK on a source to first frame, ${how} start / bare, 4x`);
+    expect(judged).toMatchObject({ value, met, target: how === "cold" ? "≤ 1.2×" : "≤ 0.8×" });
+  });
+
+  it("says not measured for a start that did not run", () => {
+    const rows = playerRows(results(), [1]);
+    expect(byName(rows, "OK on a source to first frame, cold start / bare, 1x")?.value).toBe(NOT_MEASURED);
+    expect(byName(rows, "OK on a source to first frame, preloaded start / bare, 1x")?.met).toBeNull();
+  });
+
   it("misses the target when the player is slower than 1.2 times the bare page", () => {
     const slow = results({ firstFrames: [{ rate: 1, app: [400], bare: [300], appVideo: [] }] });
     expect(byName(playerRows(slow, [1]), "first frame player / bare, 1x")?.met).toBe(false);

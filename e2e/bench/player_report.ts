@@ -37,11 +37,51 @@ export interface PlayerCycles {
   readonly hlsInstances: string | null;
 }
 
+/** OK on a source to the first frame in fresh contexts, cold or after a rest on the play cell, beside the bare page (ms). */
+export interface StartCell {
+  readonly how: "cold" | "preloaded";
+  readonly rate: number;
+  readonly app: number[];
+  readonly bare: number[];
+}
+
 export interface PlayerResults {
   /** The browser has requestVideoFrameCallback: without it no first frame is timed. */
   readonly supported: boolean;
   readonly firstFrames: FirstFrameCell[];
   cycles: PlayerCycles | null;
+  /** Absent from results recorded before the cold and preloaded starts were measured. */
+  readonly starts?: StartCell[];
+}
+
+/** A first play after a fresh start may take a little longer than the bare page; a preloaded one must beat it. */
+export const START_TARGETS: Readonly<Record<StartCell["how"], number>> = { cold: 1.2, preloaded: 0.8 };
+
+function startRows(p: PlayerResults | null, rates: readonly number[]): Row[] {
+  const out: Row[] = [];
+  for (const how of ["cold", "preloaded"] as const) {
+    const limit = START_TARGETS[how];
+    for (const rate of rates) {
+      const cell = p?.starts?.find((c) => c.how === how && c.rate === rate);
+      const figure = `OK on a source to first frame, ${how} start / bare, ${rate}x`;
+      if (!cell) {
+        out.push(row(figure, NOT_MEASURED, `≤ ${limit}×`));
+        continue;
+      }
+      const app = spread(cell.app);
+      const bare = spread(cell.bare);
+      const q = ratio(app.median, bare.median);
+      out.push(
+        row(
+          figure,
+          `${Number.isFinite(q) ? `${q.toFixed(2)}×` : NOT_MEASURED} (${ms(app)} / ${ms(bare)})`,
+          `≤ ${limit}×`,
+          judge(q, limit),
+        ),
+      );
+    }
+  }
+  return out;
 }
 
 export const FIRST_FRAME_TARGET = 1.2;
@@ -184,5 +224,5 @@ export function playerChunkRow(bundle: BundleSizes): Row {
 }
 
 export function playerRows(p: PlayerResults | null, rates: readonly number[]): Row[] {
-  return [...firstFrameRows(p, rates), ...cycleRows(p?.cycles)];
+  return [...firstFrameRows(p, rates), ...startRows(p, rates), ...cycleRows(p?.cycles)];
 }

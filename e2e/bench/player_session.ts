@@ -19,7 +19,8 @@ import {
   installFirstFrameProbe,
 } from "./first_frame.ts";
 import { measureMemory, type Probed, probed, throttle } from "./measure.ts";
-import type { FirstFrameCell, HeapSpan, PlayerResults } from "./player_report.ts";
+import { START_CASES, startRun } from "./playback_start.ts";
+import type { FirstFrameCell, HeapSpan, PlayerResults, StartCell } from "./player_report.ts";
 import { ScreenMissing, screenshot, waitForScreen, watchPage } from "./screens.ts";
 import type { Session } from "./session.ts";
 import { openMoviesGrid } from "./sign_in.ts";
@@ -133,14 +134,32 @@ export async function measurePlayer(s: Session, results: { player: PlayerResults
     const src = vodHlsUrl(s.origin, CLIP);
     await bare.page.goto(`${s.origin}/${BARE_PAGE}?src=${encodeURIComponent(src)}`);
     await waitForScreen(bare.page, '[data-screen="BareHls"]', "the bare hls.js page", 10_000);
+    const starts: StartCell[] = [];
     const player: PlayerResults = {
       supported: (await firstFrameSupported(app.page)) && (await firstFrameSupported(bare.page)),
       firstFrames: [],
       cycles: null,
+      starts,
     };
     results.player = player;
     if (!player.supported) {
       log("warning: this Chromium has no requestVideoFrameCallback; first frames not measured");
+    }
+
+    // First, while the title has no position saved by the cycles below: each start in a context of its own.
+    const storage = await appContext.storageState();
+    // The bare page's very first run compiles hls.js: not counted, so the starts meet a page as it always runs.
+    await bareRun(bare, 1);
+    for (const how of START_CASES) {
+      for (const rate of options.playerRates) {
+        const cell: StartCell = { how, rate, app: [], bare: [] };
+        starts.push(cell);
+        for (let i = 0; i < options.runs; i++) {
+          log(`player: ${how} start at ${rate}x, bare page then a fresh app (run ${i + 1}/${options.runs})`);
+          cell.bare.push((await bareRun(bare, rate)).frameMs);
+          cell.app.push(await startRun(s.browser, `${s.origin}/`, s.credentials, storage, how, rate));
+        }
+      }
     }
 
     const { playerCycles: cycles, playerWarmup: warmup } = options;

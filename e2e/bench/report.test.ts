@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { BenchScreen } from "./bench_screens.ts";
 import type { WalkRun } from "./measure.ts";
 import {
   type BenchResults,
@@ -9,7 +10,6 @@ import {
   type WalkCell,
 } from "./report.ts";
 import { textTable } from "./report_output.ts";
-import type { GridScreen } from "./sign_in.ts";
 import { spread, summarize } from "./stats.ts";
 
 /** A walk whose horizontal and vertical presses took the given latencies. */
@@ -28,7 +28,7 @@ const cell = (
   titles: number,
   floor: WalkRun[],
   grid: WalkRun[],
-  screen: GridScreen = "Movies",
+  screen: BenchScreen = "Movies",
 ): WalkCell => ({
   screen,
   titles,
@@ -116,5 +116,21 @@ describe("bench report", () => {
     expect(t.figures.some((r) => r.figure === "grid / floor, series 3k 1x 4/s")).toBe(true);
     expect(t.latency.rows.map((r) => r[0])).toEqual(["1k", "series 3k"]);
     expect(t.figures.find((r) => r.figure.startsWith("grid p95 largest"))?.value).toContain("one size");
+  });
+
+  it.each([
+    { screen: "tvs_menu", h: [], v: [10], labels: ["p95 V", "max V"], name: "channel menu" },
+    { screen: "Search", h: [10], v: [], labels: ["p95 H", "max H"], name: "search results" },
+    { screen: "Home", h: [10], v: [10], labels: ["p95 H", "max H", "p95 V", "max V"], name: "home rows" },
+  ] as const)("judges the $name on the axes it is walked along", ({ screen, h, v, labels, name }) => {
+    const floor = [walk([5], [5])];
+    const c = cell(1000, floor, [walk([...h], [...v])], screen);
+    const ratios = floorRatios(c);
+    expect(ratios.map((r) => r.label)).toEqual(labels);
+    expect(ratios.every((r) => r.met === true)).toBe(true);
+    const t = tables(results([c]), { paces: [4], holdRates: [], trace: false });
+    const judged = t.figures.find((r) => r.figure === `grid / floor, ${name} 1x 4/s`);
+    expect(judged?.met).toBe(true);
+    expect(t.latency.rows[0]?.[0]).toBe(name);
   });
 });

@@ -1,16 +1,18 @@
+import { type BenchScreen, count, screenLabel } from "./bench_screens.ts";
 import type { BundleSizes } from "./bundle_sizes.ts";
 import { judge, mark, NOT_MEASURED, type Row, row } from "./figures.ts";
+import { holdRows } from "./hold_report.ts";
 import { type LiveResults, liveRows } from "./live_report.ts";
 import type { HoldRun, MemoryRun, WalkRun } from "./measure.ts";
 import { PLAYER_RATES } from "./options.ts";
 import { type PlayerResults, playerChunkRow, playerRows } from "./player_report.ts";
-import type { GridScreen } from "./sign_in.ts";
 import { ratio, type Spread, spread } from "./stats.ts";
 import { KIND_ORDER, type TraceSummary } from "./trace.ts";
+import { traceRows } from "./trace_report.ts";
 
 /** Every run of one walk figure: one catalogue size, throttle and pace, floor and grid side by side. */
 export interface WalkCell {
-  readonly screen: GridScreen;
+  readonly screen: BenchScreen;
   readonly titles: number;
   readonly rate: number;
   readonly pace: number;
@@ -19,17 +21,21 @@ export interface WalkCell {
 }
 
 export interface HoldCell {
-  readonly screen: GridScreen;
+  readonly screen: BenchScreen;
   readonly titles: number;
   readonly rate: number;
   readonly floor: HoldRun[];
   readonly grid: HoldRun[];
   /** The grid was too short for the hold: the last part measured an idle screen. */
   reachedLastRow: boolean;
+  /** Repeats held on the screen: fewer than the floor's where the screen is shorter than the hold. */
+  readonly repeats?: number;
 }
 
 /** The uncounted traced walks of one pace; null when the trace had no key-down on any page. */
 export interface TraceCell {
+  /** Absent from results recorded when only the movies grid was traced. */
+  readonly screen?: BenchScreen;
   readonly titles: number;
   readonly rate: number;
   readonly pace: number;
@@ -42,7 +48,7 @@ export interface BenchResults {
   readonly walks: WalkCell[];
   readonly holds: HoldCell[];
   readonly traces: TraceCell[];
-  readonly memory: { screen: GridScreen; titles: number; runs: MemoryRun[] }[];
+  readonly memory: { screen: BenchScreen; titles: number; runs: MemoryRun[] }[];
   readonly bundle: BundleSizes;
   /** null when the player part did not run (`--only grid`). */
   player: PlayerResults | null;
@@ -68,7 +74,6 @@ export interface Tables {
 export const P95_TARGET = 2;
 export const MAX_TARGET = 4;
 export const SCALE_TARGET = 1.2;
-export const LONG_FRAME_TARGET = 0.05;
 const NODES_TARGET = 1400;
 const NODES_SCALE_TARGET = 1.05;
 const HEAP_TARGET_MB = 32;
@@ -81,16 +86,11 @@ export { mark, NOT_MEASURED, type Row } from "./figures.ts";
 const fixed = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : NOT_MEASURED);
 const x = (v: number) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : NOT_MEASURED);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-export const count = (titles: number) =>
-  titles >= 1000 && titles % 1000 === 0 ? `${titles / 1000}k` : String(titles);
-/** The movies grid by its size alone (as it always was), the series grid named. */
-const GRID_LABELS: Readonly<Record<GridScreen, string>> = {
-  Movies: "",
-  Series: "series ",
-  MoviesDiezOcho: "adult ",
-};
-const gridSize = (c: { screen: GridScreen; titles: number }) => `${GRID_LABELS[c.screen]}${count(c.titles)}`;
-const allMet = (marks: readonly (boolean | null)[]): boolean | null =>
+
+export { count };
+
+const gridSize = screenLabel;
+export const allMet = (marks: readonly (boolean | null)[]): boolean | null =>
   marks.some((m) => m === false) ? false : marks.every((m) => m === true) ? true : null;
 
 /** "median [min–max] unit"; a single run is its own figure. */
@@ -141,7 +141,10 @@ function latencyTable(r: BenchResults): LatencyTable {
 export function floorRatios(c: WalkCell): { label: string; value: number; met: boolean | null }[] {
   const floorP95 = walkSpread(c, "floor", "all", "p95").median;
   const floorMax = walkSpread(c, "floor", "all", "max").median;
-  return (["horizontal", "vertical"] as const).flatMap((part) => {
+  const walked = (part: "horizontal" | "vertical") => c.grid.some((r) => r[part].samples > 0);
+  // A list is walked along one axis only: the other has nothing to judge.
+  const parts = (["horizontal", "vertical"] as const).filter((part) => walked(part) || c.grid.length === 0);
+  return parts.flatMap((part) => {
     const axis = part === "horizontal" ? "H" : "V";
     const p95 = ratio(walkSpread(c, "grid", part, "p95").median, floorP95);
     const max = ratio(walkSpread(c, "grid", part, "max").median, floorMax);
@@ -198,73 +201,7 @@ function walkRows(r: BenchResults): Row[] {
   return out;
 }
 
-const percent = (v: number) => fixed(v * 100);
-
-function holdRows(r: BenchResults, holdRates: readonly number[]): Row[] {
-  const out: Row[] = [];
-  const target = `≤ ${LONG_FRAME_TARGET * 100} %`;
-  const screens = [...new Set(r.holds.map((c) => c.screen))];
-  for (const rate of holdRates) {
-    const held = r.holds.filter((c) => c.rate === rate);
-    if (held.length === 0) {
-      out.push(row(`frames > 20 ms holding Down, grid ${rate}x`, NOT_MEASURED, target));
-      continue;
-    }
-    for (const screen of screens) {
-      const h = held.find((c) => c.screen === screen);
-      if (h) out.push(...holdRow(h, rate, target));
-    }
-  }
-  return out;
-}
-
-function holdRow(h: HoldCell, rate: number, target: string): Row[] {
-  const grid = spread(h.grid.map((g) => g.longFrameShare));
-  const floor = spread(h.floor.map((g) => g.longFrameShare));
-  const hit = h.reachedLastRow ? " (hit the last row)" : "";
-  return [
-    row(
-      `frames > 20 ms holding Down, grid ${gridSize(h)} ${rate}x${hit}`,
-      formatSpread(grid, percent, "%"),
-      target,
-      judge(grid.median, LONG_FRAME_TARGET),
-    ),
-    row(`frames > 20 ms holding Down, floor ${rate}x`, formatSpread(floor, percent, "%")),
-  ];
-}
-
-const perPress = (v: number, presses: number) => fixed(presses > 0 ? v / presses : Number.NaN);
-
 export { KIND_ORDER };
-
-function traceRows(r: BenchResults, paces: readonly number[], traced: boolean): Row[] {
-  const out: Row[] = [];
-  for (const pace of paces) {
-    const t = r.traces.find((c) => c.pace === pace);
-    const where = t ? `${count(t.titles)} ${t.rate}x ${pace}/s` : `${pace}/s`;
-    const why = traced ? NOT_MEASURED : `${NOT_MEASURED} (--no-trace)`;
-    const side = (s: TraceSummary | null | undefined) =>
-      s ? `${perPress(s.outsideScriptMs, s.presses)} ms` : NOT_MEASURED;
-    out.push(
-      row(
-        `main thread outside script per press, ${where}`,
-        t ? `grid ${side(t.grid)} · floor ${side(t.floor)}` : why,
-      ),
-    );
-    const g = t?.grid;
-    out.push(
-      row(
-        `grid main thread per press by kind, ms, ${where}`,
-        g
-          ? KIND_ORDER.map(([k, label]) => `${label} ${perPress(g.kinds[k] ?? Number.NaN, g.presses)}`).join(
-              " · ",
-            )
-          : why,
-      ),
-    );
-  }
-  return out;
-}
 
 function memoryRows(r: BenchResults): Row[] {
   const out: Row[] = [];
@@ -360,8 +297,8 @@ export function tables(r: BenchResults, o: TableOptions): Tables {
   const presses = walks.reduce((sum, w) => sum + w.all.samples + w.lost, 0);
   const figures: Row[] = [
     ...walkRows(r),
-    ...holdRows(r, o.holdRates),
-    ...traceRows(r, o.paces, o.trace),
+    ...holdRows(r.holds, o.holdRates, Number(r.meta.holdSeconds)),
+    ...traceRows(r.traces, o.paces, o.trace),
     ...memoryRows(r),
     ...bundleRows(r),
     ...playerRows(r.player, o.playerRates ?? PLAYER_RATES),

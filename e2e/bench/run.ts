@@ -1,15 +1,18 @@
 /**
  * `npm run bench`: the browser benchmark of the built app on the demo
- * backend, in headless Chromium at 1920×1080, in two parts.
+ * backend, in headless Chromium at 1920×1080.
  *
- * The movies grid: walks press keys at 2, 4 and 8 a second at CPU throttle
- * 1x and 6x; each walk is set beside the same walk on a floor page (a blank
- * page whose key handler changes one text node) measured in the same run at
- * the same size, since CPU throttling slows the browser's own work too. Each
+ * Lineups: the screens of one backend, each on a page of its own, beside
+ * one floor page (a blank page whose key handler changes one text node),
+ * measured in the same run at the same size, since CPU throttling slows the
+ * browser's own work too; each floor walk, trace and hold is followed by the
+ * same on every screen. The first lineup: the smallest movies catalogue, the
+ * series and adult grids (3,000 each), the home rows, the search results and
+ * the channel menu and categories; each larger movies size alone; the channel
+ * list alone, as it plays its preview. Walks press keys at 2, 4 and 8 a second
+ * at CPU throttle 1x and 6x, holds repeat a key at 30 a second at 1x and 4x,
+ * and traced walks at 6x count main-thread frames and time per press. Each
  * figure is the median of 3 runs with their range.
- *
- * The series grid: the same walks and hold on the series catalogue, built
- * from the same grid pieces, with 3,000 series in its first genre.
  *
  * Live TV: Down over the demo's 30 channels, held (30 a second) and at 4
  * presses a second, at 6x beside the floor page's same keys; after each
@@ -19,9 +22,9 @@
  *
  * The player: OK on a title's first source (the demo HLS clip) to the first
  * decoded frame (requestVideoFrameCallback), at CPU throttle 1x and 4x,
- * median of 10 runs with their range, beside a bare page that only attaches
- * hls.js to a video element and loads the same stream, run for run; the
- * HTTP cache is off for both, as at a first viewing. Then what ten
+ * beside a bare page that only attaches hls.js to a video element and loads
+ * the same stream, run for run: cold and preloaded starts in fresh browser
+ * contexts, then ten runs on one page with the HTTP cache off, then what ten
  * open/close cycles leave behind: <video> elements, live hls.js instances
  * and the JS heap after a forced GC against where it stood after a warm-up
  * cycle. The bundle rows give the initial JS and the player's lazy chunk.
@@ -34,13 +37,17 @@
  *                    the smallest carries the traces, the largest the hold
  *   --no-trace       skip the extra, uncounted traced walks at 6x (one grid
  *                    and one floor walk per pace, artifacts/bench/trace-*.json)
- *   --only player    the player's figures and the bundle alone (about 5 minutes)
  *   --only grid      the movies grid's figures and the bundle alone
- *   --only series    the series grid's figures and the bundle alone
- *   --only adult     the adult grid's figures (behind its gate) and the bundle alone
- *   --only live      the live-TV zapping figures and the bundle alone (about 5 minutes)
+ *   --only series    the series grid's figures alone
+ *   --only adult     the adult grid's figures (behind its gate) alone
+ *   --only home      the home rows alone
+ *   --only search    the search results alone
+ *   --only tvlists   the channel menu, categories and list alone
+ *   --only live      the live-TV zapping figures alone
+ *   --only player    the player's figures alone
  *
- * Exits non-zero, with a screenshot under artifacts/bench/, when a screen never appears.
+ * A missed target is reported, not failed. Exits non-zero, with a
+ * screenshot under artifacts/bench/, when a screen never appears.
  */
 import { cpus } from "node:os";
 import { resolve } from "node:path";
@@ -56,7 +63,7 @@ import { measurePlayer } from "./player_session.ts";
 import { type BenchResults, tables } from "./report.ts";
 import { textTable, writeResults } from "./report_output.ts";
 import { ScreenMissing } from "./screens.ts";
-import { measureSize, type Session, type SizePlan } from "./session.ts";
+import { measureLineup, type Session, type SizePlan } from "./session.ts";
 
 // Several pages live side by side; none of them may be slowed as a background tab.
 const BENCH_FLAGS = [
@@ -67,13 +74,39 @@ const BENCH_FLAGS = [
 
 const log = (text: string) => process.stderr.write(`[bench] ${text}\n`);
 
-function plans(options: BenchOptions): SizePlan[] {
+/**
+ * The screens walked on the first backend, beside one floor page: the
+ * smallest movies catalogue, the series and adult grids, the home rows, the
+ * search results and the channel menu and categories. Each is traced; each
+ * is held but the movies grid when a larger size follows (that one holds).
+ */
+function firstLineup(options: BenchOptions, runs: (part: BenchPart) => boolean): SizePlan[] {
+  const sizes = options.sizes;
+  const titles = sizes[0] ?? 1000;
+  const plan = (screen: SizePlan["screen"], top = true, size = titles): SizePlan => ({
+    screen,
+    titles: size,
+    base: true,
+    top,
+  });
+  return [
+    ...(runs("grid") ? [plan("Movies", sizes.length === 1)] : []),
+    ...(runs("series") ? [plan("Series", true, options.seriesTitles)] : []),
+    ...(runs("adult") ? [plan("MoviesDiezOcho", true, options.seriesTitles)] : []),
+    ...(runs("home") ? [plan("Home")] : []),
+    ...(runs("search") ? [plan("Search")] : []),
+    ...(runs("tvlists") ? [plan("tvs_menu"), plan("tvs_categorias")] : []),
+  ];
+}
+
+/** The larger movies catalogues, one backend each; the largest holds. */
+function largerSizes(options: BenchOptions): SizePlan[] {
   const { sizes } = options;
-  return sizes.map((titles, i) => ({
+  return sizes.slice(1).map((titles, i) => ({
     screen: "Movies",
     titles,
-    base: i === 0,
-    top: i === sizes.length - 1,
+    base: false,
+    top: i === sizes.length - 2,
   }));
 }
 
@@ -142,27 +175,29 @@ async function main(): Promise<void> {
     }
   };
   try {
-    for (const plan of runs("grid") ? plans(options) : []) {
-      await withServer(`${plan.titles} titles`, { titles: plan.titles }, (server) =>
-        measureSize(session(browser, origin, server, options), plan, results),
-      );
-    }
-    if (runs("adult")) {
-      // The same size as the series grid: the adult catalogue is walked on the same pieces.
-      const plan: SizePlan = {
-        screen: "MoviesDiezOcho",
-        titles: options.seriesTitles,
-        base: false,
-        top: true,
+    const first = firstLineup(options, runs);
+    // The channel list plays its preview: on a backend and lineup of its own, so no other walk runs beside a video.
+    const channels: SizePlan[] = runs("tvlists")
+      ? [{ screen: "tvs", titles: options.sizes[0] ?? 1000, base: true, top: true }]
+      : [];
+    if (first.length > 0) {
+      const sizes = {
+        titles: options.sizes[0],
+        ...(runs("series") ? { seriesTitles: options.seriesTitles } : {}),
+        ...(runs("adult") ? { adultTitles: options.seriesTitles } : {}),
       };
-      await withServer(`${plan.titles} adult titles`, { adultTitles: plan.titles }, (server) =>
-        measureSize(session(browser, origin, server, options), plan, results),
+      await withServer(`${first.map((p) => p.screen).join(", ")}`, sizes, (server) =>
+        measureLineup(session(browser, origin, server, options), first, results),
       );
     }
-    if (runs("series")) {
-      const plan: SizePlan = { screen: "Series", titles: options.seriesTitles, base: false, top: true };
-      await withServer(`${plan.titles} series`, { seriesTitles: plan.titles }, (server) =>
-        measureSize(session(browser, origin, server, options), plan, results),
+    for (const plan of runs("grid") ? largerSizes(options) : []) {
+      await withServer(`${plan.titles} titles`, { titles: plan.titles }, (server) =>
+        measureLineup(session(browser, origin, server, options), [plan], results),
+      );
+    }
+    if (channels.length > 0) {
+      await withServer("the channel list", {}, (server) =>
+        measureLineup(session(browser, origin, server, options), channels, results),
       );
     }
     // The demo's own catalogue: zapping and the player do not depend on the grid's size.

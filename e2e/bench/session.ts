@@ -1,7 +1,9 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { FLOOR_PAGE } from "./app_build.ts";
-import { GridWalker, TILES_PER_ROW } from "./keys.ts";
+import type { BenchScreen } from "./bench_screens.ts";
+import { screenLabel } from "./bench_screens.ts";
+import { type Arrow, GridWalker, holdKey, TILES_PER_ROW } from "./keys.ts";
 import {
   HOLD_RATE_PER_SECOND,
   type MemoryRun,
@@ -15,15 +17,9 @@ import { type BenchOptions, TRACED_RATE } from "./options.ts";
 import { installProbe } from "./probe.ts";
 import type { BenchResults, HoldCell, TraceCell, WalkCell } from "./report.ts";
 import { ARTIFACTS, screenshot, waitForScreen, watchPage } from "./screens.ts";
-import {
-  type Credentials,
-  focusedCell,
-  type GridScreen,
-  openAdultGrid,
-  openMoviesGrid,
-  openSeriesGrid,
-} from "./sign_in.ts";
+import type { Credentials } from "./sign_in.ts";
 import { startTrace, stopTrace, summarizeTrace } from "./trace.ts";
+import { WALKED_SCREENS } from "./walked_screens.ts";
 
 export interface Session {
   readonly browser: Browser;
@@ -33,10 +29,11 @@ export interface Session {
   readonly log: (text: string) => void;
 }
 
-/** What is measured at one catalogue size: the base size carries the traces, the top the hold. */
+/** One screen measured in a lineup: the base carries the traces, the top the hold. */
 export interface SizePlan {
-  /** The grid walked: the movies catalogue, or the series catalogue built from the same pieces. */
-  readonly screen: GridScreen;
+  /** The screen walked: a catalogue grid, the home rows, the search results or a live-TV list. */
+  readonly screen: BenchScreen;
+  /** The catalogue's size on the backend it is walked on. */
   readonly titles: number;
   readonly base: boolean;
   readonly top: boolean;
@@ -45,6 +42,8 @@ export interface SizePlan {
 const VIEWPORT = { width: 1920, height: 1080 };
 /** Posters and late layout settle before anything is measured. */
 const SETTLE_MS = 2000;
+/** The floor's walk: its keys only split its presses by axis, its figures are taken over all of them. */
+const FLOOR_TITLES = 1000;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -55,12 +54,6 @@ async function probedPage(context: BrowserContext): Promise<Probed> {
   return probed(page);
 }
 
-const OPEN_GRID: Readonly<Record<GridScreen, typeof openMoviesGrid>> = {
-  Movies: openMoviesGrid,
-  Series: openSeriesGrid,
-  MoviesDiezOcho: openAdultGrid,
-};
-
 export async function openFloor(s: Session): Promise<{ target: Probed; close: () => Promise<void> }> {
   const context = await s.browser.newContext({ viewport: VIEWPORT });
   const target = await probedPage(context);
@@ -69,165 +62,263 @@ export async function openFloor(s: Session): Promise<{ target: Probed; close: ()
   return { target, close: () => context.close() };
 }
 
+/** A screen opened on its own page, with the walk that goes over it. */
+interface Walked {
+  readonly plan: SizePlan;
+  readonly target: Probed;
+  readonly walker: GridWalker;
+  readonly url: string;
+}
+
+/** "1000 titles", "series 3k", "channel menu", for the log. */
+const label = (plan: SizePlan) => (plan.screen === "Movies" ? `${plan.titles} titles` : screenLabel(plan));
+
+/** A list or a single row has one axis: half the presses give it as many samples as each axis of a grid. */
+const pressesOf = (w: Walked, presses: number) => (w.walker.axes === 2 ? presses : Math.ceil(presses / 2));
+
 /** A walk whose presses did not all land would measure a different walk: say so. */
-async function checkPosition(
-  s: Session,
-  grid: Probed,
-  walker: ScreenWalker,
-  results: BenchResults,
-): Promise<void> {
-  const cell = await focusedCell(grid.page, walker.screen);
-  if (cell?.row !== walker.row || cell.col !== walker.col) {
+async function checkPosition(s: Session, w: Walked, results: BenchResults): Promise<void> {
+  const cell = await WALKED_SCREENS[w.plan.screen].position(w.target.page);
+  const colOff = cell?.col !== null && cell?.col !== w.walker.col;
+  if (cell?.row !== w.walker.row || colOff) {
     results.positionWarnings++;
     s.log(
-      `warning: the cursor is on ${JSON.stringify(cell)}, the walk expected row ${walker.row} col ${walker.col}`,
+      `warning: ${label(w.plan)}: the cursor is on ${JSON.stringify(cell)}, the walk expected row ${w.walker.row} col ${w.walker.col}`,
     );
   }
 }
 
-/** The grid page, the floor page beside it and their walks, for one catalogue size. */
-interface Pages {
-  readonly grid: Probed;
-  readonly floor: Probed;
-  readonly walker: ScreenWalker;
-  readonly floorWalker: GridWalker;
-}
+/** Each screen's browser context, so a lineup closes every one it opened, even one that failed to open. */
+const contexts = new WeakMap<SizePlan, BrowserContext>();
 
-/** The grid's walk and the screen it walks on. */
-type ScreenWalker = GridWalker & { readonly screen: GridScreen };
-
-function walkerOn(screen: GridScreen, titles: number): ScreenWalker {
-  return Object.assign(new GridWalker(titles), { screen });
-}
-
-/** "1000 movies" / "3000 series", for the log. */
-const label = (plan: SizePlan) => `${plan.titles} ${GRID_NAMES[plan.screen]}`;
-const GRID_NAMES: Readonly<Record<GridScreen, string>> = {
-  Movies: "titles",
-  Series: "series",
-  MoviesDiezOcho: "adult titles",
-};
-
-/** One browser context per size, so a reload signs in again from the stored credentials. */
-export async function measureSize(s: Session, plan: SizePlan, results: BenchResults): Promise<void> {
-  const { options, log } = s;
+async function openWalked(s: Session, plan: SizePlan, results: BenchResults): Promise<Walked> {
+  const screen = WALKED_SCREENS[plan.screen];
   const context = await s.browser.newContext({ viewport: VIEWPORT });
-  const floor = await openFloor(s);
-  try {
-    const grid = await probedPage(context);
-    const url = `${s.origin}/`;
-    log(`${label(plan)}: signing in and opening the ${plan.screen.toLowerCase()} grid`);
-    await OPEN_GRID[plan.screen](grid.page, url, s.credentials);
-    await sleep(SETTLE_MS);
-    await screenshot(grid.page, `grid-${plan.screen.toLowerCase()}-${plan.titles}`);
+  contexts.set(plan, context);
+  const target = await probedPage(context);
+  const url = `${s.origin}/`;
+  s.log(`${label(plan)}: signing in and opening ${plan.screen}`);
+  await screen.open(target.page, url, s.credentials);
+  await sleep(SETTLE_MS);
+  await screenshot(target.page, `screen-${plan.screen.toLowerCase()}-${plan.titles}`);
+  if (screen.memory) {
     const memory: MemoryRun[] = [];
-    for (let i = 0; i < options.runs; i++) memory.push(await measureMemory(grid));
+    for (let i = 0; i < s.options.runs; i++) memory.push(await measureMemory(target));
     results.memory.push({ screen: plan.screen, titles: plan.titles, runs: memory });
+  }
+  return { plan, target, walker: await screen.walker(target.page, plan.titles), url };
+}
 
-    // The floor walks the same keys, so its presses split by axis the same way.
-    const pages: Pages = {
-      grid,
-      floor: floor.target,
-      walker: walkerOn(plan.screen, plan.titles),
-      floorWalker: new GridWalker(plan.titles),
-    };
-    await measureWalks(s, plan, pages, results);
-    if (options.trace && plan.base) await measureTraces(s, plan, pages, results);
-    if (plan.top) await measureHolds(s, plan, pages, url, results);
+/**
+ * Several screens on one backend, each on a page of its own, and one floor
+ * page: every walk, trace and hold of the floor is followed by the same on
+ * each screen, so each screen's figures stand beside a floor measured
+ * moments before. Pages wait idle while another is walked.
+ */
+export async function measureLineup(
+  s: Session,
+  plans: readonly SizePlan[],
+  results: BenchResults,
+): Promise<void> {
+  if (plans.length === 0) return;
+  const floor = await openFloor(s);
+  const walked: Walked[] = [];
+  try {
+    for (const plan of plans) walked.push(await openWalked(s, plan, results));
+    const floorWalker = new GridWalker(FLOOR_TITLES);
+    await measureWalks(s, floor.target, floorWalker, walked, results);
+    if (s.options.trace) {
+      const traced = walked.filter((w) => w.plan.base);
+      if (traced.length > 0) await measureTraces(s, floor.target, floorWalker, traced, results);
+    }
+    const held = walked.filter((w) => w.plan.top);
+    if (held.length > 0) await measureHolds(s, floor.target, held, results);
   } finally {
     await floor.close();
-    await context.close();
+    for (const plan of plans) await contexts.get(plan)?.close();
   }
 }
 
-async function measureWalks(s: Session, plan: SizePlan, p: Pages, results: BenchResults): Promise<void> {
+async function measureWalks(
+  s: Session,
+  floor: Probed,
+  floorWalker: GridWalker,
+  walked: readonly Walked[],
+  results: BenchResults,
+): Promise<void> {
   const { options, log } = s;
   for (const rate of options.walkRates) {
-    const cells = options.paces.map(
-      (pace): WalkCell => ({ screen: plan.screen, titles: plan.titles, rate, pace, floor: [], grid: [] }),
+    const cells = walked.map((w) =>
+      options.paces.map(
+        (pace): WalkCell => ({
+          screen: w.plan.screen,
+          titles: w.plan.titles,
+          rate,
+          pace,
+          floor: [],
+          grid: [],
+        }),
+      ),
     );
-    results.walks.push(...cells);
+    results.walks.push(...cells.flat());
     for (let i = 0; i < options.runs; i++) {
-      for (const cell of cells) {
-        // Floor and grid alternate so a disturbance of the machine touches both alike.
+      for (const [p, pace] of options.paces.entries()) {
+        // The floor first, then each screen: a disturbance of the machine touches them alike.
         log(
-          `${label(plan)}, ${rate}x, ${cell.pace}/s: floor then grid, ${options.presses} presses (run ${i + 1}/${options.runs})`,
+          `${rate}x, ${pace}/s: floor then ${walked.map((w) => label(w.plan)).join(", ")}, ${options.presses} presses (run ${i + 1}/${options.runs})`,
         );
-        cell.floor.push(await measureWalk(p.floor, p.floorWalker.keys(options.presses), cell.pace, rate));
-        const run = await measureWalk(p.grid, p.walker.keys(options.presses), cell.pace, rate);
-        cell.grid.push(run);
-        if (run.lost > 0) log(`warning: ${run.lost} grid press(es) got no frame within the drain limit`);
-        await checkPosition(s, p.grid, p.walker, results);
+        const floorRun = await measureWalk(floor, floorWalker.keys(options.presses), pace, rate);
+        for (const [k, w] of walked.entries()) {
+          const cell = cells[k]?.[p];
+          if (!cell) continue;
+          cell.floor.push(floorRun);
+          const run = await measureWalk(w.target, w.walker.keys(pressesOf(w, options.presses)), pace, rate);
+          cell.grid.push(run);
+          if (run.lost > 0)
+            log(`warning: ${label(w.plan)}: ${run.lost} press(es) got no frame within the drain limit`);
+          await checkPosition(s, w, results);
+        }
       }
     }
   }
 }
 
+/** Frames and time per press need no percentile: half a walk's presses are enough. */
+const tracedPresses = (presses: number) => Math.max(8, Math.ceil(presses / 2));
+
 /** Extra walks, not counted: tracing slows the page it watches. */
-async function measureTraces(s: Session, plan: SizePlan, p: Pages, results: BenchResults): Promise<void> {
+async function measureTraces(
+  s: Session,
+  floor: Probed,
+  floorWalker: GridWalker,
+  walked: readonly Walked[],
+  results: BenchResults,
+): Promise<void> {
   const { options, log } = s;
   const rate = TRACED_RATE;
+  const presses = tracedPresses(options.presses);
+  const traced = async (target: Probed, keys: Arrow[], pace: number, name: string) => {
+    const path = join(ARTIFACTS, `trace-${name}-${rate}x-${pace}ps.json`);
+    log(`${rate}x, ${pace}/s: tracing one more walk of ${name}`);
+    await startTrace(s.browser, target.page, path);
+    try {
+      await measureWalk(target, keys, pace, rate);
+    } finally {
+      await stopTrace(s.browser);
+    }
+    const summary = summarizeTrace(path, keys.length);
+    if (!summary) log(`warning: no key-down found in ${path}`);
+    else
+      log(
+        `${path}: ${(summary.frames / summary.presses).toFixed(2)} frames and ${(summary.outsideScriptMs / summary.presses).toFixed(1)} ms outside script a press`,
+      );
+    return summary;
+  };
   for (const pace of options.paces) {
-    const cell: TraceCell = { titles: plan.titles, rate, pace, grid: null, floor: null };
-    results.traces.push(cell);
-    for (const side of ["floor", "grid"] as const) {
-      const target = side === "grid" ? p.grid : p.floor;
-      const walker = side === "grid" ? p.walker : p.floorWalker;
-      const path = join(ARTIFACTS, `trace-${side}-${plan.titles}-${rate}x-${pace}ps.json`);
-      log(`${plan.titles} titles, ${rate}x, ${pace}/s: tracing one more ${side} walk`);
-      await startTrace(s.browser, target.page, path);
-      try {
-        await measureWalk(target, walker.keys(options.presses), pace, rate);
-      } finally {
-        await stopTrace(s.browser);
-      }
-      if (side === "grid") await checkPosition(s, p.grid, p.walker, results);
-      const summary = summarizeTrace(path, options.presses);
-      cell[side] = summary;
-      if (!summary) log(`warning: no key-down found in ${path}`);
-      else {
-        const per = (summary.outsideScriptMs / summary.presses).toFixed(2);
-        log(`${path}: ${per} ms per press outside script`);
-      }
+    const floorSummary = await traced(
+      floor,
+      floorWalker.keys(presses),
+      pace,
+      `floor-${walked[0]?.plan.screen.toLowerCase()}`,
+    );
+    for (const w of walked) {
+      const cell: TraceCell = {
+        screen: w.plan.screen,
+        titles: w.plan.titles,
+        rate,
+        pace,
+        grid: null,
+        floor: floorSummary,
+      };
+      results.traces.push(cell);
+      const name = `${w.plan.screen.toLowerCase()}-${w.plan.titles}`;
+      cell.grid = await traced(
+        w.target,
+        w.walker.keys(w.walker.axes === 2 ? presses : Math.ceil(presses / 2)),
+        pace,
+        name,
+      );
+      await checkPosition(s, w, results);
     }
   }
+}
+
+/** How a screen is held: Down through a catalogue grid, along the longer way of any other screen. */
+interface HoldPlan {
+  readonly key: Arrow;
+  readonly back: Arrow;
+  /** Repeats held: the hold's length, or the screen's length where that is shorter. */
+  readonly repeats: number;
+}
+
+function holdPlan(w: Walked, seconds: number): HoldPlan {
+  const full = seconds * HOLD_RATE_PER_SECOND;
+  if (WALKED_SCREENS[w.plan.screen].memory) return { key: "ArrowDown", back: "ArrowUp", repeats: full };
+  const down = w.walker.depth;
+  const across = w.walker.columns - 1;
+  return down >= across
+    ? { key: "ArrowDown", back: "ArrowUp", repeats: Math.min(full, down) }
+    : { key: "ArrowRight", back: "ArrowLeft", repeats: Math.min(full, across) };
 }
 
 async function measureHolds(
   s: Session,
-  plan: SizePlan,
-  p: Pages,
-  url: string,
+  floor: Probed,
+  held: readonly Walked[],
   results: BenchResults,
 ): Promise<void> {
   const { options, log } = s;
-  const rows = Math.ceil(plan.titles / TILES_PER_ROW);
-  const repeats = options.holdSeconds * HOLD_RATE_PER_SECOND;
-  let row = p.walker.row;
+  const full = options.holdSeconds * HOLD_RATE_PER_SECOND;
+  // The catalogue grids' rows from the walk's last row on; the other screens start each hold from their first cell.
+  const rowAt = new Map(held.map((w) => [w, w.walker.row]));
   for (const rate of options.holdRates) {
-    const cell: HoldCell = {
-      screen: plan.screen,
-      titles: plan.titles,
-      rate,
-      floor: [],
-      grid: [],
-      reachedLastRow: repeats > rows - 1,
-    };
-    results.holds.push(cell);
+    const cells = held.map((w): HoldCell => {
+      const plan = holdPlan(w, options.holdSeconds);
+      const rows = Math.ceil(w.plan.titles / TILES_PER_ROW);
+      return {
+        screen: w.plan.screen,
+        titles: w.plan.titles,
+        rate,
+        floor: [],
+        grid: [],
+        reachedLastRow: WALKED_SCREENS[w.plan.screen].memory && full > rows - 1,
+        repeats: plan.repeats,
+      };
+    });
+    results.holds.push(...cells);
     for (let i = 0; i < options.runs; i++) {
-      // A hold that reached the last row would measure an idle screen: start again from the top.
-      if (row + repeats > rows - 1 && repeats <= rows - 1) {
-        log(`${label(plan)}: reopening the grid for a fresh hold`);
-        await OPEN_GRID[plan.screen](p.grid.page, url, s.credentials);
-        await sleep(SETTLE_MS);
-        row = 0;
-      }
       log(
-        `${label(plan)}, ${rate}x: holding Down for ${options.holdSeconds} s, floor then grid (run ${i + 1}/${options.runs})`,
+        `${rate}x: holding Down on the floor for ${options.holdSeconds} s, then each screen (run ${i + 1}/${options.runs})`,
       );
-      cell.floor.push(await measureHold(p.floor, options.holdSeconds, rate));
-      cell.grid.push(await measureHold(p.grid, options.holdSeconds, rate));
-      row += repeats;
+      const floorRun = await measureHold(floor, options.holdSeconds, rate);
+      for (const [k, w] of held.entries()) {
+        const cell = cells[k];
+        if (!cell) continue;
+        cell.floor.push(floorRun);
+        const plan = holdPlan(w, options.holdSeconds);
+        await toHoldStart(s, w, plan, rowAt);
+        log(`${label(w.plan)}, ${rate}x: holding ${plan.key} for ${plan.repeats} repeats`);
+        cell.grid.push(await measureHold(w.target, plan.repeats / HOLD_RATE_PER_SECOND, rate, plan.key));
+        rowAt.set(w, (rowAt.get(w) ?? 0) + plan.repeats);
+      }
     }
   }
+}
+
+/** A hold that would reach the end would measure an idle screen: a grid is opened afresh, another screen walked back. */
+async function toHoldStart(s: Session, w: Walked, plan: HoldPlan, rowAt: Map<Walked, number>): Promise<void> {
+  const screen = WALKED_SCREENS[w.plan.screen];
+  if (screen.memory) {
+    const rows = Math.ceil(w.plan.titles / TILES_PER_ROW);
+    const row = rowAt.get(w) ?? 0;
+    if (row + plan.repeats > rows - 1 && plan.repeats <= rows - 1) {
+      s.log(`${label(w.plan)}: reopening the grid for a fresh hold`);
+      await screen.open(w.target.page, w.url, s.credentials);
+      await sleep(SETTLE_MS);
+      rowAt.set(w, 0);
+    }
+    return;
+  }
+  await holdKey(w.target.cdp, plan.back, (plan.repeats + 2) / HOLD_RATE_PER_SECOND, HOLD_RATE_PER_SECOND);
+  await sleep(SETTLE_MS);
 }

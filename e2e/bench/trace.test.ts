@@ -82,6 +82,23 @@ describe("main-thread time of a traced walk", () => {
     expect(summarizeEvents(events, 1)?.busyMs).toBe(10);
   });
 
+  it.each([
+    { what: "one frame a press, as the floor makes", commits: [5, 505], presses: 2, frames: 2 },
+    { what: "the key's frame and two at rest", commits: [5, 60, 120], presses: 1, frames: 3 },
+    { what: "frames before the first key-down left out", commits: [-50, -10, 5], presses: 1, frames: 1 },
+    { what: "another page's frames left out", commits: [5], other: [6, 7], presses: 1, frames: 1 },
+  ])("counts main-thread frames on the walked page: $what", ({ commits, other, presses, frames }) => {
+    const events = [
+      thread(1, "CrRendererMain"),
+      thread(2, "CrRendererMain"),
+      x(1, "RunTask", -100, 100),
+      x(1, "EventDispatch", 0, 1, "keydown"),
+      ...commits.map((t) => x(1, "Commit", t, 1)),
+      ...(other ?? []).map((t) => x(2, "Commit", t, 1)),
+    ];
+    expect(summarizeEvents(events, presses)?.frames).toBe(frames);
+  });
+
   it("has nothing to say about a trace without key-downs", () => {
     expect(summarizeEvents([thread(1, "CrRendererMain"), x(1, "RunTask", 0, 5)], 1)).toBeNull();
   });

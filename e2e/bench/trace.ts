@@ -78,7 +78,15 @@ export interface TraceSummary {
   readonly outsideScriptMs: number;
   /** Busy time by kind, each moment counted once; the kinds, script and other add up to busy. */
   readonly kinds: Record<string, number>;
+  /**
+   * Main-thread frames (one commit each, aborted ones included) from the
+   * first key-down on: the floor makes one a press.
+   */
+  readonly frames: number;
 }
+
+/** Each main-thread frame ends in one commit event, whether or not it produced an update. */
+const FRAME_EVENT = "Commit";
 
 export async function startTrace(browser: Browser, page: Page, path: string): Promise<void> {
   await browser.startTracing(page, { path, categories: CATEGORIES });
@@ -165,6 +173,7 @@ export function summarizeEvents(events: readonly TraceEvent[], presses: number):
   rest = subtract(rest, script);
   kinds.script = ms(total(script));
   kinds.other = ms(total(rest));
+  const frames = (byName.get(FRAME_EVENT) ?? []).filter(([start]) => start >= firstKey).length;
   const busyMicros = total(busy);
   const scriptMicros = total(script);
   return {
@@ -174,6 +183,7 @@ export function summarizeEvents(events: readonly TraceEvent[], presses: number):
     scriptMs: ms(scriptMicros),
     outsideScriptMs: ms(busyMicros - scriptMicros),
     kinds,
+    frames,
   };
 }
 
