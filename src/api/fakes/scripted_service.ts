@@ -33,6 +33,8 @@ export interface ScriptControls<S> {
   callsOf<K extends OpName<S>>(op: K): ArgsOf<S, K>[];
   /** How many times an operation was called. */
   count(op: OpName<S>): number;
+  /** How many calls of any operation were made. */
+  total(): number;
 }
 
 export type Scripted<S> = S & ScriptControls<S>;
@@ -102,6 +104,7 @@ export function scriptedService<S extends object>(
     },
     callsOf: (op) => (calls.get(op) ?? []) as never,
     count: (op) => calls.get(op)?.length ?? 0,
+    total: () => [...calls.values()].reduce((sum, seen) => sum + seen.length, 0),
   };
 
   const service: Record<string, unknown> = { ...controls };
