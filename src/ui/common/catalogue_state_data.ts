@@ -11,6 +11,7 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
 
 /** Titles per grid row. */
@@ -68,8 +69,6 @@ export interface CatalogueSection<T extends CatalogueTitle = moviesModel, R = re
    * account then shows its notice without the loading placeholder.
    */
   readonly checkSetsLoading: boolean;
-  /** A spinner stands where the backdrop will be while its picture loads. */
-  readonly backdropSpinner: boolean;
   /**
    * OK on the avatar opens my list when signed in, the account page
    * otherwise; without this it always opens the account page.
@@ -146,6 +145,11 @@ export abstract class _CatalogueStateData<
 
   get imageResizeBaseUrl(): string {
     return this.services.settings.imageResizeBaseUrl;
+  }
+
+  /** Loads and decodes pictures off screen, for the backdrop and the tiles. */
+  get pictures(): PictureLoader {
+    return this.services.platform.pictures;
   }
 
   /** Timers for the bar's own tap delay. */

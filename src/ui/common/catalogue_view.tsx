@@ -2,20 +2,20 @@ import type { ComponentChild, JSX } from "preact";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
 import { memo } from "../../widget/memo.ts";
 import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "../../widget/movie_short_detail_mini_widget.tsx";
 import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import {
   BACKDROP_ERROR,
-  BACKDROP_SPINNER,
   DetailSlot,
   MOVE_MS,
   SelectorRow,
   UpArrow,
 } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
-import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
@@ -34,18 +34,23 @@ const PANEL_EXTRA_TOP_UNITS = 20;
 
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
 
+const BACKDROP_AREA: JSX.CSSProperties = {
+  position: "absolute",
+  left: "25vw",
+  right: 0,
+  top: 0,
+  bottom: "25vh",
+};
+
 /** The focused title's picture, from a quarter of the width to the right edge. */
-const Backdrop = memo(function Backdrop({ src, spinner }: { src: string; spinner: boolean }): JSX.Element {
-  return (
-    <NetImage
-      src={src}
-      placeholder={spinner ? BACKDROP_SPINNER : undefined}
-      error={BACKDROP_ERROR}
-      fit="cover"
-      loading="eager"
-      style={{ position: "absolute", left: "25vw", right: 0, top: 0, bottom: "25vh" }}
-    />
-  );
+const CatalogueBackdrop = memo(function CatalogueBackdrop({
+  src,
+  pictures,
+}: {
+  src: string;
+  pictures: PictureLoader;
+}): JSX.Element {
+  return <Backdrop src={src} pictures={pictures} error={BACKDROP_ERROR} style={BACKDROP_AREA} />;
 });
 
 const ShortDetail = memo(MovieShortDetailMiniWidget);
@@ -208,7 +213,7 @@ export function CatalogueView<T extends CatalogueTitle>({ state, pieces }: PageP
   return (
     <div data-screen={section.screenName} style={{ ...FILL, overflow: "hidden", background: "#000" }}>
       {state.backdropShown && title !== null ? (
-        <Backdrop src={title.poster_url} spinner={section.backdropSpinner} />
+        <CatalogueBackdrop src={title.poster_url} pictures={state.pictures} />
       ) : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { options, type VNode } from "preact";
-import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
@@ -116,9 +115,9 @@ describe("movies page in the DOM", () => {
       host.el.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent ?? "";
     const backdrop = () => host.el.querySelector("img[src='http://img.test/p2.jpg']");
     expect(detail()).toContain("Title 0");
-    act(() => {
-      host.el.querySelector("img[src='http://img.test/p0.jpg']")?.dispatchEvent(new Event("load"));
-    });
+    const pictures = h.services.platform.pictures;
+    await pictures.finish("http://img.test/p0.jpg");
+    await settle();
     for (const key of [KEY_RIGHT, KEY_RIGHT]) {
       h.state.handleKey(keyDown(key));
       h.services.platform.clock.advance(DETAIL_REST_MS - 1);
@@ -129,10 +128,33 @@ describe("movies page in the DOM", () => {
     expect(focusedTile()?.getAttribute("data-col")).toBe("2");
     h.services.platform.clock.advance(1);
     await settle();
+    await pictures.finishAll();
     expect(detail()).toContain("Title 2");
     expect(backdrop()).not.toBeNull();
-    // While the new picture loads, the spinner stands in: never the previous title's picture.
-    expect(host.el.querySelector("img[src='http://img.test/p0.jpg']")).toBeNull();
+    // One picture element, written once: never a spinner, never two pictures at a time.
+    expect(host.el.querySelectorAll("[data-backdrop] > img")).toHaveLength(1);
+    expect(host.el.querySelector("[data-backdrop] svg")).toBeNull();
+  });
+
+  it("the backdrop keeps the last picture until the next is decoded, and shows a decoded one at once", async () => {
+    const h = await openMovies();
+    await show(h);
+    const pictures = h.services.platform.pictures;
+    const shown = () => host.el.querySelector("[data-backdrop] > img")?.getAttribute("src") ?? null;
+    expect(shown()).toBeNull();
+    await pictures.finish("http://img.test/p0.jpg");
+    expect(shown()).toBe("http://img.test/p0.jpg");
+    pictures.preload("http://img.test/p2.jpg");
+    // Resting on title 1, whose picture loads: title 0's stays. Then title 2, decoded already: at once.
+    for (const expected of ["http://img.test/p0.jpg", "http://img.test/p2.jpg"]) {
+      h.state.handleKey(keyDown(KEY_RIGHT));
+      h.services.platform.clock.advance(DETAIL_REST_MS);
+      await settle();
+      expect(shown()).toBe(expected);
+    }
+    // The picture of a title passed over arrives late: it never replaces the current one.
+    await pictures.finish("http://img.test/p1.jpg");
+    expect(shown()).toBe("http://img.test/p2.jpg");
   });
 
   it("an expired account shows the notice and no grid", async () => {
