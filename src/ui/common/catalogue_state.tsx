@@ -70,8 +70,6 @@ export abstract class _CatalogueState<
   abstract _goToProfile(): void;
   /** Opens the detail page of a title of the selected group. */
   protected abstract openDetail(title: T): void;
-  /** The focused title's picture is drawn. */
-  abstract get backdropShown(): boolean;
   /** The lower panel (selector row and grid) is drawn. */
   abstract get panelShown(): boolean;
   /** The grid is drawn inside the lower panel. */

@@ -13,6 +13,7 @@ import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
 import type { PictureLoader } from "../../platform/picture_loader.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
+import { PictureGate } from "../../widget/picture_gate.ts";
 
 /** Titles per grid row. */
 export const CATALOGUE_ROW_LENGTH = 8;
@@ -21,11 +22,12 @@ export const TOP_ROW_LAST_X = 6;
 /** Last column of the navigation bar (the avatar). */
 export const NAV_BAR_LAST_X = 5;
 /**
- * The backdrop and the short detail follow the cursor once it has rested
- * this long: a burst of presses then changes only two tiles and the scroll,
- * not a full-screen picture and a text block per press.
+ * The backdrop, the short detail and the tiles' pictures follow the cursor
+ * once it has rested this long: a burst of presses then moves only the ring
+ * and the scroll. Longer than the gap between presses at 4 a second, so a
+ * walk at that pace starts no rest work between its presses.
  */
-export const DETAIL_REST_MS = 180;
+export const DETAIL_REST_MS = 320;
 
 /** What a catalogue page reads of a title for its backdrop and short detail. */
 export interface CatalogueTitle {
@@ -113,8 +115,14 @@ export abstract class _CatalogueStateData<
   rowsScroller!: ListController;
   dialogScroller!: ListController;
 
+  /** The tiles' pictures, held back while the cursor moves. */
+  gate!: PictureGate;
   protected taps!: PendingTaps<TimerHandle>;
   private restTimer: PageTimer | null = null;
+  /** Bumped by every move: a rest whose pictures arrive after a move shows nothing. */
+  private restCount = 0;
+  /** A rest's outcome set for the next draw, undone if a move comes first; `before` is the index shown until then. */
+  private reveal: { readonly before: number } | null = null;
   private listInFlight = false;
   private accountCheck!: AccountCheck;
 
@@ -198,6 +206,9 @@ export abstract class _CatalogueStateData<
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
     this.dialogScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
+    this.gate = new PictureGate(platform.pictures, () => {
+      if (this.restTimer === null) this.startRestTimer();
+    });
     // Runs after the first frame, as the page's start does.
     this.later(() => {
       this._getSubcription();
@@ -209,6 +220,7 @@ export abstract class _CatalogueStateData<
   protected started(): void {}
 
   override dispose(): void {
+    this.gate.dispose();
     this.taps.dispose();
     this.rowScrollers.dispose();
     this.rowsScroller.dispose();
@@ -291,19 +303,59 @@ export abstract class _CatalogueStateData<
     this.rowScrollers.reset();
     this.rowsVersion++;
     this.clearRestTimer();
+    this.restCount++;
+    this.reveal = null;
     this.shownIndex = this.focusedIndex;
   }
 
-  /** The cursor moved in the grid: the detail follows once it rests. */
+  /** The cursor moved in the grid: nothing loads until it rests, then the detail and the pictures follow. */
   protected focusMoved(): void {
+    this.restCount++;
+    if (this.reveal !== null) {
+      // Not drawn yet: this move's draw shows none of it.
+      this.shownIndex = this.reveal.before;
+      this.reveal = null;
+    }
+    this.startRestTimer();
+  }
+
+  private startRestTimer(): void {
     this.clearRestTimer();
-    if (this.shownIndex === this.focusedIndex) return;
     this.restTimer = this.later(() => {
-      this.setState(() => {
-        this.shownIndex = this.focusedIndex;
-      });
+      this.restTimer = null;
+      this.rested();
     }, DETAIL_REST_MS);
   }
+
+  /**
+   * The cursor rested: the focused title's backdrop and every waiting tile
+   * picture load and decode; once all are ready and the cursor has not
+   * moved, the next draw shows them with the title's detail, in one task.
+   */
+  private rested(): void {
+    const count = this.restCount;
+    const target = this.focusedIndex;
+    if (target === this.shownIndex && this.gate.waitingCount === 0) return;
+    const url = this.backdropShown ? this.titles[target]?.poster_url : undefined;
+    const backdrop = url === undefined ? Promise.resolve() : this.pictures.load(url).catch(() => undefined);
+    void Promise.all([backdrop, this.gate.prepare()]).then(() => {
+      if (count !== this.restCount) return;
+      this.setState(() => {
+        this.reveal = { before: this.shownIndex };
+        this.shownIndex = target;
+      });
+    });
+  }
+
+  /** The page drew: a rest's pictures go in now, in the task that drew its detail and backdrop. */
+  picturesDrawn(): void {
+    if (this.reveal === null) return;
+    this.reveal = null;
+    this.gate.reveal();
+  }
+
+  /** The focused title's picture is drawn. */
+  abstract get backdropShown(): boolean;
 
   private clearRestTimer(): void {
     this.restTimer?.cancel();

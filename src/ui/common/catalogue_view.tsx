@@ -1,4 +1,5 @@
 import type { ComponentChild, JSX } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
@@ -16,6 +17,7 @@ import {
   UpArrow,
 } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
+import type { PictureGate } from "../../widget/picture_gate.ts";
 import { unitPx } from "../../widget/units.ts";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
@@ -61,14 +63,20 @@ export interface CataloguePieces<T> {
    * A tile, drawn unfocused (the grid draws the focus once over it). Give a
    * memoized tile: a key press draws the grid's rows again.
    */
-  tile(title: T, imageResizeBaseUrl: string, onTap: () => void): ComponentChild;
+  tile(title: T, imageResizeBaseUrl: string, onTap: () => void, gate: PictureGate): ComponentChild;
   detail(title: T): ComponentChild;
 }
 
 /** The movie and series catalogues' pieces. */
 export const MOVIE_PIECES: CataloguePieces<moviesModel> = {
-  tile: (movie, imageResizeBaseUrl, onTap) => (
-    <MovieWidget focused={false} movie={movie} imageResizeBaseUrl={imageResizeBaseUrl} onTap={onTap} />
+  tile: (movie, imageResizeBaseUrl, onTap, gate) => (
+    <MovieWidget
+      focused={false}
+      movie={movie}
+      imageResizeBaseUrl={imageResizeBaseUrl}
+      onTap={onTap}
+      gate={gate}
+    />
   ),
   detail: (movie) => <ShortDetail movie={movie} />,
 };
@@ -131,7 +139,7 @@ function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>
     if (title === undefined) return null;
     return (
       <div data-row={y} data-col={x} style={{ height: "100%" }}>
-        {pieces.tile(title, imageBase, () => state.tapTile(x, y))}
+        {pieces.tile(title, imageBase, () => state.tapTile(x, y), state.gate)}
       </div>
     );
   };
@@ -210,6 +218,8 @@ export function CatalogueView<T extends CatalogueTitle>({ state, pieces }: PageP
   const { posX, posY, loading, accountExpired, section } = state;
   const title = state.shownTitle;
   const browsing = !loading && !accountExpired;
+  // After the tiles of this draw registered their pictures (children's effects run first).
+  useLayoutEffect(() => state.picturesDrawn());
   return (
     <div data-screen={section.screenName} style={{ ...FILL, overflow: "hidden", background: "#000" }}>
       {state.backdropShown && title !== null ? (

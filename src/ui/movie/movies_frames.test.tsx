@@ -16,7 +16,7 @@ beforeEach(() => {
 const focusedTile = () => host.el.querySelector("[data-row][data-col][data-focused='true']");
 
 describe("keys and frames", () => {
-  it("ten keys between two frames give one draw, with the tenth key's cursor; the keys ask nothing of the backends", async () => {
+  it("ten keys between two frames give one draw, with the tenth key's cursor; the keys ask nothing of the backends and decode nothing", async () => {
     const h = await openMovies({ cached: { groups: [groupOf(0, 1000)], ageMs: 0 } });
     const frames = new ManualFrames();
     await host.draw(h.navigator, frames);
@@ -24,10 +24,12 @@ describe("keys and frames", () => {
     await settle();
     const build = vi.spyOn(h.state, "build");
     const asked = h.services.catalogue.total() + h.services.community.total();
+    const decodes = h.services.platform.pictures.requests.length;
 
     const keys = [...Array(7).fill(KEY_RIGHT), ...Array(3).fill(KEY_DOWN)];
     for (const key of keys) h.state.handleKey(keyDown(key));
     expect(h.services.catalogue.total() + h.services.community.total()).toBe(asked);
+    expect(h.services.platform.pictures.requests).toHaveLength(decodes);
     expect([h.state.posX, h.state.posY]).toEqual([7, 3]);
     await settle();
     // The model moved at once; nothing is drawn before the frame.
