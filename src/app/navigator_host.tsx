@@ -17,7 +17,7 @@ function PageView({
   const [, setTick] = useState(0);
   useLayoutEffect(() => {
     const draw = () => setTick((n) => n + 1);
-    const redraw = () => draws.request(draw);
+    const redraw = (work?: () => void) => draws.request(work ?? draw);
     const unregister = navigator.onPageRedraw(page.id, redraw);
     // A state change between the page's creation and this registration (a
     // request that failed at once) has not been drawn yet: draw it now.

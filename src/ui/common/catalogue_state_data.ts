@@ -14,6 +14,7 @@ import type { TimerHandle, Timers } from "../../platform/clock.ts";
 import type { PictureLoader } from "../../platform/picture_loader.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
 import { PictureGate } from "../../widget/picture_gate.ts";
+import { GridRing } from "./grid_ring.ts";
 
 /** Titles per grid row. */
 export const CATALOGUE_ROW_LENGTH = 8;
@@ -117,6 +118,8 @@ export abstract class _CatalogueStateData<
 
   /** The tiles' pictures, held back while the cursor moves. */
   gate!: PictureGate;
+  /** The grid's focus ring, moved without drawing the page. */
+  ring!: GridRing;
   protected taps!: PendingTaps<TimerHandle>;
   private restTimer: PageTimer | null = null;
   /** Bumped by every move: a rest whose pictures arrive after a move shows nothing. */
@@ -206,6 +209,7 @@ export abstract class _CatalogueStateData<
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
     this.dialogScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
+    this.ring = new GridRing(this.rowsScroller, this.rowScrollers);
     this.gate = new PictureGate(platform.pictures, () => {
       if (this.restTimer === null) this.startRestTimer();
     });
@@ -346,6 +350,11 @@ export abstract class _CatalogueStateData<
       });
     });
   }
+
+  /** Puts the ring where the cursor is (the view calls it when it draws, a move in the grid by itself). */
+  readonly placeRing = (): void => {
+    this.ring.place(this.posX, this.posY);
+  };
 
   /** The page drew: a rest's pictures go in now, in the task that drew its detail and backdrop. */
   picturesDrawn(): void {

@@ -1,5 +1,5 @@
 import type { ComponentChild, JSX } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
@@ -23,7 +23,7 @@ import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.t
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
 import type { _CatalogueState } from "./catalogue_state.tsx";
 import { CATALOGUE_ROW_LENGTH, type CatalogueTitle, TOP_ROW_LAST_X } from "./catalogue_state_data.ts";
-import { Grid, type GridFocus } from "./grid.tsx";
+import { Grid } from "./grid.tsx";
 
 const ROW_UNITS = 150;
 const ROW_MARGIN_UNITS = 40;
@@ -130,10 +130,25 @@ interface PageProps<T extends CatalogueTitle> {
   readonly pieces: CataloguePieces<T>;
 }
 
+const RING_LAYER: JSX.CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  width: "100%",
+  pointerEvents: "none",
+  willChange: "transform",
+};
+
 function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>): JSX.Element {
   const { unit, height, width } = gridMetrics(state.section.genreSelector);
   const imageBase = state.imageResizeBaseUrl;
-  // Cells show their title only: the focus is the grid's one ring, so a move renders no cell.
+  const rowLayer = useRef<HTMLDivElement>(null);
+  const cellLayer = useRef<HTMLDivElement>(null);
+  const mark = useRef<HTMLDivElement>(null);
+  const rowExtent = ROW_UNITS * unit;
+  const cellExtent = TILE_EXTENT_UNITS * unit;
+  const rowLeading = ROW_MARGIN_UNITS * unit;
+  // Cells show their title only: the focus is the grid's one ring, so a move renders no cell and no row.
   const renderCell = (x: number, y: number): ComponentChild => {
     const title = state.titles[y * CATALOGUE_ROW_LENGTH + x];
     if (title === undefined) return null;
@@ -143,40 +158,44 @@ function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>
       </div>
     );
   };
-  const { posX, posY } = state;
-  const focus: GridFocus | null =
-    posY >= 0
-      ? {
-          x: posX,
-          y: posY,
-          render: () => (
-            <MovieFocusRing
-              marks={{ "data-row": String(posY), "data-col": String(posX), "data-focused": "true" }}
-            />
-          ),
-        }
-      : null;
+  useLayoutEffect(() => {
+    const elements =
+      rowLayer.current !== null && cellLayer.current !== null && mark.current !== null
+        ? { rowLayer: rowLayer.current, cellLayer: cellLayer.current, mark: mark.current }
+        : null;
+    state.ring.bind(elements, { rowExtent, cellExtent, rowLeading });
+    state.placeRing();
+  });
+  useLayoutEffect(() => () => state.ring.bind(null), [state]);
   const titles = state.titles;
   return (
-    <Grid
-      vertical={state.rowsScroller}
-      rows={state.rowScrollers}
-      rowCount={state.rowWidths.length}
-      rowLength={(y) => state.rowWidths[y] ?? 0}
-      rowExtent={ROW_UNITS * unit}
-      cellExtent={TILE_EXTENT_UNITS * unit}
-      rowLeadingPadding={ROW_MARGIN_UNITS * unit}
-      rowTrailingPadding={ROW_MARGIN_UNITS * unit}
-      viewportExtent={height}
-      rowViewportExtent={width}
-      overscan={1}
-      rowOverscan={2}
-      renderCell={renderCell}
-      cellVersion={(x, y) => titles[y * CATALOGUE_ROW_LENGTH + x]}
-      focus={focus}
-      rowVersion={(y) => [state.rowsVersion, titles, state.posY === y ? state.posX : -1]}
-      style={{ height: `${height}px` }}
-    />
+    <div style={{ position: "relative", height: `${height}px`, overflow: "hidden" }}>
+      <Grid
+        vertical={state.rowsScroller}
+        rows={state.rowScrollers}
+        rowCount={state.rowWidths.length}
+        rowLength={(y) => state.rowWidths[y] ?? 0}
+        rowExtent={rowExtent}
+        cellExtent={cellExtent}
+        rowLeadingPadding={rowLeading}
+        rowTrailingPadding={rowLeading}
+        viewportExtent={height}
+        rowViewportExtent={width}
+        overscan={1}
+        rowOverscan={2}
+        renderCell={renderCell}
+        cellVersion={(x, y) => titles[y * CATALOGUE_ROW_LENGTH + x]}
+        rowVersion={() => [state.rowsVersion, titles]}
+        style={{ height: `${height}px` }}
+      />
+      <div ref={rowLayer} style={{ ...RING_LAYER, height: `${rowExtent}px` }}>
+        <div ref={cellLayer} style={{ ...RING_LAYER, width: `${cellExtent}px`, height: "100%" }}>
+          <div ref={mark} data-focused="true" style={{ height: "100%" }}>
+            <MovieFocusRing />
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -16,13 +16,14 @@ beforeEach(() => {
 const focusedTile = () => host.el.querySelector("[data-row][data-col][data-focused='true']");
 
 describe("keys and frames", () => {
-  it("ten keys between two frames give one draw, with the tenth key's cursor; the keys ask nothing of the backends and decode nothing", async () => {
+  it("ten keys between two frames give one draw, with the tenth key's cursor, rendering no page; the keys ask nothing of the backends and decode nothing", async () => {
     const h = await openMovies({ cached: { groups: [groupOf(0, 1000)], ageMs: 0 } });
     const frames = new ManualFrames();
     await host.draw(h.navigator, frames);
     frames.runUntilIdle();
     await settle();
     const build = vi.spyOn(h.state, "build");
+    const ring = vi.spyOn(h.state.ring, "place");
     const asked = h.services.catalogue.total() + h.services.community.total();
     const decodes = h.services.platform.pictures.requests.length;
 
@@ -33,12 +34,13 @@ describe("keys and frames", () => {
     expect([h.state.posX, h.state.posY]).toEqual([7, 3]);
     await settle();
     // The model moved at once; nothing is drawn before the frame.
-    expect(build).not.toHaveBeenCalled();
+    expect([build.mock.calls.length, ring.mock.calls.length]).toEqual([0, 0]);
     expect(focusedTile()?.getAttribute("data-row")).toBe("0");
 
     frames.advance(16);
     await settle();
-    expect(build).toHaveBeenCalledTimes(1);
+    // One draw: inside the grid it is the ring's alone, and the page renders nothing.
+    expect([build.mock.calls.length, ring.mock.calls.length]).toEqual([0, 1]);
     expect(focusedTile()?.getAttribute("data-row")).toBe("3");
     expect(focusedTile()?.getAttribute("data-col")).toBe("7");
   });

@@ -82,7 +82,7 @@ describe("movies page in the DOM", () => {
     expect(tiles().length).toBeLessThanOrEqual(60);
   });
 
-  it("a move in the grid renders no part of the page that looks the same", async () => {
+  it("a move in the grid renders no part of the page: only the ring moves", async () => {
     const h = await openMovies({ cached: { groups: [groupOf(0, 1000)], ageMs: 0 } });
     await show(h);
     const counts = new Map<string, number>();
@@ -108,10 +108,10 @@ describe("movies page in the DOM", () => {
     ]) {
       expect(counts.get(part) ?? 0, part).toBe(0);
     }
-    // No tile and no picture: the ring moves, and the backdrop waits for the cursor to rest.
+    // Nothing renders at all: the ring's transform is written, the backdrop and detail wait for the rest.
     expect(rendered.ids).toEqual([]);
-    expect(counts.get("NetImage") ?? 0).toBe(0);
-    expect(counts.get("MovieFocusRing")).toBe(1);
+    expect([...counts.keys()]).toEqual([]);
+    expect(focusedTile()?.getAttribute("data-col")).toBe("1");
   });
 
   it("shows the focused title's detail and the selected group's name", async () => {
