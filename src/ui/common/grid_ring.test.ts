@@ -35,13 +35,13 @@ describe("GridRing", () => {
   });
 
   it("moves with a running scroll to where the cell will be, in the scroll's time and curve; hides above the grid", () => {
-    const { rows, ring, rowLayer } = ringOver();
+    const { rows, ring, rowLayer, mark } = ringOver();
     rows.scrollToIndex(3, 200, easeInOutQuart, 0);
     ring.place(0, 3);
     // Row 3 at 450, the list headed for its end (10 rows of 150 in a view of 300: 1200).
     expect(rowLayer.style.transform).toBe(`translate3d(0px, ${450 - (rows.motion?.target ?? 0)}px, 0)`);
     expect(rowLayer.style.transition).toMatch(/^transform 200ms /);
     ring.place(0, -1);
-    expect(rowLayer.style.display).toBe("none");
+    expect([rowLayer.style.display, mark.hasAttribute("data-focused")]).toEqual(["none", false]);
   });
 });

@@ -46,9 +46,11 @@ export class GridRing {
     const { rowLayer, cellLayer, mark } = elements;
     if (y < 0) {
       rowLayer.style.display = "none";
+      mark.removeAttribute("data-focused");
       return;
     }
     rowLayer.style.display = "";
+    mark.setAttribute("data-focused", "true");
     const { rowExtent, cellExtent, rowLeading } = this.geometry;
     this.write(rowLayer, 0, y * rowExtent, this.rows);
     const row = this.rowScrollers.attached(y) ?? this.rowScrollers.controller(y);
