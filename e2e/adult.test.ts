@@ -56,9 +56,10 @@ test("the gate refuses a wrong password, opens the adult catalogue on the right 
   await expect.poll(() => adultFocusedCell(page)).toEqual(["0", "0"]);
   expect(await shownScreens(page)).toEqual(["MoviesDiezOcho"]);
   const tile = page.locator(`${ADULT} [data-row="0"][data-col="1"] [data-tile] img`);
-  expect(await tile.getAttribute("src")).toMatch(
-    /\/api2\/resize_image_porcentaje\.php\?url=.+&percentage=80$/,
-  );
+  // Tile pictures are written in once the cursor rests.
+  await expect
+    .poll(() => tile.getAttribute("src"))
+    .toMatch(/\/api2\/resize_image_porcentaje\.php\?url=.+&percentage=80$/);
   await snap(page, "adult-catalogue");
 
   await press(page, "ArrowRight");

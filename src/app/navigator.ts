@@ -125,7 +125,7 @@ export class Navigator {
     const page: Page = { id: this.nextId++, screen, state, transitionMs, resumeOpener: opener };
     this.pages.push(page);
     const context: PageContext = { navigator: this, services: this.services };
-    state.attach(screen, context, () => this.redrawPage(page));
+    state.attach(screen, context, (work) => this.redrawPage(page, work));
     if (notify) this.notify();
     return state;
   }
@@ -142,23 +142,26 @@ export class Navigator {
     page.screen = next;
     page.state = state;
     const context: PageContext = { navigator: this, services: this.services };
-    state.attach(next, context, () => this.redrawPage(page));
+    state.attach(next, context, (work) => this.redrawPage(page, work));
     standIn.detach();
     this.redrawPage(page);
   }
 
-  private readonly redrawListeners = new Map<number, () => void>();
+  private readonly redrawListeners = new Map<number, (work?: () => void) => void>();
 
-  /** The view registers how to redraw one page (only the top one is drawn). */
-  onPageRedraw(pageId: number, redraw: () => void): () => void {
+  /**
+   * The view registers how to redraw one page (only the top one is drawn);
+   * given `work`, the page asks for that to run in its drawing frame instead.
+   */
+  onPageRedraw(pageId: number, redraw: (work?: () => void) => void): () => void {
     this.redrawListeners.set(pageId, redraw);
     return () => {
       if (this.redrawListeners.get(pageId) === redraw) this.redrawListeners.delete(pageId);
     };
   }
 
-  private redrawPage(page: Page): void {
-    this.redrawListeners.get(page.id)?.();
+  private redrawPage(page: Page, work?: () => void): void {
+    this.redrawListeners.get(page.id)?.(work);
   }
 
   private notify(): void {

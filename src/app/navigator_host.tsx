@@ -1,28 +1,57 @@
 import type { VNode } from "preact";
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import type { FrameScheduler } from "../focus/frames.ts";
+import { platformFrames } from "../focus/platform_frames.ts";
+import { FrameDraws } from "./frame_draws.ts";
 import type { Navigator, Page } from "./navigator.ts";
 
-function PageView({ navigator, page }: { navigator: Navigator; page: Page }): VNode {
+function PageView({
+  navigator,
+  page,
+  draws,
+}: {
+  navigator: Navigator;
+  page: Page;
+  draws: FrameDraws;
+}): VNode {
   const [, setTick] = useState(0);
   useLayoutEffect(() => {
-    const redraw = () => setTick((n) => n + 1);
+    const draw = () => setTick((n) => n + 1);
+    const redraw = (work?: () => void) => draws.request(work ?? draw);
     const unregister = navigator.onPageRedraw(page.id, redraw);
     // A state change between the page's creation and this registration (a
     // request that failed at once) has not been drawn yet: draw it now.
-    redraw();
-    return unregister;
-  }, [navigator, page]);
+    draw();
+    return () => {
+      unregister();
+      draws.drop(draw);
+    };
+  }, [navigator, page, draws]);
   return page.state.build();
 }
 
-/** Draws the top page of the navigator and redraws a page when its state asks. */
-export function NavigatorHost({ navigator }: { navigator: Navigator }): VNode | null {
+export interface NavigatorHostProps {
+  readonly navigator: Navigator;
+  /** The frames pages are drawn in; the platform's display frames unless a test drives them. */
+  readonly frames?: FrameScheduler;
+}
+
+/**
+ * Draws the top page of the navigator. A page's state changes ask for a
+ * draw, which happens at most once per frame (see `FrameDraws`).
+ */
+export function NavigatorHost({ navigator, frames }: NavigatorHostProps): VNode | null {
   const [top, setTop] = useState<Page | undefined>(navigator.top);
+  const draws = useMemo(
+    () => new FrameDraws(frames ?? platformFrames(navigator.services.platform)),
+    [navigator, frames],
+  );
+  useEffect(() => () => draws.dispose(), [draws]);
   useEffect(() => {
     const update = () => setTop(navigator.top);
     update();
     return navigator.subscribe(update);
   }, [navigator]);
   if (!top) return null;
-  return <PageView key={top.id} navigator={navigator} page={top} />;
+  return <PageView key={top.id} navigator={navigator} page={top} draws={draws} />;
 }

@@ -1,5 +1,6 @@
 import { options, render } from "preact";
 import { afterEach, beforeAll, beforeEach } from "vitest";
+import type { FrameScheduler } from "../focus/frames.ts";
 import { preloadViews } from "../widget/lazy_view.tsx";
 import type { Navigator } from "./navigator.ts";
 import { NavigatorHost } from "./navigator_host.tsx";
@@ -14,6 +15,29 @@ options.requestAnimationFrame = (flush) => {
     effectsWaiting--;
     flush();
   }, 0);
+};
+
+/**
+ * The frames pages are drawn in: Preact's own, so a page's draw comes with
+ * the effects `afterFrame` waits for, and inside `act` it is flushed before
+ * `act` returns, as a render is.
+ */
+const liveFrames = new Set<number>();
+let nextFrameId = 1;
+export const turnFrames: FrameScheduler = {
+  requestFrame(callback) {
+    const id = nextFrameId++;
+    liveFrames.add(id);
+    const run = () => {
+      if (liveFrames.delete(id)) callback();
+    };
+    (options.requestAnimationFrame ?? ((flush: () => void) => setTimeout(flush, 0)))(run);
+    return id;
+  },
+  cancelFrame(id) {
+    liveFrames.delete(id);
+  },
+  now: () => performance.now(),
 };
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,8 +60,11 @@ export function usePreloadedViews(): void {
 export interface PageRoot {
   /** The element the pages are drawn into, for the current test. */
   readonly el: HTMLElement;
-  /** Draws the navigator's top page into `el`, as the app does, and waits for its effects. */
-  draw(navigator: Navigator): Promise<void>;
+  /**
+   * Draws the navigator's top page into `el`, as the app does, and waits for
+   * its effects. Later draws come in Preact's frames unless `frames` is given.
+   */
+  draw(navigator: Navigator, frames?: FrameScheduler): Promise<void>;
 }
 
 /** A fresh element in the document for every test of the file, emptied and removed after each. */
@@ -60,8 +87,8 @@ export function usePageRoot(): PageRoot {
       if (el === null) throw new Error("the page root exists only while a test runs");
       return el;
     },
-    async draw(navigator: Navigator): Promise<void> {
-      render(<NavigatorHost navigator={navigator} />, root.el);
+    async draw(navigator: Navigator, frames: FrameScheduler = turnFrames): Promise<void> {
+      render(<NavigatorHost navigator={navigator} frames={frames} />, root.el);
       await afterFrame();
     },
   };

@@ -50,7 +50,7 @@ export abstract class ScreenState<S extends Screen = Screen> {
   protected get pages(): Pages {
     return this.context.services.pages;
   }
-  private redraw: (() => void) | null = null;
+  private redraw: ((work?: () => void) => void) | null = null;
   private _mounted = false;
   /** Cancels of the timers `later` started that have yet to run. */
   private readonly pendingTimers = new Set<() => void>();
@@ -64,7 +64,7 @@ export abstract class ScreenState<S extends Screen = Screen> {
   }
 
   /** Called by the navigator when the page is created. */
-  attach(widget: S, context: PageContext, redraw: () => void): void {
+  attach(widget: S, context: PageContext, redraw: (work?: () => void) => void): void {
     this.widget = widget;
     this.context = context;
     this.redraw = redraw;
@@ -125,6 +125,16 @@ export abstract class ScreenState<S extends Screen = Screen> {
     if (!this._mounted) return;
     update?.();
     this.redraw?.();
+  }
+
+  /**
+   * Runs `work` in the page's next drawing frame instead of drawing the page:
+   * for a change written straight to an element (a ring's transform). Asking
+   * again with the same function before that frame runs it once.
+   */
+  protected drawInFrame(work: () => void): void {
+    if (!this._mounted) return;
+    this.redraw?.(work);
   }
 
   abstract build(): VNode;

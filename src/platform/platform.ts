@@ -15,6 +15,7 @@ import {
 import { type KeepAwake, webKeepAwake } from "./keep_awake.ts";
 import { type KeySource, webKeySource } from "./key_source.ts";
 import { IndexedDbBackend } from "./kv_backend.ts";
+import { type PictureLoader, WebPictureLoader } from "./picture_loader.ts";
 import { type PreferenceStore, WebPreferenceStore } from "./preferences.ts";
 import { CryptoRandomSource, type RandomSource } from "./random.ts";
 import { type SecureStore, WebSecureStore } from "./secure_store.ts";
@@ -42,6 +43,7 @@ export interface Platform {
   readonly storagePermission: StoragePermission;
   readonly tempCache: TempCache;
   readonly video: VideoLayer;
+  readonly pictures: PictureLoader;
   readonly host: AppHost;
 }
 
@@ -68,6 +70,7 @@ export function createWebPlatform(
     storagePermission: webStoragePermission,
     tempCache: cacheStorageTempCache(typeof caches === "undefined" ? undefined : caches),
     video: new WebVideoLayer(document),
+    pictures: new WebPictureLoader(() => new Image()),
     host: webAppHost(version),
   };
 }

@@ -2,8 +2,10 @@ import type { JSX } from "preact";
 import type { moviesModel } from "../models/movies_model.ts";
 import { LOGO_IMAGE } from "./app_images.ts";
 import { FocusLook } from "./focus_look.ts";
+import { GatedPicture } from "./gated_picture.tsx";
 import { memo } from "./memo.ts";
 import { NetImage } from "./net_image.tsx";
+import type { PictureGate } from "./picture_gate.ts";
 import { pointerTap } from "./pointer_tap.ts";
 import { Spinner } from "./spinner.tsx";
 import { tileImageUrl } from "./tile_image_url.ts";
@@ -21,6 +23,8 @@ export interface MovieWidgetProps {
    * on the tile's place (its row and column) or its title.
    */
   onTap?: () => void;
+  /** Where given, the picture waits for the cursor to rest (see `PictureGate`). */
+  gate?: PictureGate;
 }
 
 const SLOT: JSX.CSSProperties = { boxSizing: "border-box", width: "100%", height: "100%", padding: "5rem" };
@@ -57,6 +61,7 @@ export function MovieTile(props: MovieWidgetProps): JSX.Element {
     alt: movie.title,
     tileId: movie.id,
     onTap: props.onTap,
+    gate: props.gate,
   });
 }
 
@@ -67,6 +72,7 @@ export interface TileFrameProps {
   readonly alt: string;
   readonly tileId: number | string;
   readonly onTap?: () => void;
+  readonly gate?: PictureGate;
 }
 
 /** The look of every title tile, whatever record it shows. */
@@ -75,15 +81,25 @@ export function TileFrame(props: TileFrameProps): JSX.Element {
   return (
     <div style={SLOT} {...pointerTap(props.onTap)} data-tile={props.tileId}>
       <div class={FocusLook.ring} style={BOX} data-focused={focused ? "true" : undefined}>
-        <NetImage
-          src={props.src}
-          alt={props.alt}
-          placeholder={SPINNER}
-          error={LOGO_FALLBACK}
-          fit="cover"
-          keepPrevious
-          style={PICTURE}
-        />
+        {props.gate === undefined ? (
+          <NetImage
+            src={props.src}
+            alt={props.alt}
+            placeholder={SPINNER}
+            error={LOGO_FALLBACK}
+            fit="cover"
+            keepPrevious
+            style={PICTURE}
+          />
+        ) : (
+          <GatedPicture
+            src={props.src}
+            alt={props.alt}
+            gate={props.gate}
+            fallback={LOGO_IMAGE}
+            style={PICTURE}
+          />
+        )}
       </div>
     </div>
   );
@@ -113,6 +129,7 @@ export function sameTile(prev: MovieWidgetProps, next: MovieWidgetProps): boolea
     prev.imageResizeBaseUrl === next.imageResizeBaseUrl &&
     prev.movie.poster_url === next.movie.poster_url &&
     prev.movie.is_tvseries === next.movie.is_tvseries &&
+    prev.gate === next.gate &&
     (prev.onTap === undefined) === (next.onTap === undefined)
   );
 }

@@ -35,6 +35,8 @@ export interface ScriptControls<S> {
   count(op: OpName<S>): number;
   /** Every operation called so far, in call order. */
   called(): OpName<S>[];
+  /** How many calls of any operation were made. */
+  total(): number;
 }
 
 export type Scripted<S> = S & ScriptControls<S>;
@@ -107,6 +109,7 @@ export function scriptedService<S extends object>(
     callsOf: (op) => (calls.get(op) ?? []) as never,
     count: (op) => calls.get(op)?.length ?? 0,
     called: () => [...order],
+    total: () => [...calls.values()].reduce((sum, seen) => sum + seen.length, 0),
   };
 
   const service: Record<string, unknown> = { ...controls };

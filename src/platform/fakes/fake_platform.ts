@@ -4,6 +4,7 @@ import { FakeClock } from "./fake_clock.ts";
 import { FakeDownloader, FakeFileStore, FakeStoragePermission, FakeTempCache } from "./fake_files.ts";
 import { FakeKeepAwake } from "./fake_keep_awake.ts";
 import { FakeKeySource } from "./fake_key_source.ts";
+import { FakePictureLoader } from "./fake_picture_loader.ts";
 import { FakePreferenceStore } from "./fake_preferences.ts";
 import { FakeRandomSource } from "./fake_random.ts";
 import { FakeSecureStore } from "./fake_secure_store.ts";
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly storagePermission: FakeStoragePermission;
   readonly tempCache: FakeTempCache;
   readonly video: FakeVideoLayer;
+  readonly pictures: FakePictureLoader;
   readonly host: FakeAppHost;
 }
 
@@ -45,6 +47,7 @@ export function createFakePlatform(seed = 1): FakePlatform {
     storagePermission: new FakeStoragePermission(),
     tempCache: new FakeTempCache(),
     video: new FakeVideoLayer(),
+    pictures: new FakePictureLoader(),
     host: new FakeAppHost(),
   };
 }

@@ -71,7 +71,10 @@ describe("the adult catalogue in the DOM", () => {
     expect(host.el.querySelectorAll("[data-top-cell]")).toHaveLength(0);
     expect(host.el.querySelector("[data-widget='GenresDialog']")).toBeNull();
     const base = h.services.deployment.imageResizeBaseUrl;
-    const srcs = [...host.el.querySelectorAll("[data-tile] img")].map((img) => img.getAttribute("src"));
+    // The pictures each tile asks for: they are written in once the cursor rests.
+    const srcs = [...host.el.querySelectorAll("[data-tile] img")].map((img) =>
+      img.getAttribute("data-picture"),
+    );
     expect(srcs).toEqual([
       `${base}/api2/resize_image_porcentaje.php?url=http://img.test/a0.jpg&percentage=50`,
       `${base}/api2/resize_image_porcentaje.php?url=http://img.test/a1.jpg&percentage=80`,

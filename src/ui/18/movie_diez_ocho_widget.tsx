@@ -1,6 +1,7 @@
 import type { MediaContent } from "../../models/media_category.ts";
 import { memo } from "../../widget/memo.ts";
 import { TileFrame } from "../../widget/movie_widget.tsx";
+import type { PictureGate } from "../../widget/picture_gate.ts";
 import { resizedPosterUrl } from "../../widget/tile_image_url.ts";
 
 /** The adult section marks its series with the text "1"; every other value is a movie. */
@@ -17,6 +18,8 @@ export interface MovieDiezOchoWidgetProps {
   readonly imageResizeBaseUrl: string;
   /** Depends only on the tile's place or title: a tile that shows the same keeps its old handler. */
   readonly onTap?: () => void;
+  /** Where given, the picture waits for the cursor to rest. */
+  readonly gate?: PictureGate;
 }
 
 function MovieDiezOchoTile(props: MovieDiezOchoWidgetProps): ReturnType<typeof TileFrame> {
@@ -27,6 +30,7 @@ function MovieDiezOchoTile(props: MovieDiezOchoWidgetProps): ReturnType<typeof T
     alt: content.title,
     tileId: content.id,
     onTap: props.onTap,
+    gate: props.gate,
   });
 }
 
@@ -39,5 +43,6 @@ export const MovieDiezOchoWidget = memo(
     a.content.id === b.content.id &&
     a.content.poster_url === b.content.poster_url &&
     a.content.is_tvseries === b.content.is_tvseries &&
+    a.gate === b.gate &&
     (a.onTap === undefined) === (b.onTap === undefined),
 );

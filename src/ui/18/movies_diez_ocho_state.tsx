@@ -72,7 +72,6 @@ export class _MoviesDiezOchoState extends _SignedInCatalogueState<
     genreSelector: false,
     topRowFilters: false,
     checkSetsLoading: true,
-    backdropSpinner: true,
     avatarOpensMyList: true,
   };
   get backdropShown(): boolean {

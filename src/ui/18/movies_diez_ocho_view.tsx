@@ -6,12 +6,13 @@ import { MovieShortDetailMiniWidgetDiezOcho } from "./movie_short_detail_mini_wi
 import type { _MoviesDiezOchoState } from "./movies_diez_ocho_state.tsx";
 
 const ADULT_PIECES: CataloguePieces<MediaContent> = {
-  tile: (content, imageResizeBaseUrl, onTap) => (
+  tile: (content, imageResizeBaseUrl, onTap, gate) => (
     <MovieDiezOchoWidget
       focused={false}
       content={content}
       imageResizeBaseUrl={imageResizeBaseUrl}
       onTap={onTap}
+      gate={gate}
     />
   ),
   detail: (content) => <MovieShortDetailMiniWidgetDiezOcho content={content} />,

@@ -70,14 +70,13 @@ export abstract class _CatalogueState<
   abstract _goToProfile(): void;
   /** Opens the detail page of a title of the selected group. */
   protected abstract openDetail(title: T): void;
-  /** The focused title's picture is drawn. */
-  abstract get backdropShown(): boolean;
   /** The lower panel (selector row and grid) is drawn. */
   abstract get panelShown(): boolean;
   /** The grid is drawn inside the lower panel. */
   abstract get gridShown(): boolean;
 
   override handleKey(event: KeyEventData): void {
+    const fromGrid = this.ringOnly;
     handleScreenKey(
       event,
       {
@@ -89,8 +88,17 @@ export abstract class _CatalogueState<
       },
       () => {
         if (this.genresDialogVisible) scrollOverlay(this.dialogScroller, this.genreCursor);
-        this.setState();
+        // Within the grid only the ring moves: the detail and the pictures follow at rest.
+        if (fromGrid && this.ringOnly) this.drawInFrame(this.placeRing);
+        else this.setState();
       },
+    );
+  }
+
+  /** The cursor is on a grid tile with nothing over the grid: a move there changes only the ring. */
+  private get ringOnly(): boolean {
+    return (
+      this.posY >= 0 && !this.genresDialogVisible && !this.loading && !this.noticeShown && this.gridShown
     );
   }
 

@@ -11,7 +11,10 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
 import type { NavItem } from "../../widget/navigation_widget_state.ts";
+import { PictureGate } from "../../widget/picture_gate.ts";
+import { GridRing } from "./grid_ring.ts";
 
 /** Titles per grid row. */
 export const CATALOGUE_ROW_LENGTH = 8;
@@ -20,11 +23,12 @@ export const TOP_ROW_LAST_X = 6;
 /** Last column of the navigation bar (the avatar). */
 export const NAV_BAR_LAST_X = 5;
 /**
- * The backdrop and the short detail follow the cursor once it has rested
- * this long: a burst of presses then changes only two tiles and the scroll,
- * not a full-screen picture and a text block per press.
+ * The backdrop, the short detail and the tiles' pictures follow the cursor
+ * once it has rested this long: a burst of presses then moves only the ring
+ * and the scroll. Longer than the gap between presses at 4 a second, so a
+ * walk at that pace starts no rest work between its presses.
  */
-export const DETAIL_REST_MS = 180;
+export const DETAIL_REST_MS = 320;
 
 /** What a catalogue page reads of a title for its backdrop and short detail. */
 export interface CatalogueTitle {
@@ -68,8 +72,6 @@ export interface CatalogueSection<T extends CatalogueTitle = moviesModel, R = re
    * account then shows its notice without the loading placeholder.
    */
   readonly checkSetsLoading: boolean;
-  /** A spinner stands where the backdrop will be while its picture loads. */
-  readonly backdropSpinner: boolean;
   /**
    * OK on the avatar opens my list when signed in, the account page
    * otherwise; without this it always opens the account page.
@@ -114,8 +116,16 @@ export abstract class _CatalogueStateData<
   rowsScroller!: ListController;
   dialogScroller!: ListController;
 
+  /** The tiles' pictures, held back while the cursor moves. */
+  gate!: PictureGate;
+  /** The grid's focus ring, moved without drawing the page. */
+  ring!: GridRing;
   protected taps!: PendingTaps<TimerHandle>;
   private restTimer: PageTimer | null = null;
+  /** Bumped by every move: a rest whose pictures arrive after a move shows nothing. */
+  private restCount = 0;
+  /** A rest's outcome set for the next draw, undone if a move comes first; `before` is the index shown until then. */
+  private reveal: { readonly before: number } | null = null;
   private listInFlight = false;
   private accountCheck!: AccountCheck;
 
@@ -146,6 +156,11 @@ export abstract class _CatalogueStateData<
 
   get imageResizeBaseUrl(): string {
     return this.services.deployment.imageResizeBaseUrl;
+  }
+
+  /** Loads and decodes pictures off screen, for the backdrop and the tiles. */
+  get pictures(): PictureLoader {
+    return this.services.platform.pictures;
   }
 
   /** Timers for the bar's own tap delay. */
@@ -194,6 +209,10 @@ export abstract class _CatalogueStateData<
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
     this.dialogScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
+    this.ring = new GridRing(this.rowsScroller, this.rowScrollers);
+    this.gate = new PictureGate(platform.pictures, () => {
+      if (this.restTimer === null) this.startRestTimer();
+    });
     // Runs after the first frame, as the page's start does.
     this.later(() => {
       this._getSubcription();
@@ -205,6 +224,7 @@ export abstract class _CatalogueStateData<
   protected started(): void {}
 
   override dispose(): void {
+    this.gate.dispose();
     this.taps.dispose();
     this.rowScrollers.dispose();
     this.rowsScroller.dispose();
@@ -287,19 +307,64 @@ export abstract class _CatalogueStateData<
     this.rowScrollers.reset();
     this.rowsVersion++;
     this.clearRestTimer();
+    this.restCount++;
+    this.reveal = null;
     this.shownIndex = this.focusedIndex;
   }
 
-  /** The cursor moved in the grid: the detail follows once it rests. */
+  /** The cursor moved in the grid: nothing loads until it rests, then the detail and the pictures follow. */
   protected focusMoved(): void {
+    this.restCount++;
+    if (this.reveal !== null) {
+      // Not drawn yet: this move's draw shows none of it.
+      this.shownIndex = this.reveal.before;
+      this.reveal = null;
+    }
+    this.startRestTimer();
+  }
+
+  private startRestTimer(): void {
     this.clearRestTimer();
-    if (this.shownIndex === this.focusedIndex) return;
     this.restTimer = this.later(() => {
-      this.setState(() => {
-        this.shownIndex = this.focusedIndex;
-      });
+      this.restTimer = null;
+      this.rested();
     }, DETAIL_REST_MS);
   }
+
+  /**
+   * The cursor rested: the focused title's backdrop and every waiting tile
+   * picture load and decode; once all are ready and the cursor has not
+   * moved, the next draw shows them with the title's detail, in one task.
+   */
+  private rested(): void {
+    const count = this.restCount;
+    const target = this.focusedIndex;
+    if (target === this.shownIndex && this.gate.waitingCount === 0) return;
+    const url = this.backdropShown ? this.titles[target]?.poster_url : undefined;
+    const backdrop = url === undefined ? Promise.resolve() : this.pictures.load(url).catch(() => undefined);
+    void Promise.all([backdrop, this.gate.prepare()]).then(() => {
+      if (count !== this.restCount) return;
+      this.setState(() => {
+        this.reveal = { before: this.shownIndex };
+        this.shownIndex = target;
+      });
+    });
+  }
+
+  /** Puts the ring where the cursor is (the view calls it when it draws, a move in the grid by itself). */
+  readonly placeRing = (): void => {
+    this.ring.place(this.posX, this.posY);
+  };
+
+  /** The page drew: a rest's pictures go in now, in the task that drew its detail and backdrop. */
+  picturesDrawn(): void {
+    if (this.reveal === null) return;
+    this.reveal = null;
+    this.gate.reveal();
+  }
+
+  /** The focused title's picture is drawn. */
+  abstract get backdropShown(): boolean;
 
   private clearRestTimer(): void {
     this.restTimer?.cancel();

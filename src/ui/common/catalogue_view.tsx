@@ -1,27 +1,29 @@
 import type { ComponentChild, JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
 import { memo } from "../../widget/memo.ts";
 import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "../../widget/movie_short_detail_mini_widget.tsx";
 import { MovieFocusRing, MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import {
   BACKDROP_ERROR,
-  BACKDROP_SPINNER,
   DetailSlot,
   MOVE_MS,
   SelectorRow,
   UpArrow,
 } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
-import { NetImage } from "../../widget/net_image.tsx";
+import type { PictureGate } from "../../widget/picture_gate.ts";
 import { unitPx } from "../../widget/units.ts";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
 import type { _CatalogueState } from "./catalogue_state.tsx";
 import { CATALOGUE_ROW_LENGTH, type CatalogueTitle, TOP_ROW_LAST_X } from "./catalogue_state_data.ts";
-import { Grid, type GridFocus } from "./grid.tsx";
+import { Grid } from "./grid.tsx";
 
 const ROW_UNITS = 150;
 const ROW_MARGIN_UNITS = 40;
@@ -34,18 +36,23 @@ const PANEL_EXTRA_TOP_UNITS = 20;
 
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
 
+const BACKDROP_AREA: JSX.CSSProperties = {
+  position: "absolute",
+  left: "25vw",
+  right: 0,
+  top: 0,
+  bottom: "25vh",
+};
+
 /** The focused title's picture, from a quarter of the width to the right edge. */
-const Backdrop = memo(function Backdrop({ src, spinner }: { src: string; spinner: boolean }): JSX.Element {
-  return (
-    <NetImage
-      src={src}
-      placeholder={spinner ? BACKDROP_SPINNER : undefined}
-      error={BACKDROP_ERROR}
-      fit="cover"
-      loading="eager"
-      style={{ position: "absolute", left: "25vw", right: 0, top: 0, bottom: "25vh" }}
-    />
-  );
+const CatalogueBackdrop = memo(function CatalogueBackdrop({
+  src,
+  pictures,
+}: {
+  src: string;
+  pictures: PictureLoader;
+}): JSX.Element {
+  return <Backdrop src={src} pictures={pictures} error={BACKDROP_ERROR} style={BACKDROP_AREA} />;
 });
 
 const ShortDetail = memo(MovieShortDetailMiniWidget);
@@ -56,14 +63,20 @@ export interface CataloguePieces<T> {
    * A tile, drawn unfocused (the grid draws the focus once over it). Give a
    * memoized tile: a key press draws the grid's rows again.
    */
-  tile(title: T, imageResizeBaseUrl: string, onTap: () => void): ComponentChild;
+  tile(title: T, imageResizeBaseUrl: string, onTap: () => void, gate: PictureGate): ComponentChild;
   detail(title: T): ComponentChild;
 }
 
 /** The movie and series catalogues' pieces. */
 export const MOVIE_PIECES: CataloguePieces<moviesModel> = {
-  tile: (movie, imageResizeBaseUrl, onTap) => (
-    <MovieWidget focused={false} movie={movie} imageResizeBaseUrl={imageResizeBaseUrl} onTap={onTap} />
+  tile: (movie, imageResizeBaseUrl, onTap, gate) => (
+    <MovieWidget
+      focused={false}
+      movie={movie}
+      imageResizeBaseUrl={imageResizeBaseUrl}
+      onTap={onTap}
+      gate={gate}
+    />
   ),
   detail: (movie) => <ShortDetail movie={movie} />,
 };
@@ -117,53 +130,72 @@ interface PageProps<T extends CatalogueTitle> {
   readonly pieces: CataloguePieces<T>;
 }
 
+const RING_LAYER: JSX.CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  width: "100%",
+  pointerEvents: "none",
+  willChange: "transform",
+};
+
 function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>): JSX.Element {
   const { unit, height, width } = gridMetrics(state.section.genreSelector);
   const imageBase = state.imageResizeBaseUrl;
-  // Cells show their title only: the focus is the grid's one ring, so a move renders no cell.
+  const rowLayer = useRef<HTMLDivElement>(null);
+  const cellLayer = useRef<HTMLDivElement>(null);
+  const mark = useRef<HTMLDivElement>(null);
+  const rowExtent = ROW_UNITS * unit;
+  const cellExtent = TILE_EXTENT_UNITS * unit;
+  const rowLeading = ROW_MARGIN_UNITS * unit;
+  // Cells show their title only: the focus is the grid's one ring, so a move renders no cell and no row.
   const renderCell = (x: number, y: number): ComponentChild => {
     const title = state.titles[y * CATALOGUE_ROW_LENGTH + x];
     if (title === undefined) return null;
     return (
       <div data-row={y} data-col={x} style={{ height: "100%" }}>
-        {pieces.tile(title, imageBase, () => state.tapTile(x, y))}
+        {pieces.tile(title, imageBase, () => state.tapTile(x, y), state.gate)}
       </div>
     );
   };
-  const { posX, posY } = state;
-  const focus: GridFocus | null =
-    posY >= 0
-      ? {
-          x: posX,
-          y: posY,
-          render: () => (
-            <MovieFocusRing
-              marks={{ "data-row": String(posY), "data-col": String(posX), "data-focused": "true" }}
-            />
-          ),
-        }
-      : null;
+  useLayoutEffect(() => {
+    const elements =
+      rowLayer.current !== null && cellLayer.current !== null && mark.current !== null
+        ? { rowLayer: rowLayer.current, cellLayer: cellLayer.current, mark: mark.current }
+        : null;
+    state.ring.bind(elements, { rowExtent, cellExtent, rowLeading });
+    state.placeRing();
+  });
+  useLayoutEffect(() => () => state.ring.bind(null), [state]);
   const titles = state.titles;
   return (
-    <Grid
-      vertical={state.rowsScroller}
-      rows={state.rowScrollers}
-      rowCount={state.rowWidths.length}
-      rowLength={(y) => state.rowWidths[y] ?? 0}
-      rowExtent={ROW_UNITS * unit}
-      cellExtent={TILE_EXTENT_UNITS * unit}
-      rowLeadingPadding={ROW_MARGIN_UNITS * unit}
-      rowTrailingPadding={ROW_MARGIN_UNITS * unit}
-      viewportExtent={height}
-      rowViewportExtent={width}
-      overscan={1}
-      rowOverscan={2}
-      renderCell={renderCell}
-      cellVersion={(x, y) => titles[y * CATALOGUE_ROW_LENGTH + x]}
-      focus={focus}
-      rowVersion={(y) => [state.rowsVersion, titles, state.posY === y ? state.posX : -1]}
-      style={{ height: `${height}px` }}
-    />
+    <div style={{ position: "relative", height: `${height}px`, overflow: "hidden" }}>
+      <Grid
+        vertical={state.rowsScroller}
+        rows={state.rowScrollers}
+        rowCount={state.rowWidths.length}
+        rowLength={(y) => state.rowWidths[y] ?? 0}
+        rowExtent={rowExtent}
+        cellExtent={cellExtent}
+        rowLeadingPadding={rowLeading}
+        rowTrailingPadding={rowLeading}
+        viewportExtent={height}
+        rowViewportExtent={width}
+        overscan={1}
+        rowOverscan={2}
+        renderCell={renderCell}
+        cellVersion={(x, y) => titles[y * CATALOGUE_ROW_LENGTH + x]}
+        rowVersion={() => [state.rowsVersion, titles]}
+        style={{ height: `${height}px` }}
+      />
+      <div ref={rowLayer} style={{ ...RING_LAYER, height: `${rowExtent}px` }}>
+        <div ref={cellLayer} style={{ ...RING_LAYER, width: `${cellExtent}px`, height: "100%" }}>
+          <div ref={mark} data-focused="true" style={{ height: "100%" }}>
+            <MovieFocusRing />
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -205,10 +237,12 @@ export function CatalogueView<T extends CatalogueTitle>({ state, pieces }: PageP
   const { posX, posY, loading, accountExpired, section } = state;
   const title = state.shownTitle;
   const browsing = !loading && !accountExpired;
+  // After the tiles of this draw registered their pictures (children's effects run first).
+  useLayoutEffect(() => state.picturesDrawn());
   return (
     <div data-screen={section.screenName} style={{ ...FILL, overflow: "hidden", background: "#000" }}>
       {state.backdropShown && title !== null ? (
-        <Backdrop src={title.poster_url} spinner={section.backdropSpinner} />
+        <CatalogueBackdrop src={title.poster_url} pictures={state.pictures} />
       ) : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />

@@ -19,7 +19,6 @@ const MOVIES_SECTION: CatalogueSection = {
   genreSelector: true,
   topRowFilters: true,
   checkSetsLoading: false,
-  backdropSpinner: true,
   avatarOpensMyList: true,
 };
 

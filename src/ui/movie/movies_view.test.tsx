@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { options, type VNode } from "preact";
-import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
+import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { memo } from "../../widget/memo.ts";
 import type { MovieWidgetProps } from "../../widget/movie_widget.tsx";
@@ -41,6 +41,20 @@ beforeEach(() => {
   rendered.ids = [];
 });
 
+/** Lets the cursor rest and every picture asked for load, then draws. */
+async function rest(h: MoviesHarness): Promise<void> {
+  await settle();
+  h.services.platform.clock.advance(DETAIL_REST_MS);
+  await settle();
+  await h.services.platform.pictures.finishAll();
+  await settle();
+}
+
+const tileUrl = (id: number) =>
+  `${testDeploymentConfig.imageResizeBaseUrl}/api2/resize_image_porcentaje.php?url=http://img.test/p${id}.jpg&percentage=80`;
+const tilePicture = (y: number, x: number) =>
+  host.el.querySelector(`[data-row='${y}'][data-col='${x}'] [data-tile] img`)?.getAttribute("src") ?? null;
+const backdrop = () => host.el.querySelector("[data-backdrop] > img")?.getAttribute("src") ?? null;
 const tiles = () => host.el.querySelectorAll("[data-screen='Movies'] [data-row][data-col]");
 const focusedTile = () => host.el.querySelector("[data-row][data-col][data-focused='true']");
 
@@ -68,7 +82,7 @@ describe("movies page in the DOM", () => {
     expect(tiles().length).toBeLessThanOrEqual(60);
   });
 
-  it("a move in the grid renders no part of the page that looks the same", async () => {
+  it("a move in the grid renders no part of the page: only the ring moves", async () => {
     const h = await openMovies({ cached: { groups: [groupOf(0, 1000)], ageMs: 0 } });
     await show(h);
     const counts = new Map<string, number>();
@@ -94,10 +108,10 @@ describe("movies page in the DOM", () => {
     ]) {
       expect(counts.get(part) ?? 0, part).toBe(0);
     }
-    // No tile and no picture: the ring moves, and the backdrop waits for the cursor to rest.
+    // Nothing renders at all: the ring's transform is written, the backdrop and detail wait for the rest.
     expect(rendered.ids).toEqual([]);
-    expect(counts.get("NetImage") ?? 0).toBe(0);
-    expect(counts.get("MovieFocusRing")).toBe(1);
+    expect([...counts.keys()]).toEqual([]);
+    expect(focusedTile()?.getAttribute("data-col")).toBe("1");
   });
 
   it("shows the focused title's detail and the selected group's name", async () => {
@@ -109,30 +123,81 @@ describe("movies page in the DOM", () => {
     expect(host.el.querySelector("[data-widget='MovieLoadingWidget']")).toBeNull();
   });
 
-  it("the detail and backdrop follow a burst of presses once the cursor rests", async () => {
+  it("the detail, backdrop and pictures follow a burst of presses once the cursor rests and its pictures are ready", async () => {
     const h = await openMovies();
     await show(h);
+    const pictures = h.services.platform.pictures;
+    await rest(h);
     const detail = () =>
       host.el.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent ?? "";
-    const backdrop = () => host.el.querySelector("img[src='http://img.test/p2.jpg']");
     expect(detail()).toContain("Title 0");
-    act(() => {
-      host.el.querySelector("img[src='http://img.test/p0.jpg']")?.dispatchEvent(new Event("load"));
-    });
+    expect(backdrop()).toBe("http://img.test/p0.jpg");
+    expect(tilePicture(0, 3)).toBe(tileUrl(3));
+    const asked = pictures.requests.length;
     for (const key of [KEY_RIGHT, KEY_RIGHT]) {
       h.state.handleKey(keyDown(key));
       h.services.platform.clock.advance(DETAIL_REST_MS - 1);
     }
     await settle();
+    // While the cursor moves nothing loads.
+    expect(pictures.requests.length).toBe(asked);
     expect(detail()).toContain("Title 0");
-    expect(backdrop()).toBeNull();
     expect(focusedTile()?.getAttribute("data-col")).toBe("2");
     h.services.platform.clock.advance(1);
     await settle();
+    // Resting: the backdrop is asked for, and the detail waits for it.
+    expect(pictures.pending).toEqual(["http://img.test/p2.jpg"]);
+    expect(detail()).toContain("Title 0");
+    expect(backdrop()).toBe("http://img.test/p0.jpg");
+    await pictures.finishAll();
+    await settle();
     expect(detail()).toContain("Title 2");
-    expect(backdrop()).not.toBeNull();
-    // While the new picture loads, the spinner stands in: never the previous title's picture.
-    expect(host.el.querySelector("img[src='http://img.test/p0.jpg']")).toBeNull();
+    expect(backdrop()).toBe("http://img.test/p2.jpg");
+    // One picture element, written once: never a spinner, never two pictures at a time.
+    expect(host.el.querySelectorAll("[data-backdrop] > img")).toHaveLength(1);
+    expect(host.el.querySelector("[data-backdrop] svg")).toBeNull();
+  });
+
+  it("a rest on a title whose picture arrives after the next move shows nothing of it; a decoded one shows at once", async () => {
+    const h = await openMovies();
+    await show(h);
+    const pictures = h.services.platform.pictures;
+    await rest(h);
+    pictures.preload("http://img.test/p2.jpg");
+    h.state.handleKey(keyDown(KEY_RIGHT));
+    h.services.platform.clock.advance(DETAIL_REST_MS);
+    await settle();
+    expect(pictures.pending).toEqual(["http://img.test/p1.jpg"]);
+    h.state.handleKey(keyDown(KEY_RIGHT));
+    h.services.platform.clock.advance(DETAIL_REST_MS);
+    await settle();
+    expect(backdrop()).toBe("http://img.test/p2.jpg");
+    // Title 1's picture arrives late: it never replaces the current one.
+    await pictures.finish("http://img.test/p1.jpg");
+    await settle();
+    expect(backdrop()).toBe("http://img.test/p2.jpg");
+    expect(host.el.querySelector("[data-widget='MovieShortDetailMiniWidget']")?.textContent).toContain(
+      "Title 2",
+    );
+  });
+
+  it("a tile picture that loads after the cursor left its row waits for the next rest and never fades in", async () => {
+    const h = await openMovies({ groups: [groupOf(0, 40)] });
+    await show(h);
+    const pictures = h.services.platform.pictures;
+    h.services.platform.clock.advance(DETAIL_REST_MS);
+    await settle();
+    expect(pictures.pending).toContain(tileUrl(0));
+    // The cursor leaves the first row while its pictures load.
+    h.state.handleKey(keyDown(KEY_DOWN));
+    await pictures.finishAll();
+    await settle();
+    expect(focusedTile()?.getAttribute("data-row")).toBe("1");
+    expect(tilePicture(0, 0)).toBeNull();
+    await rest(h);
+    expect(tilePicture(0, 0)).toBe(tileUrl(0));
+    const img = host.el.querySelector<HTMLImageElement>("[data-row='0'][data-col='0'] [data-tile] img");
+    expect([img?.style.transition ?? "", img?.style.opacity ?? ""]).toEqual(["", ""]);
   });
 
   it("an expired account shows the notice and no grid", async () => {

@@ -29,7 +29,6 @@ const SERIES_SECTION: CatalogueSection = {
   genreSelector: true,
   topRowFilters: false,
   checkSetsLoading: true,
-  backdropSpinner: false,
   avatarOpensMyList: false,
 };
 

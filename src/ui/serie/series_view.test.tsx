@@ -48,6 +48,7 @@ describe("series page in the DOM", () => {
     const h = await openSeries({ check: "pending", cached: { groups: [groupOf(0, 17)], ageMs: 0 } });
     await show(h);
     expect(placeholder()).not.toBeNull();
+    await h.services.platform.pictures.finish("http://img.test/p0.jpg");
     expect(backdrop(0)).not.toBeNull();
     expect(host.el.querySelector("[data-lower-panel]")).not.toBeNull();
   });
@@ -55,9 +56,10 @@ describe("series page in the DOM", () => {
   it("the backdrop has no spinner while its picture loads", async () => {
     const h = await openSeries({ groups: [groupOf(0, 17)] });
     await show(h);
-    const frame = backdrop(0)?.parentElement;
+    const frame = host.el.querySelector("[data-backdrop]");
+    expect(h.services.platform.pictures.pending).toContain("http://img.test/p0.jpg");
     expect(frame?.querySelector("svg, [role='progressbar']")).toBeNull();
-    expect(frame?.children).toHaveLength(1);
+    expect(frame?.querySelectorAll(":scope > img")).toHaveLength(1);
   });
 
   it.each<[string, Parameters<typeof openSeries>[0], string]>([
