@@ -1,8 +1,7 @@
 import type { HlsConfig } from "hls.js";
+import { LIVE_SYNC_SEGMENTS } from "./hls_playlist.ts";
 import { isHlsUrl, type VideoSource } from "./video_layer.ts";
 
-/** A live stream starts this many segments behind its newest one (hls.js's own default, stated here). */
-const LIVE_SYNC_SEGMENTS = 3;
 /** Further behind than this many segments, playback jumps back towards the live edge. */
 const LIVE_MAX_LATENCY_SEGMENTS = 10;
 
