@@ -1,3 +1,4 @@
+import { loadHlsLibrary } from "../platform/hls_loader.ts";
 import { MovieDiezOcho } from "../ui/18/movie_diez_ocho.tsx";
 import { MoviesDiezOcho } from "../ui/18/movies_diez_ocho.tsx";
 import { Auth } from "../ui/auth/auth.tsx";
@@ -16,7 +17,7 @@ import { Movie } from "../ui/movie/movie.tsx";
 import { Movies } from "../ui/movie/movies.tsx";
 import { Contact } from "../ui/pages/contact.tsx";
 import { Privacy } from "../ui/pages/privacy.tsx";
-import { VideoPlayer } from "../ui/player/video_player.tsx";
+import { preloadVideoPlayer, VideoPlayer } from "../ui/player/video_player.tsx";
 import { ReviewAdd } from "../ui/review/review_add.tsx";
 import { Reviews } from "../ui/review/reviews.tsx";
 import { Search } from "../ui/search/search.tsx";
@@ -51,6 +52,9 @@ export const APP_PAGES: Pages = {
   channels: (channels) => new tvs(channels),
   player: ({ selectedSource, isLive, sourceIndex, sources, options }) =>
     new VideoPlayer(selectedSource, isLive, sourceIndex, sources, options),
+  preloadPlayer: async () => {
+    await Promise.all([preloadVideoPlayer(), loadHlsLibrary()]);
+  },
   livePlayer: (channel) => new VideoPlayer(0, true, 0, channelSources(channel), { channel }),
   adultMovies: () => new MoviesDiezOcho(),
   adultMovie: (content) => new MovieDiezOcho(content),

@@ -50,8 +50,6 @@ interface Entry {
   readonly abort: AbortController;
   readonly run: Run;
   arrivedMs: number | null;
-  /** Handed to a player: the run's cancel no longer touches it. */
-  taken: boolean;
 }
 
 interface Run {
@@ -87,8 +85,8 @@ export class FetchStreamPreload implements StreamPreload {
       for (const run of this.runs) run.askedElsewhere.add(url);
       return null;
     }
+    // Out of the run's hands: its cancel no longer touches what the player holds.
     this.entries.delete(url);
-    entry.taken = true;
     const stale =
       entry.run.live &&
       entry.arrivedMs !== null &&
@@ -97,15 +95,19 @@ export class FetchStreamPreload implements StreamPreload {
     return { reply: entry.reply, abort: () => entry.abort.abort() };
   }
 
-  /** The playlist, then the variant's, then the start segment: each needs the one before it. */
+  /**
+   * The playlist, then the variant's, then the start segment: each needs the
+   * one before it. A reply that comes after the cancel (from a fetch that
+   * ignores its signal) goes no further: a cancelled run requests nothing.
+   */
   private async follow(run: Run, target: StreamTarget): Promise<void> {
     const top = await this.request(run, target.url);
-    if (top === null || run.cancelled) return;
+    if (top === null) return;
     const text = decoder.decode(top.data);
     if (!isPlaylist(text)) return;
     const variantUrl = firstVariant(text, top.url);
     const media = variantUrl === null ? top : await this.request(run, variantUrl);
-    if (media === null || run.cancelled) return;
+    if (media === null) return;
     const playlist = mediaPlaylist(decoder.decode(media.data), media.url);
     run.live = !playlist.ended;
     const segment = startSegment(playlist, target.startSeconds);
@@ -123,7 +125,6 @@ export class FetchStreamPreload implements StreamPreload {
       abort,
       run,
       arrivedMs: null,
-      taken: false,
       reply: this.fetchFn(url, { signal: abort.signal })
         .then(async (response): Promise<PreloadedResponse | null> => {
           if (!response.ok) return null;
@@ -133,8 +134,7 @@ export class FetchStreamPreload implements StreamPreload {
         .catch(() => null)
         .then((response) => {
           entry.arrivedMs = this.clock.monotonicMs();
-          // A reply that comes after the cancel (a fetch that ignores its signal) is dropped.
-          return run.cancelled && !entry.taken ? null : response;
+          return response;
         }),
     };
     this.entries.set(url, entry);

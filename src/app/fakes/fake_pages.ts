@@ -1,7 +1,7 @@
 import type { Pages } from "../pages.ts";
 import { PlaceholderScreen } from "../placeholder_screen.tsx";
 
-export type PageName = keyof Pages;
+export type PageName = Exclude<keyof Pages, "preloadPlayer">;
 
 /** One page asked for: which, and the values it was given. */
 export type OpenedPage = readonly [PageName, readonly unknown[]];
@@ -19,17 +19,26 @@ export class FakePage extends PlaceholderScreen {
 export interface FakePages extends Pages {
   /** Every page asked for, in order, as `[page, args]`. */
   readonly opened: OpenedPage[];
+  /** How many times the player's code was asked to load ahead. */
+  readonly playerPreloads: number;
 }
 
 /** A page factory for screen tests: it records what a state opens and hands out stand-ins. */
 export function createFakePages(): FakePages {
   const opened: OpenedPage[] = [];
+  let playerPreloads = 0;
   const open = (name: PageName, args: readonly unknown[]): FakePage => {
     opened.push([name, args]);
     return new FakePage(name, args);
   };
   return {
     opened,
+    get playerPreloads() {
+      return playerPreloads;
+    },
+    preloadPlayer: async () => {
+      playerPreloads++;
+    },
     splash: () => open("splash", []),
     login: () => open("login", []),
     auth: () => open("auth", []),

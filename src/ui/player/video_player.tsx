@@ -9,6 +9,11 @@ import type { NextEpisodeOffer } from "./next_episode.ts";
 // The page's code loads in a chunk of its own (see stateFrom).
 const states = lazyModule(() => import("./video_player_state.tsx"));
 
+/** Fetches and runs the page's code now, so opening the player later waits for none of it. */
+export function preloadVideoPlayer(): Promise<void> {
+  return states.preload();
+}
+
 export interface VideoPlayerOptions {
   /** The live channel being played; its presence makes the page live. */
   readonly channel?: livechannel | null;
