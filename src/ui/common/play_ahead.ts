@@ -22,6 +22,11 @@ export function preloadPlayerWhenIdle(services: AppServices): () => void {
   });
 }
 
+/** Starts fetching `target` ahead; a progressive file is read by the video element itself, so nothing is fetched for it. */
+export function preloadStream(streams: StreamPreload, target: StreamTarget): () => void {
+  return isHlsUrl(target.url) ? streams.preload(target) : () => undefined;
+}
+
 function same(a: StreamTarget | null, b: StreamTarget | null): boolean {
   return a === b || (a !== null && b !== null && a.url === b.url && a.startSeconds === b.startSeconds);
 }
@@ -80,10 +85,9 @@ export class PlayAhead {
     const next = this.target();
     if (same(next, this.current)) return;
     this.drop();
-    // A progressive file is read by the video element itself, from where it plays.
-    if (next === null || !isHlsUrl(next.url)) return;
+    if (next === null) return;
     this.current = next;
-    this.cancel = this.streams.preload(next);
+    this.cancel = preloadStream(this.streams, next);
   }
 
   private drop(): void {
