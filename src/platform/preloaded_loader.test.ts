@@ -18,22 +18,36 @@ const PLAYLIST = "#EXTM3U\n#EXT-X-TARGETDURATION:4\n#EXTINF:4.0,\nseg0.ts\n#EXT-
 /** hls.js's own loader as the tests see it: it records what went to the network. */
 function networkStandIn() {
   const loads: LoaderContext[] = [];
+  const hooks = { onAbort: () => undefined as void };
   class Network implements Loader<LoaderContext> {
     context: LoaderContext | null = null;
-    stats = { loaded: 0 } as LoaderStats;
+    stats: LoaderStats = {
+      aborted: false,
+      loaded: 0,
+      retry: 0,
+      total: 0,
+      chunkCount: 0,
+      bwEstimate: 0,
+      loading: { start: 0, first: 0, end: 0 },
+      parsing: { start: 0, end: 0 },
+      buffering: { start: 0, first: 0, end: 0 },
+    };
     load(context: LoaderContext): void {
       loads.push(context);
     }
-    abort(): void {}
+    // hls.js's loaders report an abort through the callbacks, and hls.js answers it by destroying the loader.
+    abort(): void {
+      hooks.onAbort();
+    }
     destroy(): void {}
   }
-  return { Network: Network as unknown as LoaderClass, loads };
+  return { Network: Network as unknown as LoaderClass, loads, hooks };
 }
 
 function setUp() {
   const fetch = new FakeFetch();
   const preload = new FetchStreamPreload(fetch.fn, new FakeClock());
-  const { Network, loads } = networkStandIn();
+  const { Network, loads, hooks } = networkStandIn();
   const Loader = preloadedLoader(Network, preload);
   const successes: { url: string; data: unknown }[] = [];
   const callbacks = {
@@ -51,7 +65,7 @@ function setUp() {
     );
     return loader;
   };
-  return { fetch, preload, loads, successes, load };
+  return { fetch, preload, loads, successes, load, hooks };
 }
 
 describe("hls.js's loader behind the preload", () => {
@@ -64,14 +78,17 @@ describe("hls.js's loader behind the preload", () => {
     await settleReplies();
     expect(successes).toEqual([{ url: URL_M3U8, data: PLAYLIST }]);
     expect(loads).toEqual([]);
+    // The stats hls.js held from the start are the ones filled in.
     expect(loader.stats.loaded).toBe(PLAYLIST.length);
+    expect(loader.stats.loading.end).toBeGreaterThan(0);
     expect(fetch.urls().filter((u) => u === URL_M3U8)).toHaveLength(1);
   });
 
   it("a request still on its way is joined, and a segment comes as bytes", async () => {
     const { fetch, preload, successes, loads, load } = setUp();
     preload.preload({ url: URL_M3U8, startSeconds: 0 });
-    load({ responseType: "arraybuffer" });
+    // A whole segment, as hls.js asks for one.
+    load({ responseType: "arraybuffer", rangeStart: 0, rangeEnd: 0 });
     fetch.request(URL_M3U8).respond(PLAYLIST);
     await settleReplies();
     expect(successes[0]?.data).toBeInstanceOf(ArrayBuffer);
@@ -107,5 +124,13 @@ describe("hls.js's loader behind the preload", () => {
     await settleReplies();
     expect(successes).toEqual([]);
     expect(loads).toEqual([]);
+  });
+
+  it("a destroy from inside the network's abort report ends there", () => {
+    const { hooks, load } = setUp();
+    const loader = load({});
+    hooks.onAbort = () => loader.destroy();
+    expect(() => loader.abort()).not.toThrow();
+    expect(() => loader.destroy()).not.toThrow();
   });
 });

@@ -10,20 +10,6 @@ import type { PreloadedResponses, TakenResponse } from "./stream_preload.ts";
 
 export type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
-function freshStats(): LoaderStats {
-  return {
-    aborted: false,
-    loaded: 0,
-    retry: 0,
-    total: 0,
-    chunkCount: 0,
-    bwEstimate: 0,
-    loading: { start: 0, first: 0, end: 0 },
-    parsing: { start: 0, end: 0 },
-    buffering: { start: 0, first: 0, end: 0 },
-  };
-}
-
 const decoder = new TextDecoder();
 
 /**
@@ -35,16 +21,16 @@ const decoder = new TextDecoder();
 export function preloadedLoader(Network: LoaderClass, preloaded: PreloadedResponses): LoaderClass {
   return class PreloadedLoader implements Loader<LoaderContext> {
     context: LoaderContext | null = null;
-    private network: Loader<LoaderContext> | null = null;
+    /** The network's own, from the start: hls.js keeps hold of this object before it loads anything. */
+    readonly stats: LoaderStats;
+    private network: Loader<LoaderContext> | null;
     private taken: TakenResponse | null = null;
-    private readonly own = freshStats();
     /** Aborted or destroyed: a preloaded reply arriving now is dropped. */
     private stopped = false;
 
-    constructor(private readonly config: HlsConfig) {}
-
-    get stats(): LoaderStats {
-      return this.network?.stats ?? this.own;
+    constructor(config: HlsConfig) {
+      this.network = new Network(config);
+      this.stats = this.network.stats;
     }
 
     load(
@@ -53,24 +39,25 @@ export function preloadedLoader(Network: LoaderClass, preloaded: PreloadedRespon
       callbacks: LoaderCallbacks<LoaderContext>,
     ): void {
       this.context = context;
-      const whole = context.rangeStart === undefined && context.rangeEnd === undefined;
+      // hls.js asks for a whole file with a range end of 0 (or none), as its own loaders read it.
+      const whole = !context.rangeEnd;
       const taken = whole ? preloaded.take(context.url) : null;
       if (taken === null) {
-        this.fromNetwork(context, config, callbacks);
+        this.network?.load(context, config, callbacks);
         return;
       }
       this.taken = taken;
-      const stats = this.own;
-      stats.loading.start = performance.now();
       void taken.reply.then((response) => {
         if (this.stopped) return;
         this.taken = null;
         if (response === null) {
-          this.fromNetwork(context, config, callbacks);
+          this.network?.load(context, config, callbacks);
           return;
         }
+        const stats = this.stats;
         const now = performance.now();
         const bytes = response.data.byteLength;
+        stats.loading.start = now;
         stats.loading.first = now;
         stats.loading.end = now;
         stats.loaded = bytes;
@@ -82,18 +69,23 @@ export function preloadedLoader(Network: LoaderClass, preloaded: PreloadedRespon
     }
 
     abort(): void {
+      if (this.stopped) return;
       this.stopped = true;
-      this.own.aborted = true;
       this.taken?.abort();
       this.taken = null;
+      // hls.js may destroy this loader from inside the abort's callback.
       this.network?.abort();
     }
 
     destroy(): void {
-      this.abort();
-      this.network?.destroy();
+      const network = this.network;
+      if (network === null) return;
       this.network = null;
+      this.stopped = true;
+      this.taken?.abort();
+      this.taken = null;
       this.context = null;
+      network.destroy();
     }
 
     getCacheAge(): number | null {
@@ -102,16 +94,6 @@ export function preloadedLoader(Network: LoaderClass, preloaded: PreloadedRespon
 
     getResponseHeader(name: string): string | null {
       return this.network?.getResponseHeader?.(name) ?? null;
-    }
-
-    private fromNetwork(
-      context: LoaderContext,
-      config: LoaderConfiguration,
-      callbacks: LoaderCallbacks<LoaderContext>,
-    ): void {
-      const network = new Network(this.config);
-      this.network = network;
-      network.load(context, config, callbacks);
     }
   };
 }
