@@ -18,7 +18,7 @@ const PLAYLIST = "#EXTM3U\n#EXT-X-TARGETDURATION:4\n#EXTINF:4.0,\nseg0.ts\n#EXT-
 /** hls.js's own loader as the tests see it: it records what went to the network. */
 function networkStandIn() {
   const loads: LoaderContext[] = [];
-  const hooks = { onAbort: () => undefined as void };
+  const hooks: { onAbort: () => void } = { onAbort: () => undefined };
   class Network implements Loader<LoaderContext> {
     context: LoaderContext | null = null;
     stats: LoaderStats = {
