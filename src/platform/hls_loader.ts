@@ -105,4 +105,6 @@ export function hlsLibraryLoader(
 }
 
 /** hls.js in its own chunk, fetched the first time a player needs it. The full build: the light one has no subtitles. */
-export const loadHlsLibrary: () => Promise<HlsEngineFactory> = hlsLibraryLoader(() => import("hls.js"));
+export const loadHlsLibrary: () => Promise<HlsEngineFactory> = hlsLibraryLoader(
+  () => import("./hls_library.ts"),
+);
