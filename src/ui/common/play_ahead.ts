@@ -51,6 +51,8 @@ export class PlayAhead {
     private readonly later: (act: () => void, ms: number) => PageTimer,
     /** What OK would play from where the cursor stands now; null on a cell that plays nothing. */
     private readonly target: () => StreamTarget | null,
+    /** The page is the one shown: under a player already started, a rest fetches nothing for it. */
+    private readonly shown: () => boolean,
   ) {
     this.streams = services.platform.streams;
     this.cancelIdle = preloadPlayerWhenIdle(services);
@@ -82,6 +84,7 @@ export class PlayAhead {
   }
 
   private rested(): void {
+    if (!this.shown()) return;
     const next = this.target();
     if (same(next, this.current)) return;
     this.drop();

@@ -115,6 +115,15 @@ describe("the movie page makes its play ready ahead", () => {
     expect(streams.runs).toHaveLength(1);
   });
 
+  it("a rest that ends after OK has opened the player fetches nothing: the player asks for itself", async () => {
+    const { h, streams, pages } = await open();
+    h.press(KEY_RIGHT, KEY_LEFT, KEY_OK, KEY_OK);
+    await settle();
+    expect(pages.opened.map(([name]) => name)).toContain("player");
+    rest(h);
+    expect(streams.runs).toEqual([]);
+  });
+
   it("back from the player, the next rest requests the stream again", async () => {
     const { h, streams } = await open();
     rest(h);

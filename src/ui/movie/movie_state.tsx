@@ -102,6 +102,7 @@ export class _MovieState extends ScreenState<Movie> {
       this.services,
       (act, ms) => this.later(act, ms),
       () => this.playTarget(),
+      () => this.onTop,
     );
     // Runs after the first frame, as the page's start does.
     this.startTimer = this.later(() => {

@@ -91,6 +91,7 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
       this.services,
       (act, ms) => this.later(act, ms),
       () => this.playTarget(),
+      () => this.onTop,
     );
     // Runs after the first frame, as the page's start does.
     this.startTimer = this.later(() => {
