@@ -39,6 +39,9 @@ export function hlsConfigFor(source: VideoSource, startAt: number | null): Parti
     // Subtitle renditions become text tracks of the element; the page draws their cues itself.
     enableWebVTT: true,
     renderTextTracksNatively: true,
+    // A playlist fetched ahead arrives before the element is attached: the first segment is then asked for at
+    // once rather than at hls.js's next tick, a tenth of a second later.
+    startFragPrefetch: true,
   };
   if (source.isLive) {
     config.liveSyncDurationCount = LIVE_SYNC_SEGMENTS;
