@@ -4,6 +4,7 @@ import { Auth } from "../ui/auth/auth.tsx";
 import { Comments } from "../ui/comment/comments.tsx";
 import { Movie } from "../ui/movie/movie.tsx";
 import { VideoPlayer } from "../ui/player/video_player.tsx";
+import { _VideoPlayerState } from "../ui/player/video_player_state.tsx";
 import { ReviewAdd } from "../ui/review/review_add.tsx";
 import { Serie } from "../ui/serie/serie.tsx";
 import { channelSources } from "../ui/tv/channel_preview.ts";
@@ -56,6 +57,13 @@ describe("the app's page factory", () => {
     const screen = make();
     expect(screen.constructor).toBe(expected.constructor);
     expect(screen).toEqual(expected);
+  });
+
+  it("the player preloaded opens as the real page at once, not the stand-in of a loading page", async () => {
+    await APP_PAGES.preloadPlayer();
+    const screen = APP_PAGES.player({ selectedSource: 0, isLive: false, sourceIndex: 0, sources: [] });
+    expect(screen).toBeInstanceOf(VideoPlayer);
+    expect(screen.createState()).toBeInstanceOf(_VideoPlayerState);
   });
 
   it("every page is a fresh screen each time", () => {

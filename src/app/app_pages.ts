@@ -1,3 +1,4 @@
+import { loadHlsLibrary } from "../platform/hls_loader.ts";
 import { Login } from "../ui/auth/login.tsx";
 import { Splash } from "../ui/auth/splash.tsx";
 import { Movies } from "../ui/movie/movies.tsx";
@@ -55,6 +56,9 @@ export const APP_PAGES: Pages = {
   channels: (list) => lazyPage(channels, (m) => new m.tvs(list)),
   player: ({ selectedSource, isLive, sourceIndex, sources, options }) =>
     lazyPage(player, (m) => new m.VideoPlayer(selectedSource, isLive, sourceIndex, sources, options)),
+  preloadPlayer: async () => {
+    await Promise.all([player.preload(), loadHlsLibrary()]);
+  },
   livePlayer: (channel) =>
     lazyPage(player, (m) => new m.VideoPlayer(0, true, 0, channelSources(channel), { channel })),
   adultMovies: () => lazyPage(adultMovies, (m) => new m.MoviesDiezOcho()),

@@ -44,6 +44,8 @@ export interface Pages {
   /** The channel grid of one category. */
   channels(channels: readonly livechannel[]): Screen;
   player(args: PlayerArgs): Screen;
+  /** Fetches and compiles the player's code and its stream library ahead of a play; a failure is asked again at the play. */
+  preloadPlayer(): Promise<void>;
   /** A channel full screen, as the channel grid plays it. */
   livePlayer(channel: livechannel): Screen;
   adultMovies(): Screen;

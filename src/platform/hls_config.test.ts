@@ -38,6 +38,7 @@ describe("hlsConfigFor", () => {
       maxMaxBufferLength: 30,
       enableWebVTT: true,
       renderTextTracksNatively: true,
+      startFragPrefetch: true,
     });
   });
 

@@ -1,8 +1,7 @@
 import type { HlsConfig } from "hls.js";
+import { LIVE_SYNC_SEGMENTS } from "./hls_playlist.ts";
 import { isHlsUrl, type VideoSource } from "./video_layer.ts";
 
-/** A live stream starts this many segments behind its newest one (hls.js's own default, stated here). */
-const LIVE_SYNC_SEGMENTS = 3;
 /** Further behind than this many segments, playback jumps back towards the live edge. */
 const LIVE_MAX_LATENCY_SEGMENTS = 10;
 
@@ -40,6 +39,9 @@ export function hlsConfigFor(source: VideoSource, startAt: number | null): Parti
     // Subtitle renditions become text tracks of the element; the page draws their cues itself.
     enableWebVTT: true,
     renderTextTracksNatively: true,
+    // A playlist fetched ahead arrives before the element is attached: the first segment is then asked for at
+    // once rather than at hls.js's next tick, a tenth of a second later.
+    startFragPrefetch: true,
   };
   if (source.isLive) {
     config.liveSyncDurationCount = LIVE_SYNC_SEGMENTS;

@@ -1,5 +1,7 @@
 import type Hls from "hls.js";
 import type { HlsConfig } from "hls.js";
+import { preloadedLoader } from "./preloaded_loader.ts";
+import type { PreloadedResponses } from "./stream_preload.ts";
 
 /** A subtitle rendition of the playlist (EXT-X-MEDIA TYPE=SUBTITLES). */
 export interface HlsSubtitleRendition {
@@ -47,13 +49,15 @@ export interface HlsEngine {
 export interface HlsEngineFactory {
   /** Media Source Extensions with the baseline codecs are there. */
   isSupported(): boolean;
-  create(config: Partial<HlsConfig>): HlsEngine;
+  /** `preloaded`: responses fetched ahead, read before the network. */
+  create(config: Partial<HlsConfig>, preloaded: PreloadedResponses): HlsEngine;
 }
 
 export type HlsClass = typeof Hls;
 
-function engineOf(HlsCtor: HlsClass, config: Partial<HlsConfig>): HlsEngine {
-  const hls = new HlsCtor(config);
+function engineOf(HlsCtor: HlsClass, config: Partial<HlsConfig>, preloaded: PreloadedResponses): HlsEngine {
+  const loader = preloadedLoader(HlsCtor.DefaultConfig.loader, preloaded);
+  const hls = new HlsCtor({ ...config, loader });
   const { Events, ErrorTypes } = HlsCtor;
   return {
     setSubtitleDisplay: (display) => {
@@ -115,7 +119,7 @@ export function hlsLibraryLoader(
       const loading = load().then(
         ({ default: HlsCtor }): HlsEngineFactory => ({
           isSupported: () => HlsCtor.isSupported(),
-          create: (config) => engineOf(HlsCtor, config),
+          create: (config, preloaded) => engineOf(HlsCtor, config, preloaded),
         }),
       );
       pending = loading;
@@ -128,4 +132,6 @@ export function hlsLibraryLoader(
 }
 
 /** hls.js in its own chunk, fetched the first time a player needs it. The full build: the light one has no subtitles. */
-export const loadHlsLibrary: () => Promise<HlsEngineFactory> = hlsLibraryLoader(() => import("hls.js"));
+export const loadHlsLibrary: () => Promise<HlsEngineFactory> = hlsLibraryLoader(
+  () => import("./hls_library.ts"),
+);

@@ -12,6 +12,7 @@ import {
   WebFileStore,
   webStoragePermission,
 } from "./file_store.ts";
+import { type IdleTasks, webIdleTasks } from "./idle.ts";
 import { type KeepAwake, webKeepAwake } from "./keep_awake.ts";
 import { type KeySource, webKeySource } from "./key_source.ts";
 import { IndexedDbBackend } from "./kv_backend.ts";
@@ -24,6 +25,7 @@ import { shellFetch } from "./shell_fetch.ts";
 import { shellKeySource } from "./shell_key_source.ts";
 import { ShellPackage } from "./shell_package.ts";
 import { ShellSecureStore } from "./shell_secure_store.ts";
+import { FetchStreamPreload, type StreamPreload } from "./stream_preload.ts";
 import { DomToast, type Toast } from "./toast.ts";
 import type { VideoLayer } from "./video_layer.ts";
 import { WebVideoLayer } from "./web_video_layer.ts";
@@ -44,6 +46,9 @@ export interface Platform {
   readonly tempCache: TempCache;
   readonly video: VideoLayer;
   readonly pictures: PictureLoader;
+  /** Playlists and first segments fetched ahead of a play; the video layer reads them first. */
+  readonly streams: StreamPreload;
+  readonly idle: IdleTasks;
   readonly host: AppHost;
 }
 
@@ -56,6 +61,8 @@ export function createWebPlatform(
   version: string = APP_VERSION,
 ): Platform {
   const timers = realTimers();
+  // The player's own requests go out from the page, even inside the shell: so do the ones made ahead for it.
+  const streams = new FetchStreamPreload((input, init) => fetch(input, init), realClock);
   return {
     preferences: new WebPreferenceStore(localStorage),
     secure: new WebSecureStore(new IndexedDbBackend(SECURE_DB)),
@@ -69,8 +76,10 @@ export function createWebPlatform(
     files: new WebFileStore(new IndexedDbBackend(FILES_DB), browserDownloadOpener(document, timers)),
     storagePermission: webStoragePermission,
     tempCache: cacheStorageTempCache(typeof caches === "undefined" ? undefined : caches),
-    video: new WebVideoLayer(document),
+    video: new WebVideoLayer(document, streams),
     pictures: new WebPictureLoader(() => new Image()),
+    streams,
+    idle: webIdleTasks(),
     host: webAppHost(version),
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeStreamPreload } from "./fakes/fake_stream_preload.ts";
 import { HLS_INSTANCES_ATTRIBUTE } from "./hls_instance_count.ts";
 import type {
   HlsAudioRendition,
@@ -118,7 +119,7 @@ function open(
   loadHls: () => Promise<HlsEngineFactory> = () => Promise.resolve(factory),
   config = CONFIG,
 ): { controller: VideoController; video: () => HTMLVideoElement } {
-  const controller = new WebVideoLayer(document, loadHls).createController(config);
+  const controller = new WebVideoLayer(document, new FakeStreamPreload(), loadHls).createController(config);
   controller.attachView(host);
   return { controller, video: () => host.querySelector("video") as HTMLVideoElement };
 }

@@ -2,6 +2,7 @@ import { cueText } from "./cue_text.ts";
 import { hlsConfigFor, playsWithHls } from "./hls_config.ts";
 import { HlsInstanceCount } from "./hls_instance_count.ts";
 import { type HlsEngine, type HlsEngineFactory, type HlsFatalKind, loadHlsLibrary } from "./hls_loader.ts";
+import type { PreloadedResponses } from "./stream_preload.ts";
 import {
   type AudioTrack,
   INITIAL_VIDEO_VALUE,
@@ -76,6 +77,7 @@ export class WebVideoController implements VideoController {
     private readonly config: VideoConfig,
     private readonly loadHls: () => Promise<HlsEngineFactory>,
     private readonly count: HlsInstanceCount,
+    private readonly preloaded: PreloadedResponses,
   ) {
     const video = doc.createElement("video");
     video.autoplay = config.autoPlay;
@@ -204,7 +206,7 @@ export class WebVideoController implements VideoController {
 
   private playWithHls(factory: HlsEngineFactory, source: VideoSource): void {
     this.nativeStartAt = null;
-    const engine = factory.create(hlsConfigFor(source, this.config.startAt));
+    const engine = factory.create(hlsConfigFor(source, this.config.startAt), this.preloaded);
     this.engine = engine;
     this.count.add();
     engine.setSubtitleDisplay(false);
@@ -374,12 +376,14 @@ export class WebVideoLayer implements VideoLayer {
 
   constructor(
     private readonly doc: Document,
+    /** What the pages fetched ahead for the streams about to play. */
+    private readonly preloaded: PreloadedResponses,
     private readonly loadHls: () => Promise<HlsEngineFactory> = loadHlsLibrary,
   ) {
     this.count = new HlsInstanceCount(doc.documentElement);
   }
 
   createController(config: VideoConfig): VideoController {
-    return new WebVideoController(this.doc, config, this.loadHls, this.count);
+    return new WebVideoController(this.doc, config, this.loadHls, this.count, this.preloaded);
   }
 }

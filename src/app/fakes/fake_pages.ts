@@ -2,7 +2,7 @@ import type { Pages } from "../pages.ts";
 import { PlaceholderScreen } from "../placeholder_screen.tsx";
 import type { Screen } from "../screen.ts";
 
-export type PageName = keyof Pages;
+export type PageName = Exclude<keyof Pages, "preloadPlayer">;
 
 /** One page asked for: which, and the values it was given. */
 export type OpenedPage = readonly [PageName, readonly unknown[]];
@@ -23,6 +23,8 @@ export class FakePage extends PlaceholderScreen {
 export interface FakePages extends Pages {
   /** Every page asked for, in order, as `[page, args]`. */
   readonly opened: OpenedPage[];
+  /** How many times the player's code was asked to load ahead. */
+  readonly playerPreloads: number;
 }
 
 /**
@@ -32,12 +34,19 @@ export interface FakePages extends Pages {
  */
 export function createFakePages(build?: Pages): FakePages {
   const opened: OpenedPage[] = [];
+  let playerPreloads = 0;
   const open = (name: PageName, args: readonly unknown[], real: Screen | undefined): Screen => {
     opened.push([name, args]);
     return real ?? new FakePage(name, args);
   };
   return {
     opened,
+    get playerPreloads() {
+      return playerPreloads;
+    },
+    preloadPlayer: async () => {
+      playerPreloads++;
+    },
     splash: () => open("splash", [], build?.splash()),
     login: () => open("login", [], build?.login()),
     auth: () => open("auth", [], build?.auth()),

@@ -2,12 +2,14 @@ import type { Platform } from "../platform.ts";
 import { FakeAppHost } from "./fake_app_host.ts";
 import { FakeClock } from "./fake_clock.ts";
 import { FakeDownloader, FakeFileStore, FakeStoragePermission, FakeTempCache } from "./fake_files.ts";
+import { FakeIdleTasks } from "./fake_idle.ts";
 import { FakeKeepAwake } from "./fake_keep_awake.ts";
 import { FakeKeySource } from "./fake_key_source.ts";
 import { FakePictureLoader } from "./fake_picture_loader.ts";
 import { FakePreferenceStore } from "./fake_preferences.ts";
 import { FakeRandomSource } from "./fake_random.ts";
 import { FakeSecureStore } from "./fake_secure_store.ts";
+import { FakeStreamPreload } from "./fake_stream_preload.ts";
 import { FakeToast } from "./fake_toast.ts";
 import { FakeVideoLayer } from "./fake_video_layer.ts";
 
@@ -28,6 +30,8 @@ export interface FakePlatform extends Platform {
   readonly tempCache: FakeTempCache;
   readonly video: FakeVideoLayer;
   readonly pictures: FakePictureLoader;
+  readonly streams: FakeStreamPreload;
+  readonly idle: FakeIdleTasks;
   readonly host: FakeAppHost;
 }
 
@@ -48,6 +52,8 @@ export function createFakePlatform(seed = 1): FakePlatform {
     tempCache: new FakeTempCache(),
     video: new FakeVideoLayer(),
     pictures: new FakePictureLoader(),
+    streams: new FakeStreamPreload(),
+    idle: new FakeIdleTasks(),
     host: new FakeAppHost(),
   };
 }

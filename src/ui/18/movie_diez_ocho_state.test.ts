@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { playersOpened } from "../../app/fakes/fake_pages.ts";
 import { GlobalVariables } from "../../app/global_variables.ts";
 import { KEY_OK } from "../../focus/key_event.ts";
+import type { StreamTarget } from "../../platform/stream_preload.ts";
+import { PLAY_REST_MS } from "../common/play_ahead.ts";
 import { detailOf, signIn, source, storeResume } from "../movie/movie_test_kit.ts";
 import { adultTitle, keyDown, openAdultTitle, settle } from "./adult_test_kit.ts";
 import { decimalId } from "./movie_diez_ocho_state.tsx";
@@ -143,5 +145,22 @@ describe("playing a source", () => {
     h.navigator.pop();
     await settle();
     expect(h.navigator.stack.map((p) => p.screen.screenName)).toEqual(["MoviesDiezOcho"]);
+  });
+});
+
+describe("the play made ready ahead", () => {
+  it.each<[string, string, readonly StreamTarget[]]>([
+    [
+      "a live source is requested from its live edge, whatever the resume second",
+      LIVE,
+      [{ url: LIVE, startSeconds: null }],
+    ],
+    ["an ordinary file is left to the video element", FILE, []],
+  ])("%s", async (_name, url, open) => {
+    const h = await openAdultTitle(adultTitle(5), [source(0, { file_url: url })], (s) =>
+      storeResume(s, "42", 905),
+    );
+    h.services.platform.clock.advance(PLAY_REST_MS);
+    expect(h.services.platform.streams.open).toEqual(open);
   });
 });

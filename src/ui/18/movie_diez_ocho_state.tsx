@@ -100,12 +100,16 @@ export class _MovieDiezOchoState extends _MovieState {
    * (no seeking, no position saved); any other plays on demand from the
    * resume position, as on the movie page.
    */
+  protected override playsLive(url: string): boolean {
+    return url.includes(LIVE_MARK);
+  }
+
   override _playSource(): void {
     const sources = [...this.sources];
     if (sources.length === 0 || !this.onTop) return;
     const index = this.chosenSource < sources.length ? this.chosenSource : 0;
     const url = sources[index]?.file_url ?? "";
-    const live = url.includes(LIVE_MARK);
+    const live = this.playsLive(url);
     const player = this.pages.player({
       selectedSource: index,
       isLive: live,

@@ -16,8 +16,10 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { moviesDetail, moviesVideos } from "../../models/movies_detail.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
+import type { StreamTarget } from "../../platform/stream_preload.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { SIGN_IN_FAILED } from "../auth/session.ts";
+import { PlayAhead } from "../common/play_ahead.ts";
 import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
 import { addTitleToList, MY_LIST_ADDED, savedOnList } from "./movie_my_list.ts";
@@ -58,6 +60,7 @@ export class _MovieState extends ScreenState<Movie> {
 
   private cellTaps!: PendingTaps<TimerHandle>;
   private sourceTaps!: PendingTaps<TimerHandle>;
+  private playAhead!: PlayAhead;
   private startTimer: PageTimer | null = null;
   /** Bumped by every position read and by a start-over, so only the latest read applies. */
   private positionSeq = 0;
@@ -95,6 +98,12 @@ export class _MovieState extends ScreenState<Movie> {
     this.sourcesScroller = new ListController(frames, { axis: "vertical" });
     this.cellTaps = new PendingTaps(platform.timers, CELL_TAP_MS);
     this.sourceTaps = new PendingTaps(platform.timers);
+    this.playAhead = new PlayAhead(
+      this.services,
+      (act, ms) => this.later(act, ms),
+      () => this.playTarget(),
+      () => this.onTop,
+    );
     // Runs after the first frame, as the page's start does.
     this.startTimer = this.later(() => {
       void this._checkLogged();
@@ -103,6 +112,7 @@ export class _MovieState extends ScreenState<Movie> {
   }
 
   override dispose(): void {
+    this.playAhead.stop();
     this.cellTaps.dispose();
     this.sourceTaps.dispose();
     this.pageScroller.dispose();
@@ -111,6 +121,7 @@ export class _MovieState extends ScreenState<Movie> {
 
   /** Back from the player: it has stored where the viewer stopped. */
   override onResume(): void {
+    this.playAhead.again();
     void this._getPosition();
   }
 
@@ -168,6 +179,7 @@ export class _MovieState extends ScreenState<Movie> {
       this.posY = 0;
       this.posX = this.firstCell;
     });
+    this.playAhead.moved();
   }
 
   /** OK on the notice's retry: the detail is asked for again once the press has been drawn. */
@@ -188,8 +200,30 @@ export class _MovieState extends ScreenState<Movie> {
       title === null || this.sources.length === 0
         ? null
         : await readMovieProgress(prefs, title, this.sources);
-    if (seq !== this.positionSeq) return;
+    if (seq !== this.positionSeq || !this.mounted) return;
     this.setState(() => this.setResume(stored?.resumeSeconds ?? 0));
+    // The cursor may have been resting on the play button since the page opened.
+    this.playAhead.moved();
+  }
+
+  /** Whether a source plays live (no start second); on this page none does. */
+  protected playsLive(_url: string): boolean {
+    return false;
+  }
+
+  /**
+   * What OK would end up playing from where the cursor stands: the
+   * highlighted source of the open panel, or the one the panel opens on
+   * from the play button (from 0 on "start over", else the resume second).
+   */
+  playTarget(): StreamTarget | null {
+    if (this.detailStatus !== "loaded") return null;
+    const onPlay = this.posY === 0 && this.posX <= MovieCell.play;
+    if (!this.sourcesVisible && !onPlay) return null;
+    const url = this.sources[this.selectedSource]?.file_url;
+    if (url === undefined) return null;
+    const fromStart = !this.sourcesVisible && this.posX === MovieCell.startOver;
+    return { url, startSeconds: this.playsLive(url) ? null : fromStart ? 0 : this.resumeSeconds };
   }
 
   /** Column 0 is drawn only with a position to resume: without one the cursor cannot stand there. */
@@ -214,6 +248,7 @@ export class _MovieState extends ScreenState<Movie> {
       },
       () => {
         this.setState();
+        this.playAhead.moved();
         if (this.sourcesVisible) {
           this.sourcesScroller.scrollToIndex(
             this.selectedSource,
@@ -376,7 +411,10 @@ export class _MovieState extends ScreenState<Movie> {
       () => {
         this.selectedSource = index;
       },
-      () => this.setState(),
+      () => {
+        this.setState();
+        this.playAhead.moved();
+      },
       () => this.setState(() => this._openSource()),
     );
   }
@@ -394,7 +432,10 @@ export class _MovieState extends ScreenState<Movie> {
         this.posY = 0;
         this.posX = x;
       },
-      () => this.setState(),
+      () => {
+        this.setState();
+        this.playAhead.moved();
+      },
       () => this.setState(() => this.actOnCell()),
     );
   }

@@ -52,7 +52,10 @@ export class _SerieState extends _SerieStateData {
         right: () => this.right(),
         ok: () => this.ok(),
       },
-      () => this.setState(),
+      () => {
+        this.setState();
+        this.playAhead.moved();
+      },
     );
   }
 
@@ -251,7 +254,10 @@ export class _SerieState extends _SerieStateData {
   tapEpisode(g: number): void {
     this.episodeTaps.tap(
       () => this.place(SerieRow.episodes, g),
-      () => this.setState(),
+      () => {
+        this.setState();
+        this.playAhead.moved();
+      },
       () => this._playSource(),
     );
   }

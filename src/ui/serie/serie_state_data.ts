@@ -7,10 +7,12 @@ import { PendingTaps } from "../../focus/tap.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { episode, seasons, seriesDetail } from "../../models/series_detail.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
+import type { StreamTarget } from "../../platform/stream_preload.ts";
+import { PlayAhead } from "../common/play_ahead.ts";
 import { CELL_TAP_MS } from "../movie/movie_state.tsx";
 import type { Serie } from "./serie.tsx";
 import { FIRST_CELL, SerieRow } from "./serie_cells.ts";
-import { placeOfEpisode } from "./serie_episodes.ts";
+import { episodeAt, episodeSource, placeOfEpisode } from "./serie_episodes.ts";
 
 /** Every scroll of this page: practically a jump. */
 export const SERIE_SCROLL_MS = 1;
@@ -54,6 +56,7 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
   protected seasonTaps!: PendingTaps<TimerHandle>;
   protected episodeTaps!: PendingTaps<TimerHandle>;
   protected startTimer: PageTimer | null = null;
+  protected playAhead!: PlayAhead;
   /** Bumped by every position read, so only the latest one applies. */
   protected positionSeq = 0;
   /** The season the two lists above belong to. */
@@ -84,6 +87,12 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
     this.cellTaps = new PendingTaps(platform.timers, CELL_TAP_MS);
     this.seasonTaps = new PendingTaps(platform.timers, SEASON_TAP_MS);
     this.episodeTaps = new PendingTaps(platform.timers, EPISODE_TAP_MS);
+    this.playAhead = new PlayAhead(
+      this.services,
+      (act, ms) => this.later(act, ms),
+      () => this.playTarget(),
+      () => this.onTop,
+    );
     // Runs after the first frame, as the page's start does.
     this.startTimer = this.later(() => {
       this._getSeriesContent();
@@ -91,6 +100,7 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
   }
 
   override dispose(): void {
+    this.playAhead.stop();
     this.cellTaps.dispose();
     this.seasonTaps.dispose();
     this.episodeTaps.dispose();
@@ -100,7 +110,16 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
 
   /** Back from the player: it has stored how far the episode went. */
   override onResume(): void {
+    this.playAhead.again();
     void this._getPosition();
+  }
+
+  /** The episode under the cursor, from its resume second (0 for none). */
+  playTarget(): StreamTarget | null {
+    if (this.posY !== SerieRow.episodes) return null;
+    const e = episodeAt(this.seasons, { season: this.seasonIndex, episode: this.posX });
+    if (e === undefined) return null;
+    return { url: episodeSource(e).file_url, startSeconds: this.episodeResume[this.posX] ?? 0 };
   }
 
   /** Only while this page is the one shown: a late press or tap must not open a page over another. */
@@ -180,6 +199,8 @@ export abstract class _SerieStateData extends ScreenState<Serie> {
       this.episodeProgress = states.map((s) => s.part);
       this.episodeResume = states.map((s) => s.resumeSeconds);
     });
+    // The resume seconds are known now; the cursor may be resting on an episode since the page opened.
+    this.playAhead.moved();
   }
 
   abstract _scrollToIndexY(e: number): void;

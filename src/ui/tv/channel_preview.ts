@@ -37,6 +37,8 @@ export class ChannelPreview<P extends PreviewPlayer> {
   player: P | null = null;
   channel: livechannel | null = null;
   private timer: TimerHandle | null = null;
+  /** Stops the fetch ahead of the preview's stream. */
+  private cancelPreload: (() => void) | null = null;
 
   constructor(
     private readonly timers: Timers,
@@ -45,6 +47,8 @@ export class ChannelPreview<P extends PreviewPlayer> {
     /** The channel focused now (read when the delay ends). */
     private readonly focused: () => livechannel | undefined,
     private readonly changed: () => void,
+    /** Starts fetching the channel's stream ahead for its player; returns the cancel. */
+    private readonly preloadStream: (channel: livechannel) => () => void,
   ) {}
 
   /** Neither a preview nor a pending one. */
@@ -67,6 +71,8 @@ export class ChannelPreview<P extends PreviewPlayer> {
       const now = this.focused();
       if (now === undefined) return;
       this.poster = now;
+      // Asked first, so the player's own first requests find it on its way.
+      this.cancelPreload = this.preloadStream(now);
       this.player = this.startPlayer(now);
       this.channel = now;
       this.changed();
@@ -77,6 +83,8 @@ export class ChannelPreview<P extends PreviewPlayer> {
   stop(): void {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
+    this.cancelPreload?.();
+    this.cancelPreload = null;
     const player = this.player;
     this.player = null;
     this.channel = null;

@@ -5,6 +5,7 @@ import type { livechannel } from "../../models/chanelcat.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
+import { preloadPlayerWhenIdle, preloadStream } from "../common/play_ahead.ts";
 import { VideoPlayer } from "../player/video_player.tsx";
 import { _VideoPlayerState } from "../player/video_player_state.tsx";
 import { ChannelPreview, channelSources } from "./channel_preview.ts";
@@ -46,6 +47,7 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
   private checkFailed = false;
   private accountCheck!: AccountCheck;
   private previews = 0;
+  private cancelIdle: (() => void) | null = null;
 
   override get accountExpired(): boolean {
     return this.expired;
@@ -62,11 +64,15 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
       (channel) => this.startPreview(channel),
       () => this.focusedItem,
       () => this.setState(),
+      (channel) =>
+        preloadStream(this.services.platform.streams, { url: channel.stream_url, startSeconds: null }),
     );
+    this.cancelIdle = preloadPlayerWhenIdle(this.services);
     super.initState();
   }
 
   override dispose(): void {
+    this.cancelIdle?.();
     this.preview.clear();
     super.dispose();
   }
