@@ -15,7 +15,25 @@ describe("bench options", () => {
     expect(parseOptions(argv).only).toBe(only);
   });
 
-  it.each([["--only"], ["--only", "tv"], ["--only="]])("refuses %j", (...argv) => {
+  it.each([
+    { argv: [], runs: 3, presses: 40 },
+    { argv: ["--quick"], runs: 1, presses: 16 },
+    { argv: ["--quick", "--runs", "3"], runs: 3, presses: 16 },
+    { argv: ["--runs=5"], runs: 5, presses: 40 },
+  ])("$argv takes $runs runs of $presses presses", ({ argv, runs, presses }) => {
+    const options = parseOptions(argv);
+    expect([options.runs, options.liveRuns, options.presses]).toEqual([runs, runs, presses]);
+  });
+
+  it.each([
+    ["--only"],
+    ["--only", "tv"],
+    ["--only="],
+    ["--runs"],
+    ["--runs", "0"],
+    ["--runs=1.5"],
+    ["--runs", "x"],
+  ])("refuses %j", (...argv) => {
     expect(() => parseOptions(argv)).toThrow(UsageError);
   });
 

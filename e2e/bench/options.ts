@@ -63,13 +63,14 @@ const PARTS: readonly BenchPart[] = [
   "live",
   "player",
 ];
-const USAGE = `usage: npm run bench -- [--quick] [--no-trace] [--sizes 1000,100000] [--only ${PARTS.join("|")}]`;
+const USAGE = `usage: npm run bench -- [--quick] [--runs N] [--no-trace] [--sizes 1000,100000] [--only ${PARTS.join("|")}]`;
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
   let quick = false;
   let trace = true;
   let sizes = DEFAULT_SIZES;
   let only: BenchPart | null = null;
+  let runs: number | null = null;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--quick") quick = true;
@@ -83,13 +84,20 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       const part = PARTS.find((p) => p === text);
       if (!part) throw new UsageError(`--only takes ${PARTS.join(" or ")}\n${USAGE}`);
       only = part;
+    } else if (arg === "--runs" || arg?.startsWith("--runs=")) {
+      const text = arg === "--runs" ? argv[++i] : arg.slice("--runs=".length);
+      const n = Number(text);
+      if (!Number.isInteger(n) || n < 1 || n > 9)
+        throw new UsageError(`--runs takes a whole number from 1 to 9\n${USAGE}`);
+      runs = n;
     } else if (arg === "--help" || arg === "-h") throw new UsageError(USAGE);
     else throw new UsageError(`unknown argument ${arg}\n${USAGE}`);
   }
   return {
     sizes,
     // 40 presses make the 2/s walk 20 s and give each axis 20 presses; three runs of everything take ~19 min.
-    runs: quick ? 1 : 3,
+    // --runs keeps the walks' length (quick or full) and sets how many runs each median takes.
+    runs: runs ?? (quick ? 1 : 3),
     presses: quick ? 16 : 40,
     paces: PACES,
     walkRates: WALK_RATES,
@@ -104,7 +112,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     playerCycles: PLAYER_CYCLES,
     playerWarmup: PLAYER_WARMUP,
     seriesTitles: SERIES_TITLES,
-    liveRuns: quick ? 1 : 3,
+    liveRuns: runs ?? (quick ? 1 : 3),
   };
 }
 
