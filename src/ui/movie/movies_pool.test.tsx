@@ -6,7 +6,14 @@ import { testDeploymentConfig } from "../../config/test_deployment_config.ts";
 import { KEY_DOWN, KEY_LEFT, KEY_RIGHT, KEY_UP } from "../../focus/key_event.ts";
 import { CATALOGUE_ROW_LENGTH } from "../common/catalogue_state_data.ts";
 import { DETAIL_REST_MS } from "./movies_state_data.ts";
-import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
+import {
+  groupOf,
+  keyDown,
+  type MoviesHarness,
+  openMovies,
+  restWithPictures,
+  settle,
+} from "./movies_test_kit.ts";
 
 const host = usePageRoot();
 
@@ -60,12 +67,7 @@ async function walk(h: MoviesHarness, key: number, rows: number): Promise<void> 
   }
 }
 
-async function rest(h: MoviesHarness): Promise<void> {
-  h.services.platform.clock.advance(DETAIL_REST_MS);
-  await settle();
-  await h.services.platform.pictures.finishAll();
-  await settle();
-}
+const rest = restWithPictures;
 
 describe("the grid's pooled rows", () => {
   it("refill their elements with new titles on long walks both ways; a late picture of a title that left a slot never lands on the new one; keys land on the right title", async () => {
