@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePictureLoader } from "../platform/fakes/fake_picture_loader.ts";
-import { PictureGate, type PictureSlot } from "./picture_gate.ts";
+import { LOADS_PER_TURN, PictureGate, type PictureSlot } from "./picture_gate.ts";
 
 /** A box that records what it shows. */
 function box(): PictureSlot & { shows: string | null } {
@@ -75,5 +75,64 @@ describe("PictureGate", () => {
     await ready;
     gate.reveal();
     expect(slot.shows).toBeNull();
+  });
+});
+
+describe("PictureGate with idle turns", () => {
+  /** Turns run when the test says so. */
+  function turns() {
+    const due: (() => void)[] = [];
+    const idle = (work: () => void) => {
+      due.push(work);
+      return () => {
+        const at = due.indexOf(work);
+        if (at >= 0) due.splice(at, 1);
+      };
+    };
+    const next = () => due.shift()?.();
+    return { idle, next, due };
+  }
+
+  const urls = Array.from({ length: 2 * LOADS_PER_TURN + 1 }, (_, i) => `${i}.jpg`);
+
+  it("asks for a few pictures a turn, only those still wanted, and settles once all are in", async () => {
+    const pictures = new FakePictureLoader();
+    const t = turns();
+    const gate = new PictureGate(pictures, () => undefined, t.idle);
+    expect(urls.length).toBeGreaterThan(2 * LOADS_PER_TURN);
+    const boxes = urls.map((url) => {
+      const b = box();
+      gate.want(b, url);
+      return b;
+    });
+    let settled = false;
+    const ready = gate.prepare().then(() => {
+      settled = true;
+    });
+    expect(pictures.requests).toEqual(urls.slice(0, LOADS_PER_TURN));
+    // The last box moves on to another title before its turn: its old picture is never asked for.
+    const last = boxes[urls.length - 1];
+    if (last !== undefined) gate.want(last, "other.jpg");
+    t.next();
+    expect(pictures.requests).toEqual(urls.slice(0, 2 * LOADS_PER_TURN));
+    t.next();
+    expect(pictures.requests).toEqual(urls.slice(0, 2 * LOADS_PER_TURN));
+    expect(t.due).toHaveLength(0);
+    await pictures.finishAll();
+    await ready;
+    expect(settled).toBe(true);
+  });
+
+  it("a move holds the rest of a prepare: no further picture is asked for, and it settles at once", async () => {
+    const pictures = new FakePictureLoader();
+    const t = turns();
+    const gate = new PictureGate(pictures, () => undefined, t.idle);
+    for (const url of urls) gate.want(box(), url);
+    const ready = gate.prepare();
+    gate.hold();
+    expect(t.due).toHaveLength(0);
+    await ready;
+    t.next();
+    expect(pictures.requests).toEqual(urls.slice(0, LOADS_PER_TURN));
   });
 });

@@ -210,9 +210,24 @@ export abstract class _CatalogueStateData<
     this.dialogScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
     this.ring = new GridRing(this.rowsScroller, this.rowScrollers);
-    this.gate = new PictureGate(platform.pictures, () => {
-      if (this.restTimer === null) this.startRestTimer();
-    });
+    const timers = platform.timers;
+    this.gate = new PictureGate(
+      platform.pictures,
+      () => {
+        if (this.restTimer === null) this.startRestTimer();
+      },
+      // A few pictures a frame, each batch in the quiet moment after the frame is drawn.
+      (work) => {
+        let task: TimerHandle | null = null;
+        const frame = timers.requestAnimationFrame(() => {
+          task = timers.setTimeout(work, 0);
+        });
+        return () => {
+          timers.cancelAnimationFrame(frame);
+          if (task !== null) timers.clearTimeout(task);
+        };
+      },
+    );
     // Runs after the first frame, as the page's start does.
     this.later(() => {
       this._getSubcription();
@@ -315,6 +330,7 @@ export abstract class _CatalogueStateData<
   /** The cursor moved in the grid: nothing loads until it rests, then the detail and the pictures follow. */
   protected focusMoved(): void {
     this.restCount++;
+    this.gate.hold();
     if (this.reveal !== null) {
       // Not drawn yet: this move's draw shows none of it.
       this.shownIndex = this.reveal.before;

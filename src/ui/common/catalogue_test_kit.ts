@@ -8,7 +8,7 @@ import { group } from "../../models/group.ts";
 import { moviesModel } from "../../models/movies_model.ts";
 import { user } from "../../models/user.ts";
 import type { _CatalogueState } from "./catalogue_state.tsx";
-import type { CatalogueLists } from "./catalogue_state_data.ts";
+import { type CatalogueLists, DETAIL_REST_MS } from "./catalogue_state_data.ts";
 
 export const HOUR_MS = 3_600_000;
 export const USER_ID = 42;
@@ -128,4 +128,20 @@ export async function reopenCatalogue<S extends _CatalogueState>(
 
 export function keyDown(code: number): KeyEventData {
   return { phase: "down", androidKeyCode: code, repeat: false };
+}
+
+/** Frames a rest's pictures take at most to be asked for: they go a few a frame. */
+const PICTURE_TURNS = 30;
+
+/** Lets the cursor rest and every picture asked for load, frame after frame as they are asked, then draws. */
+export async function restWithPictures(h: { services: TestServices }): Promise<void> {
+  const { clock, pictures } = h.services.platform;
+  await settle();
+  clock.advance(DETAIL_REST_MS);
+  await settle();
+  for (let turn = 0; turn < PICTURE_TURNS; turn++) {
+    await pictures.finishAll();
+    clock.advance(16);
+    await settle();
+  }
 }

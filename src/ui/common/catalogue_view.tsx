@@ -186,6 +186,7 @@ function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>
         renderCell={renderCell}
         cellVersion={(x, y) => titles[y * CATALOGUE_ROW_LENGTH + x]}
         rowVersion={() => [state.rowsVersion, titles]}
+        recycle
         style={{ height: `${height}px` }}
       />
       <div ref={rowLayer} style={{ ...RING_LAYER, height: `${rowExtent}px` }}>

@@ -44,6 +44,12 @@ export interface GridProps {
    * its own layer: no cell renders, restyles or repaints for it.
    */
   focus?: GridFocus | null;
+  /**
+   * Rows and cells are pools of elements refilled as the grid scrolls (see
+   * `IndexList`'s `recycle`), and a vertical scroll builds its end rows
+   * early in the move: a new row then costs no element creation.
+   */
+  recycle?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -87,6 +93,7 @@ export function Grid(props: GridProps): JSX.Element {
       overscan={props.rowOverscan}
       renderItem={(x) => renderCell(x, y)}
       itemVersion={cellVersion === undefined ? undefined : (x) => cellVersion(x, y)}
+      recycle={props.recycle}
     />
   );
   return (
@@ -100,6 +107,8 @@ export function Grid(props: GridProps): JSX.Element {
       overscan={props.overscan}
       renderItem={renderRow}
       itemVersion={rowVersion}
+      recycle={props.recycle}
+      buildAhead={props.recycle}
       class={props.class}
       style={props.style}
     />

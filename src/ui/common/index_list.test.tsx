@@ -147,6 +147,65 @@ describe("IndexList", () => {
   });
 });
 
+describe("IndexList recycling", () => {
+  const list = (controller: ListController, extra: { recycle?: boolean; buildAhead?: boolean }) => (
+    <IndexList
+      controller={controller}
+      axis="vertical"
+      itemCount={1000}
+      itemExtent={100}
+      viewportExtent={950}
+      overscan={1}
+      renderItem={(i) => <span class="item">{`title ${i}`}</span>}
+      itemVersion={(i) => i}
+      {...extra}
+    />
+  );
+
+  it("refills a fixed pool of elements on a long scroll both ways, each showing its own index", () => {
+    const frames = new ManualFrames();
+    const controller = new ListController(frames);
+    act(() => render(list(controller, { recycle: true }), root));
+    const pool = new Set(itemNodes());
+    for (const target of [...Array.from({ length: 40 }, (_, i) => i + 1), 600, 3, 0]) {
+      act(() => {
+        controller.scrollToIndex(target, 200, easeInOutQuart, 0);
+        frames.runUntilIdle();
+      });
+      for (const node of itemNodes()) {
+        expect(node.textContent).toBe(`title ${node.getAttribute("data-index")}`);
+      }
+      expect(shownIndexes()).toContain(target);
+    }
+    // The pool grows only to a moving range (a row more while between rows, and a short scroll's end).
+    expect(new Set(itemNodes()).size).toBeLessThanOrEqual(pool.size + 3);
+    const grown = new Set(itemNodes());
+    act(() => {
+      controller.scrollToIndex(300, 200, easeInOutQuart, 0);
+      frames.runUntilIdle();
+      controller.scrollToIndex(301, 200, easeInOutQuart, 0);
+      frames.runUntilIdle();
+    });
+    expect([...itemNodes()].every((node) => grown.has(node))).toBe(true);
+  });
+
+  it.each([
+    ["builds a short scroll's end rows at its first frame", true, true],
+    ["without it, waits until the visible range runs out", false, false],
+  ])("%s, never in the scroll's own call", (_name, buildAhead, builtEarly) => {
+    const frames = new ManualFrames();
+    const controller = new ListController(frames);
+    act(() => render(list(controller, { buildAhead }), root));
+    const before = shownIndexes();
+    act(() => {
+      controller.scrollToIndex(3, 200, easeInOutQuart, 0);
+    });
+    expect(shownIndexes()).toEqual(before);
+    act(() => frames.advance(16));
+    expect(shownIndexes().includes(13)).toBe(builtEarly);
+  });
+});
+
 describe("Grid", () => {
   it("exposes the shown rows' controllers to the cursor-following scroll", () => {
     const frames = new ManualFrames();

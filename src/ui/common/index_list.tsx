@@ -30,6 +30,19 @@ export interface IndexListProps {
   itemVersion?: (index: number) => unknown;
   /** Drawn over the items inside the scrolled strip, so it moves with them (a focus ring). */
   overlay?: ComponentChild;
+  /**
+   * Items are a pool of elements keyed by slot, not by index: an item that
+   * comes into range takes the element of one that left and is drawn again
+   * with its new index, so a scroll creates no elements once the pool has
+   * grown to the range's size. Give `itemVersion` or index-keyed content.
+   */
+  recycle?: boolean;
+  /**
+   * A scroll builds the items at its end at its first sample, early in the
+   * move, rather than when the visible range runs out near its middle,
+   * where the work would meet the next key press.
+   */
+  buildAhead?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -63,6 +76,9 @@ export function IndexList(props: IndexListProps): JSX.Element {
   const range = pending.current ?? controller.visibleRange();
   pending.current = null;
   built.current = range;
+  const slots = useRef<SlotPool | null>(null);
+  if (props.recycle === true) slots.current ??= new SlotPool();
+  const lastOffset = useRef(controller.offset);
 
   // A frame renders again only when the visible items are not all built yet,
   // and then builds up to a short scroll's end: one render per scroll at
@@ -87,7 +103,11 @@ export function IndexList(props: IndexListProps): JSX.Element {
   };
 
   const refreshRange = (): void => {
-    if (rangeContains(built.current, controller.visibleRange())) return;
+    const moved = controller.offset !== lastOffset.current;
+    lastOffset.current = controller.offset;
+    // The scroll's own start (same offset, in the key's task) builds nothing: that waits for a sample.
+    const wanted = props.buildAhead === true && moved ? controller.buildRange() : controller.visibleRange();
+    if (rangeContains(built.current, wanted)) return;
     const next = controller.buildRange();
     if (sameRange(next, built.current)) return;
     built.current = next;
@@ -129,7 +149,11 @@ export function IndexList(props: IndexListProps): JSX.Element {
   const items: JSX.Element[] = [];
   const leading = props.leadingPadding ?? 0;
   const versioned = itemVersion !== undefined;
-  for (let i = range.start; i < range.end; i++) {
+  const pool = slots.current;
+  const placed = pool === null ? null : pool.place(range, props.itemCount);
+  const count = placed === null ? range.end - range.start : placed.length;
+  for (let n = 0; n < count; n++) {
+    const i = placed === null ? range.start + n : (placed[n]?.index ?? 0);
     const start = `${leading + i * itemExtent}px`;
     const size = `${itemExtent}px`;
     const style: JSX.CSSProperties =
@@ -137,7 +161,7 @@ export function IndexList(props: IndexListProps): JSX.Element {
         ? { position: "absolute", left: start, top: 0, width: size, height: "100%" }
         : { position: "absolute", top: start, left: 0, height: size, width: "100%" };
     items.push(
-      <div key={i} data-index={i} style={style}>
+      <div key={placed === null ? i : `s${placed[n]?.slot}`} data-index={i} style={style}>
         <ListItem index={i} render={renderItem} versioned={versioned} version={itemVersion?.(i)} />
       </div>,
     );
@@ -160,4 +184,47 @@ export function IndexList(props: IndexListProps): JSX.Element {
 
 function translate(axis: Axis, offset: number): string {
   return axis === "horizontal" ? `translate3d(${-offset}px, 0, 0)` : `translate3d(0, ${-offset}px, 0)`;
+}
+
+/**
+ * The slots of a recycling list: which index each element shows. An index
+ * entering the range takes the slot of the index farthest outside it; a
+ * slot is added only when every one holds an index in range. Slots outside
+ * the range keep their last index (built, out of view) until needed.
+ */
+export class SlotPool {
+  private readonly held: (number | null)[] = [];
+
+  /** The shown slots for `range`, in slot order: each one's slot number and index. */
+  place(range: IndexRange, itemCount: number): readonly { readonly slot: number; readonly index: number }[] {
+    const held = this.held;
+    const end = Math.min(range.end, itemCount);
+    const inRange = (i: number | null): i is number => i !== null && i >= range.start && i < end;
+    // An index beyond a shortened list no longer exists: its slot empties.
+    for (let slot = 0; slot < held.length; slot++) if ((held[slot] ?? 0) >= itemCount) held[slot] = null;
+    const present = new Set(held.filter(inRange));
+    const spare: number[] = [];
+    for (let slot = 0; slot < held.length; slot++) if (!inRange(held[slot] ?? null)) spare.push(slot);
+    // Empty slots first, then the index farthest from the range.
+    spare.sort((a, b) => distance(held[b] ?? null, range) - distance(held[a] ?? null, range));
+    for (let i = range.start; i < end; i++) {
+      if (present.has(i)) continue;
+      const free = spare.shift();
+      if (free === undefined) held.push(i);
+      else held[free] = i;
+    }
+    const shown: { slot: number; index: number }[] = [];
+    for (let slot = 0; slot < held.length; slot++) {
+      const index = held[slot];
+      if (index !== null && index !== undefined) shown.push({ slot, index });
+    }
+    return shown;
+  }
+}
+
+function distance(index: number | null, range: IndexRange): number {
+  if (index === null) return Number.POSITIVE_INFINITY;
+  if (index < range.start) return range.start - index;
+  if (index >= range.end) return index - range.end + 1;
+  return 0;
 }

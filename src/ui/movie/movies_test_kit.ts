@@ -14,6 +14,7 @@ export {
   groupOf,
   HOUR_MS,
   keyDown,
+  restWithPictures,
   settle,
   title,
   USER_ID,

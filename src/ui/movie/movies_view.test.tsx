@@ -14,7 +14,14 @@ import {
   TRY_AGAIN_LABEL,
 } from "../../widget/movies_view_parts.tsx";
 import { DETAIL_REST_MS } from "./movies_state_data.ts";
-import { groupOf, keyDown, type MoviesHarness, openMovies, settle } from "./movies_test_kit.ts";
+import {
+  groupOf,
+  keyDown,
+  type MoviesHarness,
+  openMovies,
+  restWithPictures,
+  settle,
+} from "./movies_test_kit.ts";
 
 const host = usePageRoot();
 
@@ -41,14 +48,7 @@ beforeEach(() => {
   rendered.ids = [];
 });
 
-/** Lets the cursor rest and every picture asked for load, then draws. */
-async function rest(h: MoviesHarness): Promise<void> {
-  await settle();
-  h.services.platform.clock.advance(DETAIL_REST_MS);
-  await settle();
-  await h.services.platform.pictures.finishAll();
-  await settle();
-}
+const rest = restWithPictures;
 
 const tileUrl = (id: number) =>
   `${testDeploymentConfig.imageResizeBaseUrl}/api2/resize_image_porcentaje.php?url=http://img.test/p${id}.jpg&percentage=80`;
