@@ -3,8 +3,11 @@ import "./styles/app.css";
 import "./styles/focus.css";
 import { apiRest } from "./api/api_rest.ts";
 import { DatabaseProvider } from "./api/database_connect.ts";
+import { announcedToast } from "./app/announced_toast.ts";
 import { APP_PAGES } from "./app/app_pages.ts";
 import { buildDeploymentConfig } from "./app/deployment.ts";
+import { guidanceWanted } from "./app/guidance_switch.ts";
+import { LiveAnnouncer } from "./app/live_announcer.ts";
 import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
 import type { AppServices } from "./app/services.ts";
@@ -27,10 +30,13 @@ function onForeground(callback: () => void): () => void {
 // or inside the Android package through the shell's, which does the same.
 const browserFetch = (input: string, init?: RequestInit) => fetch(input, init);
 const deployment = buildDeploymentConfig();
-const { platform, http } = choosePlatform(window, browserFetch);
+const { platform: chosen, http } = choosePlatform(window, browserFetch);
+const announcer = new LiveAnnouncer();
+const platform = { ...chosen, toast: announcedToast(chosen.toast, announcer) };
 const services: AppServices = {
   deployment,
   platform,
+  announcer,
   pages: APP_PAGES,
   catalogue: new DatabaseProvider(deployment, http),
   community: new apiRest(deployment, http),
@@ -46,6 +52,8 @@ if (root) {
       deleteTempDir={() => platform.tempCache.deleteTempDir()}
       onForeground={onForeground}
       home={() => startScreen(window.location.hash)}
+      liveAnnouncer={announcer}
+      guidance={guidanceWanted(window.location.search)}
     />,
     root,
   );

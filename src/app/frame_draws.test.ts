@@ -30,4 +30,31 @@ describe("FrameDraws", () => {
     frames.advance(16);
     expect(drawn).toBe(0);
   });
+
+  it("runs what waits for the draws at once when none is pending, else after them in their frame", () => {
+    const frames = new ManualFrames();
+    const draws = new FrameDraws(frames);
+    const order: string[] = [];
+    draws.afterDraws(() => order.push("idle"));
+    draws.request(() => order.push("draw"));
+    draws.afterDraws(() => order.push("after"));
+    expect(order).toEqual(["idle"]);
+    frames.advance(16);
+    expect(order).toEqual(["idle", "draw", "after"]);
+  });
+
+  it.each<[string, (draws: FrameDraws, draw: () => void) => void, string[]]>([
+    ["the last draw is dropped, what waited runs", (draws, draw) => draws.drop(draw), ["after"]],
+    ["the draws are disposed, what waited never runs", (draws) => draws.dispose(), []],
+  ])("when %s", (_name, end, expected) => {
+    const frames = new ManualFrames();
+    const draws = new FrameDraws(frames);
+    const order: string[] = [];
+    const draw = () => order.push("draw");
+    draws.request(draw);
+    draws.afterDraws(() => order.push("after"));
+    end(draws, draw);
+    frames.advance(16);
+    expect(order).toEqual(expected);
+  });
 });

@@ -8,6 +8,7 @@ import type { FrameScheduler } from "../focus/frames.ts";
  */
 export class FrameDraws {
   private readonly waiting = new Set<() => void>();
+  private readonly after: (() => void)[] = [];
   private frame: number | null = null;
 
   constructor(private readonly frames: FrameScheduler) {}
@@ -18,14 +19,27 @@ export class FrameDraws {
     if (this.frame === null) this.frame = this.frames.requestFrame(() => this.run());
   }
 
+  /**
+   * Runs `act` once the draws asked for so far have run: at once when none
+   * waits, else at the end of their frame.
+   */
+  afterDraws(act: () => void): void {
+    if (this.frame === null) act();
+    else this.after.push(act);
+  }
+
   /** Forgets a draw that was asked for (its page went away). */
   drop(draw: () => void): void {
     this.waiting.delete(draw);
-    if (this.waiting.size === 0) this.cancel();
+    if (this.waiting.size > 0) return;
+    this.cancel();
+    // Nothing is left to draw: what waited for the draws need wait no more.
+    for (const act of this.after.splice(0)) act();
   }
 
   dispose(): void {
     this.waiting.clear();
+    this.after.length = 0;
     this.cancel();
   }
 
@@ -40,5 +54,6 @@ export class FrameDraws {
     const due = [...this.waiting];
     this.waiting.clear();
     for (const draw of due) draw();
+    for (const act of this.after.splice(0)) act();
   }
 }

@@ -47,6 +47,15 @@ class TestState extends ScreenState<TestScreen> {
 const names = (n: Navigator) => n.stack.map((p) => p.screen.screenName);
 
 describe("Navigator", () => {
+  it("tells its listeners when a stand-in hands its page over to the real screen", () => {
+    const nav = new Navigator(createTestServices());
+    const standIn = nav.push(new TestScreen("Pending"));
+    let heard = 0;
+    nav.subscribe(() => heard++);
+    nav.swapPage(standIn, new TestScreen("Real"));
+    expect([names(nav), heard]).toEqual([["Real"], 1]);
+  });
+
   it("push, replace and clear-and-push change the stack and dispose what leaves it", () => {
     log.length = 0;
     const nav = new Navigator(createTestServices());

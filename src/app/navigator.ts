@@ -145,6 +145,8 @@ export class Navigator {
     state.attach(next, context, (work) => this.redrawPage(page, work));
     standIn.detach();
     this.redrawPage(page);
+    // The page is another screen now: whoever follows the top page hears of it.
+    this.notify();
   }
 
   private readonly redrawListeners = new Map<number, (work?: () => void) => void>();

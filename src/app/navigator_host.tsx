@@ -34,19 +34,22 @@ export interface NavigatorHostProps {
   readonly navigator: Navigator;
   /** The frames pages are drawn in; the platform's display frames unless a test drives them. */
   readonly frames?: FrameScheduler;
+  /** The draws of a shell that waits on them too (it disposes them); else the host's own. */
+  readonly draws?: FrameDraws;
 }
 
 /**
  * Draws the top page of the navigator. A page's state changes ask for a
  * draw, which happens at most once per frame (see `FrameDraws`).
  */
-export function NavigatorHost({ navigator, frames }: NavigatorHostProps): VNode | null {
+export function NavigatorHost({ navigator, frames, draws: shared }: NavigatorHostProps): VNode | null {
   const [top, setTop] = useState<Page | undefined>(navigator.top);
-  const draws = useMemo(
-    () => new FrameDraws(frames ?? platformFrames(navigator.services.platform)),
-    [navigator, frames],
+  const own = useMemo(
+    () => (shared ? null : new FrameDraws(frames ?? platformFrames(navigator.services.platform))),
+    [navigator, frames, shared],
   );
-  useEffect(() => () => draws.dispose(), [draws]);
+  useEffect(() => () => own?.dispose(), [own]);
+  const draws = shared ?? (own as FrameDraws);
   useEffect(() => {
     const update = () => setTop(navigator.top);
     update();

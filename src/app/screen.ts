@@ -89,6 +89,17 @@ export abstract class ScreenState<S extends Screen = Screen> {
     return true;
   }
   onResume(): void {}
+  /**
+   * Guidance names the control under the cursor from the page's drawn mark;
+   * a page whose mark carries no name (a ring drawn over a grid) names it here.
+   */
+  focusedName(): string | null {
+    return null;
+  }
+  /** The page's title for guidance when it has one of its own (a title's name); null takes the route's. */
+  pageTitle(): string | null {
+    return null;
+  }
 
   /**
    * Runs `act` after `ms` on the platform's timers unless the page is

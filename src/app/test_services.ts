@@ -4,6 +4,7 @@ import type { DeploymentConfig } from "../config/deployment_config.ts";
 import { testDeploymentConfig } from "../config/test_deployment_config.ts";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform.ts";
 import { APP_PAGES } from "./app_pages.ts";
+import { FakeAnnouncer } from "./fakes/fake_announcer.ts";
 import { createFakePages, type FakePages } from "./fakes/fake_pages.ts";
 import type { AppServices } from "./services.ts";
 
@@ -13,6 +14,7 @@ export interface TestServices extends AppServices {
   readonly community: FakeCommunity;
   /** Records every page a state opens. */
   readonly pages: FakePages;
+  readonly announcer: FakeAnnouncer;
 }
 
 /**
@@ -30,5 +32,6 @@ export function createTestServices(
     platform: createFakePlatform(),
     catalogue: createFakeCatalogue(),
     community: createFakeCommunity(),
+    announcer: new FakeAnnouncer(),
   };
 }

@@ -42,8 +42,7 @@ export class DomToast implements Toast {
     if (this.el?.isConnected) return this.el;
     const el = this.doc.createElement("div");
     el.className = "app-toast";
-    el.setAttribute("role", "status");
-    el.setAttribute("aria-live", "polite");
+    // Spoken through the shell's live regions, so the toast itself is no live region.
     Object.assign(el.style, {
       position: "fixed",
       left: "50%",

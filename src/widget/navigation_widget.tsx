@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { DelayTimers } from "../focus/frames.ts";
 import { PendingTaps } from "../focus/tap.ts";
 import { LOGO_IMAGE, PROFILE_IMAGE } from "./app_images.ts";
+import { controlMarks } from "./control_marks.ts";
 import { FocusLook, lookClass } from "./focus_look.ts";
 import { NavItem, WideNavItem } from "./navigation_widget_state.ts";
 import { NetImage } from "./net_image.tsx";
@@ -159,6 +160,9 @@ function Avatar(props: {
   );
 }
 
+/** The six-item bar's avatar says what it opens, as the wide bar's "Perfil" item does. */
+const AVATAR_NAME = (WIDE_CHIPS[WideNavItem.profile] as Chip).label;
+
 /** Beside "Perfil" on the wide bar; the six-item bar's avatar is the full 50. */
 const WIDE_AVATAR_UNITS = 30;
 const AVATAR_UNITS = 50;
@@ -202,6 +206,7 @@ export function NavigationWidget(props: NavigationWidgetProps | WideNavigationWi
         data-nav-item={item}
         data-focused={focused ? "true" : undefined}
         data-current={item === currentItem ? "true" : undefined}
+        {...controlMarks(label)}
         {...pointerTap(() => tap(item))}
         style={avatar === undefined ? CHIP : { ...CHIP, padding: "2rem 4rem 2rem 14rem", gap: "8rem" }}
       >
@@ -232,6 +237,7 @@ export function NavigationWidget(props: NavigationWidgetProps | WideNavigationWi
         size={AVATAR_UNITS}
         item={{
           marks: {
+            ...controlMarks(AVATAR_NAME),
             "data-nav-item": String(NavItem.avatar),
             "data-focused": avatarFocused ? "true" : undefined,
           },

@@ -13,11 +13,12 @@ export function CommentWidget(props: {
 }): JSX.Element {
   const { comment } = props;
   return (
-    <div
+    <article
       class={lookClass("community-row", FocusLook.ring)}
       data-row={props.index}
       data-comment={comment.id}
       data-focused={props.focused ? "true" : undefined}
+      aria-label={`${comment.user}, ${comment.created}, ${comment.enabled ? comment.displayedText : HIDDEN_COMMENT}`}
     >
       <Avatar src={comment.image} />
       <div class="community-row-body">
@@ -35,6 +36,6 @@ export function CommentWidget(props: {
           </div>
         )}
       </div>
-    </div>
+    </article>
   );
 }

@@ -127,6 +127,7 @@ export function TextBox(props: {
       class={lookClass("community-textbox", FocusLook.ring)}
       data-empty={props.empty ? "true" : undefined}
       data-focused={props.focused ? "true" : undefined}
+      aria-label={props.hint}
     >
       <textarea
         ref={props.inputRef}

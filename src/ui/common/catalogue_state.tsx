@@ -16,6 +16,7 @@ import {
 } from "../../widget/movies_view_parts.tsx";
 import { type NavigationScreens, performNavigationTap } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import {
   _CatalogueStateData,
   CATALOGUE_ROW_LENGTH,
@@ -260,6 +261,13 @@ export abstract class _CatalogueState<
 
   override willPop(): boolean {
     return this.onWillPop();
+  }
+
+  /** The ring over the grid carries no name: guidance says the focused tile's title instead. */
+  override focusedName(): string | null {
+    if (this.posY < 0 || !this.gridShown) return null;
+    const title = this.titles[this.focusedIndex];
+    return title === undefined ? null : tileName({ title: title.title });
   }
 
   _goToMovieDetail(): void {

@@ -2,6 +2,7 @@ import type { ComponentChild, ComponentChildren, JSX } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { OVERLAY_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import type { ListController } from "../../focus/list_controller.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { unitPx } from "../../widget/units.ts";
@@ -146,7 +147,7 @@ const LABEL_TEXT: JSX.CSSProperties = { overflow: "hidden", textOverflow: "ellip
 /** The box that names an entry, filling the rest of its row. */
 export function LabelBox({ selected, label }: { selected: boolean; label: string }): JSX.Element {
   return (
-    <div {...entryBox(selected, LABEL)}>
+    <div {...entryBox(selected, LABEL)} {...controlMarks()}>
       <span style={LABEL_TEXT}>{label}</span>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Glyph } from "../common/glyph.tsx";
@@ -63,6 +64,7 @@ export function RowCell(props: CellProps): JSX.Element {
       {...hook}
       class={CELL_CLASS}
       data-focused={focused ? "true" : undefined}
+      {...controlMarks(props.label)}
       style={{ ...BUTTON, marginRight: `${props.gap}rem` }}
       {...pointerTap(() => props.onTap(props.cell))}
     >

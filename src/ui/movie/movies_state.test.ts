@@ -64,6 +64,16 @@ describe("keys while browsing a group of 20 titles (rows of 8, 8 and 4)", () => 
     if (index !== null) expect(state.focusedIndex).toBe(index);
   });
 
+  it("names the tile under the ring for guidance, and leaves the bar to its drawn names", async () => {
+    const { state } = await openMovies({ groups: [groupOf(0, 11)] });
+    place(state, [1, 2]);
+    expect(state.focusedName()).toBe(state.titles[10]?.title);
+    state.handleKey(keyDown(U));
+    state.handleKey(keyDown(U));
+    expect(state.posY).toBeLessThan(0);
+    expect(state.focusedName()).toBeNull();
+  });
+
   it("Down from column 7 of a full row into a last row of 3 lands on column 2", async () => {
     const { state } = await openMovies({ groups: [groupOf(0, 11)] });
     place(state, [0, 7]);

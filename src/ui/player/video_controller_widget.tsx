@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { CustomTrackShape } from "../../app/custom_track_shape.ts";
 import type { VideoController } from "../../platform/video_layer.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { ICON_ANIMATION_MS } from "./icon_animation.ts";
@@ -14,6 +15,15 @@ export const LIVE_MARK = "LIVE";
 export const LANGUAGE_LABEL = "Idioma";
 export const SOURCES_LABEL = "Fuentes";
 export const AUDIO_LABEL = "Audio";
+/** The spoken names of the transport row's icons. */
+export const TRANSPORT_NAMES = {
+  play: "Reproducir",
+  pause: "Pausa",
+  toStart: "Al inicio",
+  rewind: "Retroceder",
+  forward: "Avanzar",
+} as const;
+const PROGRESS_NAME = "Progreso";
 
 export interface VideoControllerWidgetProps {
   readonly controlsVisible: boolean;
@@ -75,12 +85,14 @@ function cellAttrs(
 function TransportButton(props: {
   col: number;
   focused: boolean;
+  name: string;
   onTap: () => void;
   children: ComponentChildren;
 }): JSX.Element {
   return (
     <div
       {...cellAttrs(0, props.col, props.focused)}
+      {...controlMarks(props.name)}
       {...pointerTap(props.onTap)}
       style={{
         position: "relative",
@@ -126,6 +138,7 @@ function BottomButton(props: {
   return (
     <div
       {...cellAttrs(2, props.col, props.focused, look)}
+      {...controlMarks()}
       aria-disabled={props.disabled === true ? "true" : undefined}
       {...pointerTap(props.onTap)}
       style={{
@@ -164,6 +177,13 @@ function ProgressBar({ percent, focused }: { percent: number; focused: boolean }
   return (
     <div
       {...cellAttrs(1, 0, focused, FocusLook.slider)}
+      role="slider"
+      // The remote drives the player's own listener; the bar only takes focus for a screen reader.
+      tabIndex={-1}
+      aria-label={PROGRESS_NAME}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
       data-progress={percent.toFixed(1)}
       style={{
         position: "relative",
@@ -257,11 +277,11 @@ function LiveLayout({ title, hide }: { title: string; hide: () => void }): JSX.E
 
 type TransportTap = "PausePlayButton" | "ToStartButton" | "FastRewindButton" | "FastForwardButton";
 
-const TRANSPORT: readonly { icon: FilledIconName | null; tap: TransportTap }[] = [
-  { icon: null, tap: "PausePlayButton" },
-  { icon: "skipPrevious", tap: "ToStartButton" },
-  { icon: "fastRewind", tap: "FastRewindButton" },
-  { icon: "fastForward", tap: "FastForwardButton" },
+const TRANSPORT: readonly { icon: FilledIconName | null; tap: TransportTap; name: string }[] = [
+  { icon: null, tap: "PausePlayButton", name: TRANSPORT_NAMES.play },
+  { icon: "skipPrevious", tap: "ToStartButton", name: TRANSPORT_NAMES.toStart },
+  { icon: "fastRewind", tap: "FastRewindButton", name: TRANSPORT_NAMES.rewind },
+  { icon: "fastForward", tap: "FastForwardButton", name: TRANSPORT_NAMES.forward },
 ];
 
 /**
@@ -286,11 +306,13 @@ export function VideoControllerWidget(props: VideoControllerWidgetProps): JSX.El
   return (
     <OverlayFrame dim="rgba(0,0,0,0.87)" bottom={rem(ON_DEMAND_BOTTOM_UNITS)} title={props.title} hide={hide}>
       <div style={{ display: "flex" }}>
-        {TRANSPORT.map(({ icon, tap }, col) => (
+        {TRANSPORT.map(({ icon, tap, name }, col) => (
           <TransportButton
             key={tap}
             col={col}
             focused={posY === 0 && posX === col}
+            // The icon turns to pause while playing: the name says what OK does now.
+            name={icon === null && props.iconAnimation >= 0.5 ? TRANSPORT_NAMES.pause : name}
             onTap={tapThenHide(props[tap])}
           >
             {icon === null ? (

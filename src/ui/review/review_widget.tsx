@@ -12,11 +12,14 @@ export function ReviewWidget(props: {
 }): JSX.Element {
   const { review } = props;
   return (
-    <div
+    <article
       class={lookClass("community-row", FocusLook.ring)}
       data-row={props.index}
       data-review={review.id}
       data-focused={props.focused ? "true" : undefined}
+      aria-label={[review.user, ratingText(review.rating), review.created, review.content]
+        .filter((part) => part !== null && part !== "")
+        .join(", ")}
     >
       <Avatar src={review.image} />
       <div class="community-row-body">
@@ -33,6 +36,6 @@ export function ReviewWidget(props: {
           </div>
         )}
       </div>
-    </div>
+    </article>
   );
 }

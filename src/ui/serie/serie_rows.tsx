@@ -1,9 +1,11 @@
 import type { JSX } from "preact";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { episode, seasons } from "../../models/series_detail.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import { unitPx } from "../../widget/units.ts";
 import { IndexList } from "../common/index_list.tsx";
 
@@ -68,6 +70,7 @@ export function SeasonChip({ index, name, focused, selected, onTap }: ChipProps)
       data-focused={focused ? "true" : undefined}
       data-selected={selected ? "true" : undefined}
       data-current={selected ? "true" : undefined}
+      {...controlMarks(name)}
       style={{
         boxSizing: "border-box",
         height: `${CHIP_HEIGHT_UNITS}rem`,
@@ -110,6 +113,7 @@ export function EpisodeTile({ index, name, poster, progress, focused, onTap }: T
       class={FocusLook.ring}
       data-focused={focused ? "true" : undefined}
       data-progress={String(part)}
+      {...controlMarks(tileName({ title: name, episode: index + 1, watchedPercent: part * 100 }))}
       style={{
         position: "relative",
         boxSizing: "border-box",

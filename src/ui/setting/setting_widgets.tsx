@@ -1,4 +1,5 @@
 import type { ComponentChildren, VNode } from "preact";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { BACKGROUND_COLORS, TEXT_COLORS } from "../player/subtitle_style.ts";
@@ -23,6 +24,7 @@ function RowFrame(props: RowFrameProps): VNode {
       class={lookClass("setting-row", props.valueRow && "setting-row-value", FocusLook.pill)}
       data-setting-row={props.row}
       data-focused={props.focused ? "true" : undefined}
+      {...controlMarks(`${props.title}, ${props.subtitle}`)}
       {...pointerTap(props.onTap)}
     >
       <span class="setting-row-icon">
@@ -50,6 +52,7 @@ function Arrow({
       tabIndex={-1}
       class="setting-arrow"
       data-arrow={side}
+      aria-label={side === "left" ? "Anterior" : "Siguiente"}
       // The remote drives the screen's own listener: a tap must not leave the focus on the button.
       onMouseDown={(e) => e.preventDefault()}
       {...pointerTap(() => onStep(side === "left" ? -1 : 1))}
