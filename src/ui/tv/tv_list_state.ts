@@ -228,6 +228,8 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     if (this.focusedIndex > last) this.focusedIndex = Math.max(0, last);
     if (this.posY > last && this.posY > 0) this.moveTo(0, Math.max(0, last));
     if (this.posY === TOP_ROW && !this.noticeShown) this.moveTo(0, 0);
+    // A new list shows its focused record's background from its first frame.
+    this.rest.reset();
   }
 
   /** A tap on a tile moves the cursor onto it; nothing opens. */
