@@ -161,7 +161,7 @@ test("OK on a channel tile plays the channel live; Back comes home with the curs
 
 test("no line runs across the screen where the background picture ends", async ({ movies: { page } }) => {
   await openHome(page);
-  const picture = page.locator(`${HOME} > [style*="25vw"] img[data-state="loaded"]`);
+  const picture = page.locator(`${HOME} > [data-backdrop] > img[src]`);
   await picture.waitFor({ timeout: STEP_MS });
   await settled(picture);
   // Between the tiles of the second row, which stands where the picture ends.

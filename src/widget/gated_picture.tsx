@@ -8,6 +8,8 @@ export interface GatedPictureProps {
   /** Drawn, contained, when the picture cannot be loaded. */
   readonly fallback: string;
   readonly alt?: string;
+  /** How the picture fills its box (cover unless given). */
+  readonly fit?: "cover" | "contain";
   readonly style?: JSX.CSSProperties;
 }
 
@@ -19,6 +21,8 @@ const FILL: JSX.CSSProperties = {
   objectFit: "cover",
 };
 
+const CONTAINED: JSX.CSSProperties = { ...FILL, objectFit: "contain" };
+
 /**
  * A tile's picture box: it registers the picture it wants with the gate,
  * which writes it in when the cursor rests. A picture's arrival renders no
@@ -26,6 +30,7 @@ const FILL: JSX.CSSProperties = {
  */
 export function GatedPicture(props: GatedPictureProps): JSX.Element {
   const { src, gate, fallback } = props;
+  const fit = props.fit ?? "cover";
   const image = useRef<HTMLImageElement>(null);
   const slot = useRef<PictureSlot | null>(null);
   if (slot.current === null) {
@@ -33,7 +38,7 @@ export function GatedPicture(props: GatedPictureProps): JSX.Element {
       show(url) {
         const img = image.current;
         if (img === null) return;
-        img.style.objectFit = "cover";
+        img.style.objectFit = fit;
         img.src = url;
       },
       fail() {
@@ -59,7 +64,7 @@ export function GatedPicture(props: GatedPictureProps): JSX.Element {
   );
   return (
     <div style={{ position: "relative", overflow: "hidden", ...props.style }}>
-      <img ref={image} alt={props.alt ?? ""} data-picture={src} style={FILL} />
+      <img ref={image} alt={props.alt ?? ""} data-picture={src} style={fit === "cover" ? FILL : CONTAINED} />
     </div>
   );
 }

@@ -13,7 +13,10 @@ import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import { decodeHomeData, type HomeData, parseJsonBody, type Slide } from "../../model/index.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { CellMarks } from "../../widget/cell_marks.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { ListRest } from "../../widget/list_rest.ts";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import {
   _NavigationWidgetState,
@@ -23,6 +26,7 @@ import {
 import type { Home } from "./home.tsx";
 import { backgroundOf, type HomeRow, rowLength, rowsOf, withContinueRow } from "./home_rows.ts";
 import type { HomeScreens } from "./home_screens.ts";
+import { paintRowTitle } from "./row_title_mark.ts";
 import { channelPage, posterPage } from "./tile_pages.ts";
 
 const HomeView = lazyView(() => import("./home_view.tsx").then((m) => m.HomeView));
@@ -71,6 +75,11 @@ export class _HomeState extends ScreenState<Home> {
 
   rowsScroller!: ListController;
   rowScrollers!: RowScrollers;
+  /** The background and the tiles' pictures, which follow the cursor once it rests. */
+  rest!: ListRest<string | null>;
+  /** The cursor's mark on the tiles, and on the title of its row, written without drawing the page. */
+  readonly cellMarks = new CellMarks("data-cell");
+  readonly rowMarks = new CellMarks("data-home-row", paintRowTitle);
   private bar!: _NavigationWidgetState;
   private retryTaps!: PendingTaps<TimerHandle>;
   private tileTaps!: PendingTaps<TimerHandle>;
@@ -86,6 +95,11 @@ export class _HomeState extends ScreenState<Home> {
     return this.bar.image;
   }
 
+  /** Loads and decodes pictures off screen, for the background and the tiles. */
+  get pictures(): PictureLoader {
+    return this.services.platform.pictures;
+  }
+
   get timers() {
     return this.services.platform.timers;
   }
@@ -99,6 +113,11 @@ export class _HomeState extends ScreenState<Home> {
     return backgroundOf(this, this.slides, this.rows);
   }
 
+  /** The background drawn now: the cursor's once it has rested. */
+  get shownBackground(): string | null {
+    return this.rest.shown;
+  }
+
   override initState(): void {
     const platform = this.services.platform;
     const frames = platformFrames(platform);
@@ -107,6 +126,13 @@ export class _HomeState extends ScreenState<Home> {
     this.bar = new _NavigationWidgetState(platform.preferences, () => this.setState());
     this.retryTaps = new PendingTaps(platform.timers, RETRY_TAP_MS);
     this.tileTaps = new PendingTaps(platform.timers);
+    this.rest = new ListRest({
+      later: (act, ms) => this.later(act, ms),
+      pictures: platform.pictures,
+      current: () => this.backgroundImage,
+      backdrop: (url) => url,
+      redraw: () => this.setState(),
+    });
     // After the first frame, as the page's start does.
     this.later(() => {
       this._getList();
@@ -115,6 +141,7 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   override dispose(): void {
+    this.rest.dispose();
     this.retryTaps.dispose();
     this.tileTaps.dispose();
     this.rowsScroller.dispose();
@@ -177,6 +204,7 @@ export class _HomeState extends ScreenState<Home> {
     this.rows = withContinueRow(rowsOf(data), items);
     this.rowColumns = this.rows.map(() => 0);
     this.rowScrollers.reset();
+    this.rest.reset();
   }
 
   /** Reads the started titles again and redraws their row; the cursor stays on a drawn cell. */
@@ -211,6 +239,7 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   override handleKey(event: KeyEventData): void {
+    const fromRows = this.inRows;
     handleScreenKey(
       event,
       {
@@ -220,13 +249,30 @@ export class _HomeState extends ScreenState<Home> {
         right: () => this.sideways(1),
         ok: () => this.ok(),
       },
-      () => this.setState(),
+      () => {
+        // Within the rows only the mark moves: the background and the pictures follow at rest.
+        if (fromRows && this.inRows) this.drawInFrame(this.placeMarks);
+        else this.setState();
+      },
     );
   }
+
+  /** The cursor is on a tile of the rows. */
+  private get inRows(): boolean {
+    return this.posY >= 0 && !this.error && this.posY < this.rows.length;
+  }
+
+  /** Marks the cursor's tile and row (the view calls it when it draws, a move in the rows by itself). */
+  readonly placeMarks = (): void => {
+    const inRows = this.inRows;
+    this.cellMarks.place(inRows ? `${this.posY},${this.posX}` : null);
+    this.rowMarks.place(inRows ? String(this.posY) : null);
+  };
 
   private moveTo(x: number, y: number): void {
     this.posX = x;
     this.posY = y;
+    this.rest.moved();
     if (y < 0) this.rowsScroller.scrollToIndex(0, FOLLOW_SCROLL_MS, easeInOutQuart, ROWS_ALIGNMENT);
   }
 
@@ -239,6 +285,7 @@ export class _HomeState extends ScreenState<Home> {
     this.posY = y;
     this.posX = x;
     this.rowColumns[y] = x;
+    this.rest.moved();
     scrollToIndexXY(x, y, (row) => this.rowScrollers.attached(row), this.rowsScroller);
   }
 
@@ -259,7 +306,10 @@ export class _HomeState extends ScreenState<Home> {
   private down(): void {
     const y = this.posY;
     if (this.error) {
-      if (y === NAV_BAR_ROW) this.posY = TOP_ROW;
+      if (y === NAV_BAR_ROW) {
+        this.posY = TOP_ROW;
+        this.rest.moved();
+      }
       return;
     }
     const next = y === NAV_BAR_ROW ? 0 : y + 1;
@@ -270,7 +320,10 @@ export class _HomeState extends ScreenState<Home> {
     const y = this.posY;
     const x = this.posX + delta;
     if (y === NAV_BAR_ROW) {
-      if (x >= 0 && x <= LAST_BAR_X) this.posX = x;
+      if (x >= 0 && x <= LAST_BAR_X) {
+        this.posX = x;
+        this.rest.moved();
+      }
     } else if (y >= 0 && !this.error) {
       const row = this.rows[y];
       if (row !== undefined && x >= 0 && x < rowLength(row)) this.moveToColumn(y, x);

@@ -3,6 +3,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
+import { LIST_REST_MS } from "../../widget/list_rest.ts";
 import { tileImageUrl } from "../../widget/tile_image_url.ts";
 import { ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
 import { CONTINUE_ROW_TITLE } from "./home_rows.ts";
@@ -33,6 +34,14 @@ async function press(h: HomeHarness, ...codes: number[]): Promise<void> {
   await settle();
 }
 
+/** Lets the cursor rest and every picture asked for load, then draws. */
+async function rest(h: HomeHarness): Promise<void> {
+  act(() => h.services.platform.clock.advance(LIST_REST_MS));
+  await settle();
+  await h.services.platform.pictures.finishAll();
+  await settle();
+}
+
 const page = () => host.el.querySelector<HTMLElement>("[data-screen=Home]");
 const cell = (y: number, x: number) => host.el.querySelector<HTMLElement>(`[data-cell="${y},${x}"]`);
 const focused = () => [...host.el.querySelectorAll<HTMLElement>("[data-cell][data-focused=true]")];
@@ -40,6 +49,7 @@ const focused = () => [...host.el.querySelectorAll<HTMLElement>("[data-cell][dat
 describe("home page in the DOM", () => {
   it("draws every row with title tiles, the started titles last with their watched part", async () => {
     const h = await shown({ started: [[startedMovie(5), 0.4]] });
+    await rest(h);
     expect(page()?.getAttribute("data-rows")).toBe("4");
     // Rows 0 and 1 are on the screen; the list builds one more beyond.
     expect(cell(0, 2)?.querySelector("img")?.getAttribute("src")).toBe(
@@ -62,8 +72,10 @@ describe("home page in the DOM", () => {
     const h = await shown();
     expect(host.el.querySelector("[data-widget=NavigationWidget]")).not.toBeNull();
     const picture = () => [...host.el.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    await rest(h);
     expect(picture()).toContain("https://img.test/s1.jpg");
     await press(h, KEY_DOWN, KEY_RIGHT);
+    await rest(h);
     expect(picture()).toContain("https://img.test/ch2.png");
   });
 

@@ -1,12 +1,16 @@
 import type { JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
+import type { CellMarks } from "../../widget/cell_marks.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import { UpArrow } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget } from "../../widget/navigation_widget.tsx";
 import { CurrentItem } from "../../widget/navigation_widget_state.ts";
-import { NetImage } from "../../widget/net_image.tsx";
+import type { PictureGate } from "../../widget/picture_gate.ts";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
@@ -14,9 +18,8 @@ import { ListErrorPanel } from "../common/list_panels.tsx";
 import { BACKDROP_AREA } from "./backdrop_area.ts";
 import { type HomeRow, rowTitle, tilesOf } from "./home_rows.ts";
 import type { _HomeState } from "./home_state.tsx";
+import { ROW_TITLE_INK } from "./row_title_mark.ts";
 
-/** The background cross-fades over this long when the cursor changes it. */
-export const BACKGROUND_FADE_MS = 200;
 /** A row: its title over a strip of tiles. */
 const ROW_UNITS = 175;
 const ROW_TITLE_UNITS = 22;
@@ -68,20 +71,25 @@ function tiles(row: HomeRow): readonly moviesModel[] {
 interface RowProps {
   row: HomeRow;
   y: number;
-  /** The cursor's column when it is on this row, else -1. */
-  focusedX: number;
   controller: ListController;
   imageResizeBaseUrl: string;
   onTap: (x: number, y: number) => void;
+  gate: PictureGate;
+  /** The cursor's marks, written on the cells and titles as they are built. */
+  cellMarks: CellMarks;
+  rowMarks: CellMarks;
 }
 
+const ROW_TITLE: JSX.CSSProperties = { ...TITLE, color: ROW_TITLE_INK };
+
+/** A row and its cells never draw the cursor: its marks are written on them (see `CellMarks`). */
 function RowView(props: RowProps): JSX.Element {
-  const { row, y, focusedX } = props;
+  const { row, y } = props;
   const list = tiles(row);
   const started = row.kind === "continue" ? row.items : null;
   return (
-    <div data-home-row={y} data-continue-row={started !== null ? "" : undefined}>
-      <div style={{ ...TITLE, color: focusedX >= 0 ? "#fff" : "rgba(255,255,255,0.6)" }}>{rowTitle(row)}</div>
+    <div ref={props.rowMarks.built} data-home-row={y} data-continue-row={started !== null ? "" : undefined}>
+      <div style={ROW_TITLE}>{rowTitle(row)}</div>
       <IndexList
         controller={props.controller}
         axis="horizontal"
@@ -90,24 +98,24 @@ function RowView(props: RowProps): JSX.Element {
         leadingPadding={FIRST_TILE_SPACE_UNITS * unitPx()}
         trailingPadding={FIRST_TILE_SPACE_UNITS * unitPx()}
         style={STRIP}
-        itemVersion={(x) => [x === focusedX, list[x], started?.[x]?.part]}
+        itemVersion={(x) => [list[x], started?.[x]?.part]}
         renderItem={(x) => {
           const movie = list[x];
           if (movie === undefined) return null;
-          const focused = x === focusedX;
           const part = started?.[x]?.part;
           return (
             <div
+              ref={props.cellMarks.built}
               data-cell={`${y},${x}`}
-              data-focused={focused ? "true" : undefined}
               data-progress={part === undefined ? undefined : String(part)}
               style={{ position: "relative", height: "100%" }}
             >
               <MovieWidget
-                focused={focused}
+                focused={false}
                 movie={movie}
                 imageResizeBaseUrl={props.imageResizeBaseUrl}
                 onTap={() => props.onTap(x, y)}
+                gate={props.gate}
               />
               {part !== undefined && part > 0 ? (
                 <div style={PROGRESS_TRACK}>
@@ -136,29 +144,35 @@ const Row = memo(
   (a, b) =>
     a.row === b.row &&
     a.y === b.y &&
-    a.focusedX === b.focusedX &&
     a.controller === b.controller &&
-    a.imageResizeBaseUrl === b.imageResizeBaseUrl,
+    a.imageResizeBaseUrl === b.imageResizeBaseUrl &&
+    a.gate === b.gate,
 );
 
-const Background = memo(function Background({ src }: { src: string }): JSX.Element {
-  return (
-    <NetImage
-      src={src}
-      fit="cover"
-      fadeMs={BACKGROUND_FADE_MS}
-      keepPrevious
-      loading="eager"
-      style={BACKDROP_AREA}
-    />
-  );
+const Background = memo(function Background({
+  src,
+  pictures,
+}: {
+  src: string;
+  pictures: PictureLoader;
+}): JSX.Element {
+  return <Backdrop src={src} pictures={pictures} style={BACKDROP_AREA} />;
 });
 
 function Rows({ state }: { state: _HomeState }): JSX.Element {
-  const { rows, posX, posY } = state;
+  const { rows } = state;
   const imageBase = state.imageResizeBaseUrl;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.cellMarks.bind(root.current);
+    state.rowMarks.bind(root.current);
+    return () => {
+      state.cellMarks.bind(null);
+      state.rowMarks.bind(null);
+    };
+  }, [state]);
   return (
-    <div style={ROWS}>
+    <div ref={root} style={ROWS}>
       <IndexList
         controller={state.rowsScroller}
         axis="vertical"
@@ -166,17 +180,19 @@ function Rows({ state }: { state: _HomeState }): JSX.Element {
         itemExtent={ROW_UNITS * unitPx()}
         overscan={1}
         style={{ height: "100%" }}
-        itemVersion={(y) => [rows[y], posY === y ? posX : -1, imageBase]}
+        itemVersion={(y) => [rows[y], imageBase]}
         renderItem={(y) => {
           const row = rows[y];
           return row === undefined ? null : (
             <Row
               row={row}
               y={y}
-              focusedX={posY === y ? posX : -1}
               controller={state.rowScrollers.controller(y)}
               imageResizeBaseUrl={imageBase}
               onTap={(x, ty) => state.tapTile(x, ty)}
+              gate={state.rest.gate}
+              cellMarks={state.cellMarks}
+              rowMarks={state.rowMarks}
             />
           );
         }}
@@ -188,7 +204,12 @@ function Rows({ state }: { state: _HomeState }): JSX.Element {
 /** The home page, drawn from its state. */
 export function HomeView({ state }: { state: _HomeState }): JSX.Element {
   const { posX, posY, error } = state;
-  const background = state.backgroundImage;
+  const background = state.shownBackground;
+  // After the rows drew (children's effects run first): the marks, then a rest's pictures.
+  useLayoutEffect(() => {
+    state.placeMarks();
+    state.rest.drawn();
+  });
   return (
     <div
       data-screen="Home"
@@ -196,7 +217,7 @@ export function HomeView({ state }: { state: _HomeState }): JSX.Element {
       data-error={error ? "true" : undefined}
       style={{ ...FILL, overflow: "hidden", background: "#000" }}
     >
-      {background === null ? null : <Background src={background} />}
+      {background === null ? null : <Background src={background} pictures={state.pictures} />}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <UpArrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />

@@ -13,7 +13,11 @@ import type { Channel } from "../../model/channel.ts";
 import type { Poster } from "../../model/poster.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { CellMarks, type MarkPainter, markFocused } from "../../widget/cell_marks.ts";
+import { FocusLook } from "../../widget/focus_look.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { ListRest } from "../../widget/list_rest.ts";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import {
   _NavigationWidgetState,
@@ -36,6 +40,12 @@ function posterPageAt(pages: HomeScreens, titles: readonly Poster[], x: number):
   const poster = titles[x];
   return poster === undefined ? null : posterPage(pages, poster);
 }
+
+/** A tile under the cursor is ringed, and its name under it drawn at full ink. */
+const paintCell: MarkPainter = (cell, focused) => {
+  markFocused(cell, focused);
+  cell.querySelector("[data-tile-name]")?.classList.toggle(FocusLook.dim, !focused);
+};
 
 /** A touch on Try Again retries this long after the cursor shows on it. */
 export const RETRY_TAP_MS = 100;
@@ -64,6 +74,10 @@ export class _MyListState extends ScreenState<MyList> {
   tiles: readonly (readonly moviesModel[])[] = [];
   rowScrollers!: RowScrollers;
   rowsScroller!: ListController;
+  /** The channel's picture and detail and the tiles' pictures, which follow the cursor once it rests. */
+  rest!: ListRest<Channel | null>;
+  /** The cursor's mark on the tiles, written without drawing the page. */
+  readonly cellMarks = new CellMarks("data-cell", paintCell);
 
   private bar!: _NavigationWidgetState;
   private taps!: PendingTaps<TimerHandle>;
@@ -90,6 +104,16 @@ export class _MyListState extends ScreenState<MyList> {
     return this.services.deployment.imageResizeBaseUrl;
   }
 
+  /** Loads and decodes pictures off screen, for the channel's picture and the tiles. */
+  get pictures(): PictureLoader {
+    return this.services.platform.pictures;
+  }
+
+  /** The channel whose picture and detail are drawn: the selected one once the cursor has rested. */
+  get shownChannel(): Channel | null {
+    return this.rest.shown;
+  }
+
   /** Row index of the saved titles, or -1 without titles. */
   get titlesRow(): number {
     if (this.titles.length === 0) return -1;
@@ -104,6 +128,13 @@ export class _MyListState extends ScreenState<MyList> {
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
     this.taps = new PendingTaps(platform.timers);
     this.retryTaps = new PendingTaps(platform.timers, RETRY_TAP_MS);
+    this.rest = new ListRest({
+      later: (act, ms) => this.later(act, ms),
+      pictures: platform.pictures,
+      current: () => this.selectedChannel,
+      backdrop: (channel) => (channel === null ? null : channel.image),
+      redraw: () => this.setState(),
+    });
     this.firstRead = this.bar.getLogged();
     this.later(() => {
       // The flag read at start may still be on its way: the list waits for it.
@@ -113,6 +144,7 @@ export class _MyListState extends ScreenState<MyList> {
 
   override dispose(): void {
     this.loadSeq++;
+    this.rest.dispose();
     this.taps.dispose();
     this.retryTaps.dispose();
     this.rowScrollers.dispose();
@@ -161,6 +193,7 @@ export class _MyListState extends ScreenState<MyList> {
     this.rowScrollers.reset();
     this.rowsScroller.jumpTo(0);
     if (this.posY >= 0) this.moveTo(WideNavItem.myList, NAV_BAR_ROW);
+    this.rest.reset();
   }
 
   /** Loads the list of the signed-in account; does nothing while nobody is signed in. */
@@ -197,6 +230,7 @@ export class _MyListState extends ScreenState<MyList> {
   }
 
   override handleKey(event: KeyEventData): void {
+    const fromRows = this.inRows;
     handleScreenKey(
       event,
       {
@@ -208,10 +242,22 @@ export class _MyListState extends ScreenState<MyList> {
       },
       () => {
         this.followCursor();
-        this.setState();
+        // Within the rows only the mark moves: the channel's picture, its detail and the pictures follow at rest.
+        if (fromRows && this.inRows) this.drawInFrame(this.placeMarks);
+        else this.setState();
       },
     );
   }
+
+  /** The cursor is on a tile of the rows. */
+  private get inRows(): boolean {
+    return this.status === "loaded" && this.posY >= 0 && this.posY < this.rows.length;
+  }
+
+  /** Marks the cursor's tile (the view calls it when it draws, a move in the rows by itself). */
+  readonly placeMarks = (): void => {
+    this.cellMarks.place(this.inRows ? `${this.posY},${this.posX}` : null);
+  };
 
   private up(): void {
     if (this.status === "loading") return;
@@ -285,6 +331,7 @@ export class _MyListState extends ScreenState<MyList> {
   private moveTo(x: number, y: number): void {
     this.posX = x;
     this.posY = y;
+    this.rest.moved();
   }
 
   /** Enters row y at the column last focused in it. */

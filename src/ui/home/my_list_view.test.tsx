@@ -5,6 +5,7 @@ import { GlobalVariables } from "../../app/global_variables.ts";
 import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import { KEY_DOWN, KEY_RIGHT } from "../../focus/key_event.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
+import { LIST_REST_MS } from "../../widget/list_rest.ts";
 import { EMPTY_HINT, EMPTY_TITLE, ERROR_HINT, ERROR_TITLE, TRY_AGAIN } from "../common/list_panels.tsx";
 import {
   channel,
@@ -27,6 +28,14 @@ async function show(opts: MyListOptions = {}): Promise<MyListHarness> {
 
 async function press(h: MyListHarness, code: number): Promise<void> {
   h.press(code);
+  await settle();
+}
+
+/** Lets the cursor rest and every picture asked for load, then draws. */
+async function rest(h: MyListHarness): Promise<void> {
+  h.services.platform.clock.advance(LIST_REST_MS);
+  await settle();
+  await h.services.platform.pictures.finishAll();
   await settle();
 }
 
@@ -58,15 +67,19 @@ describe("my list page in the DOM", () => {
     const h = await show();
     expect(cells()).toEqual(["0,0", "0,1", "1,0", "1,1", "1,2"]);
     expect(focusedCells()).toEqual([]);
-    // The last channel of the reply is shown before any key.
+    // The last channel of the reply is shown before any key; its picture once decoded.
     expect(widget("MovieShortDetailWidget")?.textContent).toContain("Channel 2");
+    await rest(h);
     expect(page()?.querySelector("img[src='http://img.test/ch2.jpg']")).not.toBeNull();
     await press(h, KEY_DOWN);
     expect(focusedCells()).toEqual(["0,0"]);
+    // The detail follows once the cursor rests.
+    await rest(h);
     expect(widget("MovieShortDetailWidget")?.textContent).toContain("Channel 1");
     await press(h, KEY_DOWN);
     await press(h, KEY_RIGHT);
     expect(focusedCells()).toEqual(["1,1"]);
+    await rest(h);
     expect(widget("MovieShortDetailWidget")).toBeNull();
     expect(page()?.querySelector("[data-background='none']")).not.toBeNull();
   });
@@ -89,9 +102,10 @@ describe("my list page in the DOM", () => {
   });
 
   it("asks the resize proxy for a series poster at 50 % and a movie poster at 80 %", async () => {
-    await show({
+    const h = await show({
       reply: httpReply({ posters: [poster(1, "serie"), poster(2, "movie")], channels: [channel(3)] }),
     });
+    await rest(h);
     const src = (cell: string) =>
       host.el.querySelector(`[data-cell='${cell}'] img`)?.getAttribute("src") ?? "";
     expect(src("1,0")).toMatch(

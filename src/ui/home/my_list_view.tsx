@@ -1,11 +1,13 @@
 import type { ComponentChild, JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import { DetailSlot, UpArrow } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget } from "../../widget/navigation_widget.tsx";
 import { CurrentItem } from "../../widget/navigation_widget_state.ts";
-import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { Grid } from "../common/grid.tsx";
@@ -28,11 +30,17 @@ const ROWS_BOTTOM_UNITS = 15;
  */
 const PAGE_GROUND = "#000";
 
-const Background = memo(function Background({ src }: { src: string | null }): JSX.Element {
+const Background = memo(function Background({
+  src,
+  pictures,
+}: {
+  src: string | null;
+  pictures: PictureLoader;
+}): JSX.Element {
   return src === null ? (
     <div data-background="none" style={BACKDROP_AREA} />
   ) : (
-    <NetImage src={src} fit="cover" loading="eager" style={BACKDROP_AREA} />
+    <Backdrop src={src} pictures={pictures} style={BACKDROP_AREA} />
   );
 });
 
@@ -54,30 +62,35 @@ const NAME: JSX.CSSProperties = {
 /**
  * The saved channels and titles as rows of title tiles, each with its name
  * under it, so the cursor in the rows always stands on a drawn tile; OK
- * opens the tile under it.
+ * opens the tile under it. The cells never draw the cursor: its mark is
+ * written on them (see `CellMarks`).
  */
 function ListRows({ state }: { state: _MyListState }): JSX.Element {
   const unit = unitPx();
-  const { posX, posY, tiles } = state;
+  const { tiles } = state;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.cellMarks.bind(root.current);
+    return () => state.cellMarks.bind(null);
+  }, [state]);
   const rowCount = tiles.length;
   const height = rowCount * ROW_UNITS * unit;
   const width = typeof window === "undefined" ? 960 * unit : window.innerWidth;
-  const focusedAt = (x: number, y: number): boolean => posY === y && posX === x;
   const renderCell = (x: number, y: number): ComponentChild => {
     const movie = tiles[y]?.[x];
     if (movie === undefined) return null;
-    const focused = focusedAt(x, y);
     return (
-      <div data-cell={`${y},${x}`} data-focused={focused ? "true" : undefined} style={{ height: "100%" }}>
+      <div ref={state.cellMarks.built} data-cell={`${y},${x}`} style={{ height: "100%" }}>
         <div style={{ height: `${TILE_UNITS}rem` }}>
           <MovieWidget
-            focused={focused}
+            focused={false}
             movie={movie}
             imageResizeBaseUrl={state.imageResizeBaseUrl}
             onTap={() => state.tapTile(x, y)}
+            gate={state.rest.gate}
           />
         </div>
-        <div data-tile-name class={focused ? undefined : FocusLook.dim} style={NAME}>
+        <div data-tile-name class={FocusLook.dim} style={NAME}>
           {movie.title}
         </div>
       </div>
@@ -85,6 +98,7 @@ function ListRows({ state }: { state: _MyListState }): JSX.Element {
   };
   return (
     <div
+      ref={root}
       data-list-rows
       style={{
         position: "absolute",
@@ -108,8 +122,8 @@ function ListRows({ state }: { state: _MyListState }): JSX.Element {
         overscan={1}
         rowOverscan={2}
         renderCell={renderCell}
-        cellVersion={(x, y) => [tiles[y]?.[x], focusedAt(x, y)]}
-        rowVersion={(y) => [tiles, posY === y ? posX : -1]}
+        cellVersion={(x, y) => tiles[y]?.[x]}
+        rowVersion={() => tiles}
         style={{ height: `${height}px` }}
       />
     </div>
@@ -118,14 +132,20 @@ function ListRows({ state }: { state: _MyListState }): JSX.Element {
 
 /** The my-list page, drawn from its state. */
 export function MyListView({ state }: { state: _MyListState }): JSX.Element {
-  const { posX, posY, status, selectedChannel } = state;
+  const { posX, posY, status } = state;
+  const selectedChannel = state.shownChannel;
   const loaded = status === "loaded";
+  // After the rows drew (children's effects run first): the mark, then a rest's pictures.
+  useLayoutEffect(() => {
+    state.placeMarks();
+    state.rest.drawn();
+  });
   return (
     <div
       data-screen="MyList"
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: PAGE_GROUND }}
     >
-      <Background src={selectedChannel?.image ?? null} />
+      <Background src={selectedChannel?.image ?? null} pictures={state.pictures} />
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />

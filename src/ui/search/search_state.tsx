@@ -9,7 +9,10 @@ import { platformFrames } from "../../focus/platform_frames.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { group } from "../../models/group.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { CellMarks } from "../../widget/cell_marks.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
+import { ListRest } from "../../widget/list_rest.ts";
 import type { Search } from "./search.tsx";
 
 const SearchView = lazyView(() => import("./search_view.tsx").then((m) => m.SearchView));
@@ -64,6 +67,10 @@ export class _SearchState extends ScreenState<Search> {
   focusSeq = 0;
   rowScrollers!: RowScrollers;
   rowsScroller!: ListController;
+  /** The backdrop, the short detail and the tiles' pictures, which follow the cursor once it rests. */
+  rest!: ListRest<moviesModel | null>;
+  /** The cursor's mark on the result tiles, written without drawing the page. */
+  readonly cellMarks = new CellMarks("data-cell");
   /** Numbers the searches: only the answer to the latest one is applied. */
   private searchSeq = 0;
 
@@ -71,22 +78,36 @@ export class _SearchState extends ScreenState<Search> {
     return this.services.deployment.imageResizeBaseUrl;
   }
 
+  /** Loads and decodes pictures off screen, for the backdrop and the tiles. */
+  get pictures(): PictureLoader {
+    return this.services.platform.pictures;
+  }
+
   override initState(): void {
     const platform = this.services.platform;
     const frames = platformFrames(platform);
     this.rowScrollers = new RowScrollers(frames);
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
+    this.rest = new ListRest({
+      later: (act, ms) => this.later(act, ms),
+      pictures: platform.pictures,
+      current: () => this.focusedTitle,
+      backdrop: (title) => title?.poster_url ?? null,
+      redraw: () => this.setState(),
+    });
     // After the first frame, so the on-screen keyboard opens at once on a field that is there.
     this.later(() => this.requestFocus("field"), 0);
   }
 
   override dispose(): void {
     this.searchSeq++;
+    this.rest.dispose();
     this.rowScrollers.dispose();
     this.rowsScroller.dispose();
   }
 
   override handleKey(event: KeyEventData): void {
+    const row = this.posY;
     handleScreenKey(
       event,
       {
@@ -96,12 +117,27 @@ export class _SearchState extends ScreenState<Search> {
         right: () => this.sideways(1),
         ok: () => this.ok(),
       },
-      () =>
-        this.setState(() => {
-          const shown = this.posY === 0 ? this.results[this.posX] : undefined;
-          if (shown !== undefined) this.focusedTitle = shown;
-        }),
+      () => {
+        const shown = this.posY === 0 ? this.results[this.posX] : undefined;
+        if (shown !== undefined && shown !== this.focusedTitle) {
+          this.focusedTitle = shown;
+          this.rest.moved();
+        }
+        // Along a row only the mark moves: the backdrop, the detail and the pictures follow at rest.
+        if (row >= 0 && this.posY === row && this.dataShown) this.drawInFrame(this.placeMarks);
+        else this.setState();
+      },
     );
+  }
+
+  /** Marks the cursor's tile (the view calls it when it draws, a move along the row by itself). */
+  readonly placeMarks = (): void => {
+    this.cellMarks.place(this.dataShown && this.posY >= 0 ? `${this.posY},${this.posX}` : null);
+  };
+
+  /** The title whose backdrop and detail are drawn: the focused one once the cursor has rested. */
+  get shownTitle(): moviesModel | null {
+    return this.rest.shown;
   }
 
   private up(): void {
@@ -196,6 +232,7 @@ export class _SearchState extends ScreenState<Search> {
     this.rememberedColumns = [];
     // The last search's title is no result of this one.
     this.focusedTitle = null;
+    this.rest.reset();
     this.rowScrollers.reset();
     this.rowsScroller.jumpTo(0);
     this.setState(() => this._showLoading());
@@ -220,6 +257,7 @@ export class _SearchState extends ScreenState<Search> {
     }
     // The backdrop and the short detail describe the tile the cursor lights from the first frame.
     this.focusedTitle = this.resultGroups[this.posY]?.content[this.posX] ?? null;
+    this.rest.reset();
     this._showData();
   }
 

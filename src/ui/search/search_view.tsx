@@ -1,6 +1,8 @@
 import type { JSX, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { moviesModel } from "../../models/movies_model.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
 import { memo } from "../../widget/memo.ts";
 import {
   CONNECTION_NOTICE,
@@ -10,7 +12,6 @@ import {
   TryAgainNotice,
   UpArrow,
 } from "../../widget/movies_view_parts.tsx";
-import { NetImage } from "../../widget/net_image.tsx";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
@@ -21,23 +22,27 @@ import { MoviesWidget } from "../movie/movies_widget.tsx";
 import { SearchBar } from "./search_bar.tsx";
 import { type _SearchState, noResultsText, RETRY_ROW } from "./search_state.tsx";
 
-/** The background picture fades in this slowly. */
-const BACKDROP_FADE_MS = 1000;
 /** Height of one row of tiles. */
 const ROW_UNITS = 175;
 /** The results panel is half the screen, this much less while the cursor is above it. */
 const PANEL_SHORTER_UNITS = 50;
 
-const Backdrop = memo(function Backdrop({ src }: { src: string }): JSX.Element {
-  return (
-    <NetImage
-      src={src}
-      fit="cover"
-      loading="eager"
-      fadeMs={BACKDROP_FADE_MS}
-      style={{ position: "absolute", left: "25vw", right: 0, top: 0, bottom: "25vh" }}
-    />
-  );
+const BACKDROP_AREA: JSX.CSSProperties = {
+  position: "absolute",
+  left: "25vw",
+  right: 0,
+  top: 0,
+  bottom: "25vh",
+};
+
+const Background = memo(function Background({
+  src,
+  pictures,
+}: {
+  src: string;
+  pictures: PictureLoader;
+}): JSX.Element {
+  return <Backdrop src={src} pictures={pictures} style={BACKDROP_AREA} />;
 });
 
 const ShortDetail = memo(MovieShortDetailWidget);
@@ -54,8 +59,14 @@ function tileMarks(movie: moviesModel, focused: boolean): Record<string, string 
 function ResultsPanel({ state }: { state: _SearchState }): JSX.Element {
   const { posX, posY, resultGroups } = state;
   const above = posY < 0;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.cellMarks.bind(root.current);
+    return () => state.cellMarks.bind(null);
+  }, [state]);
   return (
     <div
+      ref={root}
       data-results
       style={{
         position: "absolute",
@@ -74,7 +85,7 @@ function ResultsPanel({ state }: { state: _SearchState }): JSX.Element {
         itemCount={resultGroups.length}
         itemExtent={ROW_UNITS * unitPx()}
         style={{ height: "100%" }}
-        itemVersion={(r) => [resultGroups[r], posY === r ? posX : -1]}
+        itemVersion={(r) => [resultGroups[r], posY === r]}
         renderItem={(r) => {
           const row = resultGroups[r];
           return row === undefined ? null : (
@@ -87,6 +98,8 @@ function ResultsPanel({ state }: { state: _SearchState }): JSX.Element {
               title={row.title}
               imageResizeBaseUrl={state.imageResizeBaseUrl}
               tileMarks={tileMarks}
+              cellMarks={state.cellMarks}
+              gate={state.rest.gate}
             />
           );
         }}
@@ -107,8 +120,14 @@ export function SearchView({ state }: { readonly state: _SearchState }): VNode {
     el?.focus({ preventScroll: true });
   }, [state, state.focusSeq]);
 
-  const { posY, loading, dataShown, failed, focusedTitle } = state;
-  const background = state.getBackgroundImage();
+  const { posY, loading, dataShown, failed } = state;
+  const focusedTitle = state.shownTitle;
+  const background = focusedTitle?.poster_url ?? null;
+  // After the results drew (children's effects run first): the mark, then a rest's pictures.
+  useLayoutEffect(() => {
+    state.placeMarks();
+    state.rest.drawn();
+  });
   return (
     <div
       ref={root}
@@ -117,7 +136,7 @@ export function SearchView({ state }: { readonly state: _SearchState }): VNode {
       data-loading={loading ? "true" : undefined}
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000", outline: "none" }}
     >
-      {background !== null ? <Backdrop src={background} /> : null}
+      {background !== null ? <Background src={background} pictures={state.pictures} /> : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />

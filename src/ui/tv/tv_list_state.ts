@@ -8,7 +8,10 @@ import { ListController } from "../../focus/list_controller.ts";
 import { platformFrames } from "../../focus/platform_frames.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
+import type { PictureLoader } from "../../platform/picture_loader.ts";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
+import { CellMarks } from "../../widget/cell_marks.ts";
+import { ListRest } from "../../widget/list_rest.ts";
 import { performNavigationTap } from "../../widget/navigation_actions.ts";
 import { CurrentItem, NAV_ITEM_COUNT, NavItem } from "../../widget/navigation_widget_state.ts";
 
@@ -31,6 +34,10 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
   /** The records listed, one per row. */
   items: readonly T[] = [];
   rowsScroller!: ListController;
+  /** The background and the tiles' pictures, which follow the cursor once it rests. */
+  rest!: ListRest<T | undefined>;
+  /** The cursor's mark on the rows, written without drawing the page. */
+  readonly rowMarks = new CellMarks("data-tv-row");
   /** The bar's avatar on these screens is always the profile picture. */
   readonly image = PROFILE_IMAGE;
   protected taps!: PendingTaps<TimerHandle>;
@@ -75,9 +82,31 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     return this.services.platform.timers;
   }
 
+  /** Loads and decodes pictures off screen, for the background and the tiles. */
+  get pictures(): PictureLoader {
+    return this.services.platform.pictures;
+  }
+
+  /** The record the background is drawn from: the focused one once the cursor has rested. */
+  get shownItem(): T | undefined {
+    return this.rest.shown;
+  }
+
+  /** The background picture of `item`, decoded before it is shown; none by default. */
+  protected backdropOf(_item: T | undefined): string | null {
+    return null;
+  }
+
   override initState(): void {
     const platform = this.services.platform;
     this.rowsScroller = new ListController(platformFrames(platform), { axis: "vertical" });
+    this.rest = new ListRest({
+      later: (act, ms) => this.later(act, ms),
+      pictures: platform.pictures,
+      current: () => this.focusedItem,
+      backdrop: (item) => this.backdropOf(item),
+      redraw: () => this.setState(),
+    });
     this.taps = new PendingTaps(platform.timers);
     // Runs after the first frame, as the page's start does.
     this.later(() => {
@@ -86,11 +115,13 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
   }
 
   override dispose(): void {
+    this.rest.dispose();
     this.taps.dispose();
     this.rowsScroller.dispose();
   }
 
   override handleKey(event: KeyEventData): void {
+    this.keyFromRows = this.inRows;
     handleScreenKey(
       event,
       {
@@ -104,10 +135,28 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     );
   }
 
-  /** After every handled key-down: the redraw (the channel grid also restarts its background). */
-  protected afterKey(_ok: boolean): void {
-    this.setState();
+  /** Whether the key being handled was pressed with the cursor on a row. */
+  private keyFromRows = false;
+
+  /** The cursor is on a row of the list, nothing over it. */
+  private get inRows(): boolean {
+    return this.posY >= 0 && this.listShown && !this.blocked;
   }
+
+  /**
+   * After every handled key-down: the redraw (the channel grid also restarts
+   * its background). Between rows only the mark moves; the background and
+   * the pictures follow at rest.
+   */
+  protected afterKey(_ok: boolean): void {
+    if (this.keyFromRows && this.inRows) this.drawInFrame(this.placeMarks);
+    else this.setState();
+  }
+
+  /** Marks the cursor's row (the view calls it when it draws, a move between rows by itself). */
+  readonly placeMarks = (): void => {
+    this.rowMarks.place(this.inRows ? String(this.posY) : null);
+  };
 
   /*
    * The top row holds a control only while a notice shows (its retry);
@@ -159,6 +208,7 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
   protected moveTo(x: number, y: number): void {
     this.posX = x;
     this.posY = y;
+    this.rest.moved();
   }
 
   protected moveToRow(row: number): void {
@@ -178,6 +228,8 @@ export abstract class _TvListState<S extends Screen, T> extends ScreenState<S> {
     if (this.focusedIndex > last) this.focusedIndex = Math.max(0, last);
     if (this.posY > last && this.posY > 0) this.moveTo(0, Math.max(0, last));
     if (this.posY === TOP_ROW && !this.noticeShown) this.moveTo(0, 0);
+    // A new list shows its focused record's background from its first frame.
+    this.rest.reset();
   }
 
   /** A tap on a tile moves the cursor onto it; nothing opens. */

@@ -1,4 +1,5 @@
 import type { ComponentChild, JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import { memo } from "../../widget/memo.ts";
@@ -17,6 +18,7 @@ import {
   NavigationWidget,
   type NavigationWidgetProps,
 } from "../../widget/navigation_widget.tsx";
+import type { PictureGate } from "../../widget/picture_gate.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
@@ -68,11 +70,12 @@ export interface TvListPageProps<T> {
   background: ComponentChild;
   /** Height of one row, in layout units. */
   rowUnits: number;
-  renderTile: (item: T, focused: boolean) => ComponentChild;
+  /** A row's tile, drawn unfocused: the page writes the cursor's mark on it (see `CellMarks`). */
+  renderTile: (item: T, gate: PictureGate) => ComponentChild;
 }
 
 /** The notice in place of the content, its retry lit while the cursor is on the top row. */
-function Notice({ state }: { state: _TvListState<Screen, unknown> }): JSX.Element {
+function Notice<T>({ state }: { state: _TvListState<Screen, T> }): JSX.Element {
   const focused = state.posY === TOP_ROW;
   return state.requestFailed ? (
     <TryAgainNotice text={CONNECTION_NOTICE} retry={RETRY_LABEL} focused={focused} />
@@ -83,15 +86,19 @@ function Notice({ state }: { state: _TvListState<Screen, unknown> }): JSX.Elemen
 
 function Rows<T>({ state, rowUnits, renderTile }: TvListPageProps<T>): JSX.Element {
   const unit = unitPx();
-  const { items, posY } = state;
+  const { items } = state;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.rowMarks.bind(root.current);
+    return () => state.rowMarks.bind(null);
+  }, [state]);
   const renderRow = (i: number): ComponentChild => {
     const item = items[i];
     if (item === undefined) return null;
-    const focused = posY === i;
     return (
       <div
+        ref={state.rowMarks.built}
         data-tv-row={i}
-        data-focused={focused ? "true" : undefined}
         {...pointerTap(() => state.tapTile(i))}
         style={{
           height: "100%",
@@ -100,20 +107,22 @@ function Rows<T>({ state, rowUnits, renderTile }: TvListPageProps<T>): JSX.Eleme
           paddingLeft: `${ROW_INSET_UNITS}rem`,
         }}
       >
-        {renderTile(item, focused)}
+        {renderTile(item, state.rest.gate)}
       </div>
     );
   };
   return (
-    <IndexList
-      controller={state.rowsScroller}
-      axis="vertical"
-      itemCount={items.length}
-      itemExtent={rowUnits * unit}
-      viewportExtent={listHeightPx()}
-      renderItem={renderRow}
-      itemVersion={(i) => [items[i], posY === i]}
-    />
+    <div ref={root} style={{ height: "100%" }}>
+      <IndexList
+        controller={state.rowsScroller}
+        axis="vertical"
+        itemCount={items.length}
+        itemExtent={rowUnits * unit}
+        viewportExtent={listHeightPx()}
+        renderItem={renderRow}
+        itemVersion={(i) => items[i]}
+      />
+    </div>
   );
 }
 
@@ -127,6 +136,11 @@ export function TvListPage<T>(props: TvListPageProps<T>): JSX.Element {
   const { posX, posY } = state;
   const inRows = posY >= 0;
   const listShown = state.listShown;
+  // After the rows drew (children's effects run first): the mark, then a rest's pictures.
+  useLayoutEffect(() => {
+    state.placeMarks();
+    state.rest.drawn();
+  });
   return (
     <div data-screen={props.screen} data-loading={state.loading ? "true" : undefined} style={PAGE}>
       {listShown ? (

@@ -3,8 +3,9 @@ import type { chanelcat, livechannel } from "../../models/chanelcat.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
+import { GatedPicture } from "../../widget/gated_picture.tsx";
 import { memo } from "../../widget/memo.ts";
-import { NetImage } from "../../widget/net_image.tsx";
+import type { PictureGate } from "../../widget/picture_gate.ts";
 
 /** Row heights of the three lists, in layout units. */
 export const MENU_ROW_UNITS = 100;
@@ -43,12 +44,19 @@ const TITLE: JSX.CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-function MenuTile({ focused, entry }: { focused: boolean; entry: channelMenu }): JSX.Element {
+/** Every tile's picture waits for the cursor to rest (see `PictureGate`). */
+interface TileProps {
+  readonly focused: boolean;
+  readonly gate: PictureGate;
+}
+
+function MenuTile({ focused, entry, gate }: TileProps & { entry: channelMenu }): JSX.Element {
   return (
     <div data-widget="tvsMenuWidget" {...box(80, focused)}>
-      <NetImage
+      <GatedPicture
         src={entry.poster_url}
-        fit="cover"
+        gate={gate}
+        fallback={LOGO_IMAGE}
         style={{ flex: "none", width: "150rem", height: "100%", borderRadius: "10rem" }}
       />
       <div style={TITLE}>{entry.titulo}</div>
@@ -59,8 +67,6 @@ function MenuTile({ focused, entry }: { focused: boolean; entry: channelMenu }):
 /** A channel menu entry: its poster and its title. */
 export const tvsMenuWidget = memo(MenuTile);
 
-const LOGO_FALLBACK = <img src={LOGO_IMAGE} alt="" style={{ width: "100%", height: "auto" }} />;
-
 /** Where a category's picture lives: below the catalogue's base address. */
 export function categoryImageUrl(catalogueBaseUrl: string, category: chanelcat): string {
   return `${catalogueBaseUrl}/${category.url}`;
@@ -70,17 +76,15 @@ function CategoryTile({
   focused,
   category,
   imageUrl,
-}: {
-  focused: boolean;
-  category: chanelcat;
-  imageUrl: string;
-}): JSX.Element {
+  gate,
+}: TileProps & { category: chanelcat; imageUrl: string }): JSX.Element {
   return (
     <div data-widget="tvsCategoriesWidget" {...box(100, focused)}>
-      <NetImage
+      <GatedPicture
         src={imageUrl}
+        gate={gate}
         fit="contain"
-        error={LOGO_FALLBACK}
+        fallback={LOGO_IMAGE}
         style={{ flex: "none", width: "70rem", height: "70rem", borderRadius: "10rem" }}
       />
       <div style={TITLE}>{category.title}</div>
@@ -94,12 +98,13 @@ export const tvsCategoriesWidget = memo(CategoryTile);
 const NAME: JSX.CSSProperties = { color: "#fff", fontSize: "13rem", fontWeight: 500, whiteSpace: "nowrap" };
 const GUIDE: JSX.CSSProperties = { color: "#fff", fontSize: "10rem", fontWeight: 500 };
 
-function ChannelTile({ focused, channel }: { focused: boolean; channel: livechannel }): JSX.Element {
+function ChannelTile({ focused, channel, gate }: TileProps & { channel: livechannel }): JSX.Element {
   return (
     <div data-widget="tvsWidget" {...box(60, focused)}>
-      <NetImage
+      <GatedPicture
         src={channel.poster_url}
-        fit="cover"
+        gate={gate}
+        fallback={LOGO_IMAGE}
         style={{ flex: "none", width: "100rem", height: "100%", borderRadius: "10rem" }}
       />
       <div

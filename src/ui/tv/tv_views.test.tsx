@@ -7,6 +7,7 @@ import { usePageRoot } from "../../app/page_host_test_kit.tsx";
 import type { ScreenState } from "../../app/screen.ts";
 import { KEY_DOWN, KEY_UP } from "../../focus/key_event.ts";
 import { LOGO_IMAGE } from "../../widget/app_images.ts";
+import { LIST_REST_MS } from "../../widget/list_rest.ts";
 import { CONNECTION_NOTICE, RETRY_LABEL } from "../../widget/movies_view_parts.tsx";
 import { PREVIEW_DELAY_MS } from "./channel_preview.ts";
 import { category, channelsOf, menuEntry, openTv, settle, type TvHarness } from "./tv_test_kit.ts";
@@ -32,6 +33,14 @@ beforeEach(() => {
   document.documentElement.style.fontSize = `${window.innerWidth / 960}px`;
 });
 
+/** Lets the cursor rest and settles every picture asked for (loaded, or failed where listed), then draws. */
+async function rest<S extends ScreenState>(h: TvHarness<S>, failing: readonly string[] = []): Promise<void> {
+  await step(() => h.services.platform.clock.advance(LIST_REST_MS));
+  for (const url of failing) await h.services.platform.pictures.finish(url, false);
+  await h.services.platform.pictures.finishAll();
+  await settle();
+}
+
 const q = (selector: string) => host.el.querySelector(selector);
 const focusedRow = () => q("[data-tv-row][data-focused='true']")?.getAttribute("data-tv-row") ?? null;
 
@@ -44,9 +53,12 @@ describe("live-TV pages in the DOM", () => {
     expect(q("[data-screen='tvs_menu']")).not.toBeNull();
     expect(host.el.querySelectorAll("[data-tv-row]")).toHaveLength(3);
     expect(focusedRow()).toBe("0");
+    await rest(h);
     expect(q("[data-tv-background] img")?.getAttribute("src")).toBe("http://img.test/thumb-1.jpg");
     await step(() => h.press(KEY_DOWN));
     expect(focusedRow()).toBe("1");
+    // The background follows once the cursor rests.
+    await rest(h);
     expect(q("[data-tv-background] img")?.getAttribute("src")).toBe("http://img.test/thumb-2.jpg");
     expect(q("[data-nav-item='3']")?.getAttribute("data-current")).toBe("true");
   });
@@ -72,9 +84,10 @@ describe("live-TV pages in the DOM", () => {
     });
     await show(h);
     expect(q("[data-screen='tvs_categorias']")).not.toBeNull();
+    const url = "http://catalogue.test/media/images/category/cat-7.jpg";
     const picture = q("[data-widget='tvsCategoriesWidget'] img");
-    expect(picture?.getAttribute("src")).toBe("http://catalogue.test/media/images/category/cat-7.jpg");
-    await step(() => picture?.dispatchEvent(new Event("error")));
+    expect(picture?.getAttribute("data-picture")).toBe(url);
+    await rest(h, [url]);
     const shown = [...host.el.querySelectorAll("[data-widget='tvsCategoriesWidget'] img")];
     expect(shown.map((img) => img.getAttribute("src"))).toEqual([LOGO_IMAGE]);
   });

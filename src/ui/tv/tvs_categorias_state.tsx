@@ -1,9 +1,9 @@
 import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import type { chanelcat } from "../../models/chanelcat.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
-import { NetImage } from "../../widget/net_image.tsx";
 import { matchingCategories, mergeCategories, SPECIAL_CATEGORY_REQUESTS } from "./category_merge.ts";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
@@ -151,13 +151,14 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
       <TvListPage
         screen="tvs_categorias"
         state={this}
-        background={<NetImage src={this.backgroundUrl} fit="cover" loading="eager" style={BACKGROUND_FILL} />}
+        background={<Backdrop src={this.backgroundUrl} pictures={this.pictures} style={BACKGROUND_FILL} />}
         rowUnits={CATEGORY_ROW_UNITS}
-        renderTile={(category, focused) => (
+        renderTile={(category, gate) => (
           <TvsCategoriesWidget
-            focused={focused}
+            focused={false}
             category={category}
             imageUrl={categoryImageUrl(base, category)}
+            gate={gate}
           />
         )}
       />

@@ -2,9 +2,9 @@ import type { VNode } from "preact";
 import { PAGE_CHANGE_MS, SECTION_CHANGE_MS } from "../../app/transitions.ts";
 import { NAV_BAR_ROW } from "../../focus/cursor.ts";
 import type { channelMenu } from "../../models/channel_menu.ts";
+import { Backdrop } from "../../widget/backdrop.tsx";
 import { openSearch } from "../../widget/navigation_actions.ts";
 import { NavItem } from "../../widget/navigation_widget_state.ts";
-import { NetImage } from "../../widget/net_image.tsx";
 import { BACKGROUND_FILL, TvListPage } from "./tv_list_page.ts";
 import { _TvListState, type BarTable } from "./tv_list_state.ts";
 import { MENU_ROW_UNITS, tvsMenuWidget as TvsMenuWidget } from "./tv_tiles.tsx";
@@ -112,17 +112,22 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
     this.navigator.pushResumable(this, this.pages.auth(), SECTION_CHANGE_MS);
   }
 
+  protected override backdropOf(entry: channelMenu | undefined): string | null {
+    return entry?.thumbnail_url ?? null;
+  }
+
   build(): VNode {
-    const url = this.backgroundUrl;
+    // The entry's thumbnail once the cursor has rested on it.
+    const url = this.backdropOf(this.shownItem);
     return (
       <TvListPage
         screen="tvs_menu"
         state={this}
         background={
-          url === null ? null : <NetImage src={url} fit="cover" loading="eager" style={BACKGROUND_FILL} />
+          url === null ? null : <Backdrop src={url} pictures={this.pictures} style={BACKGROUND_FILL} />
         }
         rowUnits={MENU_ROW_UNITS}
-        renderTile={(entry, focused) => <TvsMenuWidget focused={focused} entry={entry} />}
+        renderTile={(entry, gate) => <TvsMenuWidget focused={false} entry={entry} gate={gate} />}
       />
     );
   }

@@ -33,7 +33,7 @@ export function TvsView({ state }: { state: _tvsState }): JSX.Element {
       state={state}
       background={<Background state={state} />}
       rowUnits={CHANNEL_ROW_UNITS}
-      renderTile={(channel, focused) => <TvsWidget focused={focused} channel={channel} />}
+      renderTile={(channel, gate) => <TvsWidget focused={false} channel={channel} gate={gate} />}
     />
   );
 }
