@@ -1,13 +1,10 @@
 import type { PageTimer } from "../app/screen.ts";
+import { CURSOR_REST_MS } from "../focus/rest.ts";
 import type { PictureLoader } from "../platform/picture_loader.ts";
 import { PictureGate } from "./picture_gate.ts";
 
-/**
- * How long the cursor must rest before a list's pictures, backdrop and
- * detail follow it: longer than the gap between presses at 4 a second, so
- * a walk at that pace starts no rest work between its presses.
- */
-export const LIST_REST_MS = 320;
+/** A list's pictures, backdrop and detail follow the cursor once it rests. */
+export const LIST_REST_MS = CURSOR_REST_MS;
 
 export interface ListRestHooks<T> {
   /** Starts a page timer (the page's `later`, so a closed page's rest never runs). */

@@ -6,6 +6,7 @@ import { focusedIndexOf, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { platformFrames } from "../../focus/platform_frames.ts";
+import { CURSOR_REST_MS } from "../../focus/rest.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
 import { PendingTaps } from "../../focus/tap.ts";
 import type { group } from "../../models/group.ts";
@@ -24,11 +25,9 @@ export const TOP_ROW_LAST_X = 6;
 export const NAV_BAR_LAST_X = 5;
 /**
  * The backdrop, the short detail and the tiles' pictures follow the cursor
- * once it has rested this long: a burst of presses then moves only the ring
- * and the scroll. Longer than the gap between presses at 4 a second, so a
- * walk at that pace starts no rest work between its presses.
+ * once it has rested: a burst of presses then moves only the ring and the scroll.
  */
-export const DETAIL_REST_MS = 320;
+export const DETAIL_REST_MS = CURSOR_REST_MS;
 
 /** What a catalogue page reads of a title for its backdrop and short detail. */
 export interface CatalogueTitle {

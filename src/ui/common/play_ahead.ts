@@ -1,14 +1,11 @@
 import type { PageTimer } from "../../app/screen.ts";
 import type { AppServices } from "../../app/services.ts";
+import { CURSOR_REST_MS } from "../../focus/rest.ts";
 import type { StreamPreload, StreamTarget } from "../../platform/stream_preload.ts";
 import { isHlsUrl } from "../../platform/video_layer.ts";
 
-/**
- * The cursor stays this long on a play cell before its stream is fetched
- * ahead: longer than the gap between presses of a walk at 4 a second, so a
- * title the viewer only passes over costs no request.
- */
-export const PLAY_REST_MS = 320;
+/** A play cell's stream is fetched ahead once the cursor rests on it, so a title only passed over costs no request. */
+export const PLAY_REST_MS = CURSOR_REST_MS;
 
 /**
  * The player's code and its stream library fetched and compiled in the
