@@ -2,6 +2,7 @@ import type { CatalogueService } from "../../api/catalogue_service.ts";
 import { AccountCheck } from "../../app/account_check.ts";
 import { GlobalVariables, shouldFetchCatalogue } from "../../app/global_variables.ts";
 import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
+import { afterNextFrame } from "../../focus/after_frame.ts";
 import { focusedIndexOf, rowLengthsOf, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
@@ -216,16 +217,7 @@ export abstract class _CatalogueStateData<
         if (this.restTimer === null) this.startRestTimer();
       },
       // A few pictures a frame, each batch in the quiet moment after the frame is drawn.
-      (work) => {
-        let task: TimerHandle | null = null;
-        const frame = timers.requestAnimationFrame(() => {
-          task = timers.setTimeout(work, 0);
-        });
-        return () => {
-          timers.cancelAnimationFrame(frame);
-          if (task !== null) timers.clearTimeout(task);
-        };
-      },
+      (work) => afterNextFrame(timers, work),
     );
     // Runs after the first frame, as the page's start does.
     this.later(() => {

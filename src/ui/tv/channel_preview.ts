@@ -1,3 +1,4 @@
+import { afterNextFrame } from "../../focus/after_frame.ts";
 import type { livechannel } from "../../models/chanelcat.ts";
 import { moviesVideos } from "../../models/movies_detail.ts";
 import type { TimerHandle, Timers } from "../../platform/clock.ts";
@@ -27,8 +28,11 @@ export interface PreviewPlayer {
 /**
  * The background of the channel grid: the focused channel's poster at
  * once, its live preview a little later. Each run releases the running
- * preview at once, so a held key never keeps a decoder busy, and starts
- * the next one only once the cursor has rested; at most one preview exists.
+ * preview right after the frame that shows the key (tearing a decoder down
+ * inside the key would delay that frame), so a held key never keeps a
+ * decoder busy, and starts the next one only once the cursor has rested; a
+ * release still waiting is done before any new start, so at most one
+ * preview exists.
  */
 export class ChannelPreview<P extends PreviewPlayer> {
   /** The channel whose poster is drawn, or null for none. */
@@ -39,6 +43,8 @@ export class ChannelPreview<P extends PreviewPlayer> {
   private timer: TimerHandle | null = null;
   /** Stops the fetch ahead of the preview's stream. */
   private cancelPreload: (() => void) | null = null;
+  /** A preview left by a key, released once that key's frame is drawn. */
+  private leaving: { player: P; cancel: () => void } | null = null;
 
   constructor(
     private readonly timers: Timers,
@@ -64,10 +70,15 @@ export class ChannelPreview<P extends PreviewPlayer> {
    */
   run(channel: livechannel): void {
     const moving = this.timer !== null;
-    this.stop();
+    this.cancelPending();
+    const running = this.player;
+    this.player = null;
+    this.channel = null;
+    if (running !== null) this.releaseAfterFrame(running);
     if (!moving) this.poster = channel;
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
+      this.releaseLeaving();
       const now = this.focused();
       if (now === undefined) return;
       this.poster = now;
@@ -81,14 +92,38 @@ export class ChannelPreview<P extends PreviewPlayer> {
 
   /** Releases the preview and cancels a pending one; the poster stays. */
   stop(): void {
-    if (this.timer !== null) this.timers.clearTimeout(this.timer);
-    this.timer = null;
-    this.cancelPreload?.();
-    this.cancelPreload = null;
+    this.cancelPending();
+    this.releaseLeaving();
     const player = this.player;
     this.player = null;
     this.channel = null;
     player?.release();
+  }
+
+  private cancelPending(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+    this.cancelPreload?.();
+    this.cancelPreload = null;
+  }
+
+  private releaseAfterFrame(player: P): void {
+    this.releaseLeaving();
+    const cancel = afterNextFrame(this.timers, () => {
+      this.leaving = null;
+      player.release();
+      // The page draws again without the preview.
+      this.changed();
+    });
+    this.leaving = { player, cancel };
+  }
+
+  private releaseLeaving(): void {
+    const leaving = this.leaving;
+    if (leaving === null) return;
+    this.leaving = null;
+    leaving.cancel();
+    leaving.player.release();
   }
 
   /** Nothing behind the page any more. */

@@ -113,6 +113,8 @@ describe("live-TV pages in the DOM", () => {
     expect(view()?.style.opacity).toBe("1");
 
     await step(() => h.press(KEY_DOWN));
+    // Released, and the page drawn without it, once the key's frame is drawn.
+    await step(() => h.advance(16));
     expect(q("[data-preview]")).toBeNull();
     expect(first.hosts).toHaveLength(0);
     expect(q("[data-tv-background] img")?.getAttribute("src")).toBe("http://img.test/channel-2.jpg");

@@ -119,6 +119,9 @@ describe("account check", () => {
   });
 });
 
+/** One frame of the fake clock: a key's frame is drawn and its quiet moment after has run. */
+const ONE_FRAME_MS = 16;
+
 describe("background and preview", () => {
   it("the focused channel's poster at once, its preview 200 ms later, built from the channel", async () => {
     const h = await openGrid();
@@ -139,17 +142,32 @@ describe("background and preview", () => {
     expect(h.services.platform.video.last.sources[0]?.isLive).toBe(true);
   });
 
-  it("moving to the next channel shows its poster and releases the preview at once, then plays it 200 ms later", async () => {
+  it("moving to the next channel shows its poster, releases the preview once the key's frame is drawn, then plays it 200 ms later", async () => {
     const h = await playing();
     const first = h.services.platform.video.last;
     h.press(KEY_DOWN);
     expect(posterId(h)).toBe(2);
+    expect(h.state.preview.player).toBeNull();
+    // Not torn down inside the key: that would hold up the frame showing the move.
+    expect(first.released).toBe(false);
+    h.advance(ONE_FRAME_MS);
     expect(first.released).toBe(true);
     expect(live(h)).toBe(0);
-    expect(h.state.preview.player).toBeNull();
-    h.advance(PREVIEW_DELAY_MS);
+    h.advance(PREVIEW_DELAY_MS - ONE_FRAME_MS);
     expect(previewId(h)).toBe(2);
     expect(live(h)).toBe(1);
+  });
+
+  it("a preview a key left is released before the next one starts, even when no frame came in between", async () => {
+    const h = await playing();
+    const first = h.services.platform.video.last;
+    // A page in the background gets no frames.
+    h.services.platform.timers.requestAnimationFrame = () => -1;
+    h.press(KEY_DOWN);
+    expect(first.released).toBe(false);
+    h.advance(PREVIEW_DELAY_MS);
+    expect(first.released).toBe(true);
+    expect([live(h), previewId(h)]).toEqual([1, 2]);
   });
 
   it.each<[string, number]>([
@@ -160,6 +178,7 @@ describe("background and preview", () => {
     const h = await playing({ channels: channelsOf(1) });
     const first = h.services.platform.video.last;
     h.press(key);
+    h.advance(ONE_FRAME_MS);
     expect(first.released).toBe(true);
     expect(posterId(h)).toBe(1);
     h.advance(PREVIEW_DELAY_MS);
@@ -171,13 +190,15 @@ describe("background and preview", () => {
     const h = await playing({ channels: channelsOf(40) });
     const before = created(h);
     let most = 0;
+    let atPress = 0;
     for (let i = 0; i < 30; i++) {
       h.press(KEY_DOWN);
-      most = Math.max(most, live(h));
+      atPress = Math.max(atPress, live(h));
       h.advance(33);
       most = Math.max(most, live(h));
     }
-    expect(most).toBe(0);
+    // The first press's frame still shows the running preview; none lives once a frame has passed.
+    expect([atPress, most]).toEqual([1, 0]);
     expect(created(h)).toBe(before);
     expect(h.services.catalogue.count("checkSuscription")).toBe(1);
     h.advance(PREVIEW_DELAY_MS);
@@ -244,6 +265,7 @@ describe("background and preview", () => {
     const h = await playing();
     h.state.tapTile(3);
     expect(h.state.focusedIndex).toBe(3);
+    h.advance(ONE_FRAME_MS);
     expect(live(h)).toBe(0);
     h.advance(PREVIEW_DELAY_MS);
     expect(previewId(h)).toBe(4);

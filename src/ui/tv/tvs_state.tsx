@@ -135,9 +135,8 @@ export class _tvsState extends _TvListState<tvs, livechannel> {
 
   /** Every key but OK runs the background again, even one that moved nothing. */
   protected override afterKey(ok: boolean): void {
-    // A key that ends a running preview draws the page without it; during a walk only the mark moves.
-    if (this.preview.player !== null) this.setState();
-    else super.afterKey(ok);
+    // Only the mark moves; a preview the key ends is released, and the page drawn without it, after the key's frame.
+    super.afterKey(ok);
     if (!ok) this._backgroundTV();
   }
 
