@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { PictureLoader } from "../platform/picture_loader.ts";
+import { memo } from "./memo.ts";
 
 export interface BackdropProps {
   /** The picture wanted now. */
@@ -59,3 +60,15 @@ export function Backdrop(props: BackdropProps): JSX.Element {
     </div>
   );
 }
+
+/** Where the catalogues and search draw the focused title's picture: from a quarter of the width to the right edge, above the rows. */
+export const BACKDROP_AREA: JSX.CSSProperties = {
+  position: "absolute",
+  left: "25vw",
+  right: 0,
+  top: 0,
+  bottom: "25vh",
+};
+
+/** A backdrop drawn again only when its picture or its props change, not with every redraw of its page. */
+export const RestedBackdrop = memo(Backdrop);

@@ -3,8 +3,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { PictureLoader } from "../../platform/picture_loader.ts";
-import { Backdrop } from "../../widget/backdrop.tsx";
+import { BACKDROP_AREA, RestedBackdrop } from "../../widget/backdrop.tsx";
 import { memo } from "../../widget/memo.ts";
 import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "../../widget/movie_short_detail_mini_widget.tsx";
@@ -35,25 +34,6 @@ const PANEL_EXTRA_UNITS = 50;
 const PANEL_EXTRA_TOP_UNITS = 20;
 
 const FILL: JSX.CSSProperties = { position: "absolute", inset: 0 };
-
-const BACKDROP_AREA: JSX.CSSProperties = {
-  position: "absolute",
-  left: "25vw",
-  right: 0,
-  top: 0,
-  bottom: "25vh",
-};
-
-/** The focused title's picture, from a quarter of the width to the right edge. */
-const CatalogueBackdrop = memo(function CatalogueBackdrop({
-  src,
-  pictures,
-}: {
-  src: string;
-  pictures: PictureLoader;
-}): JSX.Element {
-  return <Backdrop src={src} pictures={pictures} error={BACKDROP_ERROR} style={BACKDROP_AREA} />;
-});
 
 const ShortDetail = memo(MovieShortDetailMiniWidget);
 
@@ -243,7 +223,12 @@ export function CatalogueView<T extends CatalogueTitle>({ state, pieces }: PageP
   return (
     <div data-screen={section.screenName} style={{ ...FILL, overflow: "hidden", background: "#000" }}>
       {state.backdropShown && title !== null ? (
-        <CatalogueBackdrop src={title.poster_url} pictures={state.pictures} />
+        <RestedBackdrop
+          src={title.poster_url}
+          pictures={state.pictures}
+          error={BACKDROP_ERROR}
+          style={BACKDROP_AREA}
+        />
       ) : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />

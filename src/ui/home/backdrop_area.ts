@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { BACKDROP_AREA as TITLE_BACKDROP_AREA } from "../../widget/backdrop.tsx";
 
 /** The picture fades out over this lower part of its area. */
 const FADE = "linear-gradient(to bottom, #000 80%, transparent)";
@@ -11,11 +12,7 @@ const FADE = "linear-gradient(to bottom, #000 80%, transparent)";
  * screen; the picture fades out before it instead, onto the page's black.
  */
 export const BACKDROP_AREA: JSX.CSSProperties = {
-  position: "absolute",
-  left: "25vw",
-  right: 0,
-  top: 0,
-  bottom: "25vh",
+  ...TITLE_BACKDROP_AREA,
   maskImage: FADE,
   webkitMaskImage: FADE,
 };

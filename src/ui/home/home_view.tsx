@@ -2,8 +2,7 @@ import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { PictureLoader } from "../../platform/picture_loader.ts";
-import { Backdrop } from "../../widget/backdrop.tsx";
+import { RestedBackdrop } from "../../widget/backdrop.tsx";
 import type { CellMarks } from "../../widget/cell_marks.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
@@ -149,16 +148,6 @@ const Row = memo(
     a.gate === b.gate,
 );
 
-const Background = memo(function Background({
-  src,
-  pictures,
-}: {
-  src: string;
-  pictures: PictureLoader;
-}): JSX.Element {
-  return <Backdrop src={src} pictures={pictures} style={BACKDROP_AREA} />;
-});
-
 function Rows({ state }: { state: _HomeState }): JSX.Element {
   const { rows } = state;
   const imageBase = state.imageResizeBaseUrl;
@@ -217,7 +206,9 @@ export function HomeView({ state }: { state: _HomeState }): JSX.Element {
       data-error={error ? "true" : undefined}
       style={{ ...FILL, overflow: "hidden", background: "#000" }}
     >
-      {background === null ? null : <Background src={background} pictures={state.pictures} />}
+      {background === null ? null : (
+        <RestedBackdrop src={background} pictures={state.pictures} style={BACKDROP_AREA} />
+      )}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <UpArrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />

@@ -1,8 +1,7 @@
 import type { JSX, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { moviesModel } from "../../models/movies_model.ts";
-import type { PictureLoader } from "../../platform/picture_loader.ts";
-import { Backdrop } from "../../widget/backdrop.tsx";
+import { BACKDROP_AREA, RestedBackdrop } from "../../widget/backdrop.tsx";
 import { memo } from "../../widget/memo.ts";
 import {
   CONNECTION_NOTICE,
@@ -26,24 +25,6 @@ import { type _SearchState, noResultsText, RETRY_ROW } from "./search_state.tsx"
 const ROW_UNITS = 175;
 /** The results panel is half the screen, this much less while the cursor is above it. */
 const PANEL_SHORTER_UNITS = 50;
-
-const BACKDROP_AREA: JSX.CSSProperties = {
-  position: "absolute",
-  left: "25vw",
-  right: 0,
-  top: 0,
-  bottom: "25vh",
-};
-
-const Background = memo(function Background({
-  src,
-  pictures,
-}: {
-  src: string;
-  pictures: PictureLoader;
-}): JSX.Element {
-  return <Backdrop src={src} pictures={pictures} style={BACKDROP_AREA} />;
-});
 
 const ShortDetail = memo(MovieShortDetailWidget);
 const Arrow = memo(UpArrow, (a, b) => a.visible === b.visible);
@@ -136,7 +117,9 @@ export function SearchView({ state }: { readonly state: _SearchState }): VNode {
       data-loading={loading ? "true" : undefined}
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000", outline: "none" }}
     >
-      {background !== null ? <Background src={background} pictures={state.pictures} /> : null}
+      {background !== null ? (
+        <RestedBackdrop src={background} pictures={state.pictures} style={BACKDROP_AREA} />
+      ) : null}
       <div style={SIDE_SHADE} />
       <div style={BOTTOM_SHADE} />
       <Arrow visible={posY >= 0} onTap={() => state.tapUpArrow()} />
