@@ -11,12 +11,10 @@ import { LiveAnnouncer } from "./app/live_announcer.ts";
 import { MyApp } from "./app/my_app.tsx";
 import { Navigator } from "./app/navigator.ts";
 import type { AppServices } from "./app/services.ts";
+import { preloadAfterStart } from "./app/start_preloads.ts";
 import { startScreen } from "./app/start_route.ts";
 import { choosePlatform } from "./platform/platform.ts";
 import { preloadViews } from "./widget/lazy_view.tsx";
-
-/** The later pages' views load once the first page is up, so opening one never waits for the network. */
-const PRELOAD_VIEWS_MS = 1000;
 
 function onForeground(callback: () => void): () => void {
   const listener = () => {
@@ -57,6 +55,5 @@ if (root) {
     />,
     root,
   );
-  // A chunk that fails now is asked for again when its page draws.
-  setTimeout(() => void preloadViews().catch(() => undefined), PRELOAD_VIEWS_MS);
+  preloadAfterStart(platform, APP_PAGES, preloadViews);
 }
