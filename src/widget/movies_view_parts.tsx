@@ -137,7 +137,7 @@ export const RETRY_LABEL = "Reintentar";
 export function TryAgainNotice(props: { text: string; retry: string; focused: boolean }): JSX.Element {
   const { focused } = props;
   return (
-    <NoticeArea widget="TryAgain">
+    <NoticeArea widget="TryAgain" spoken={props.text} urgency="assertive">
       <div
         style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem", fontWeight: 700 }}
       >

@@ -31,7 +31,7 @@ export function EmptyListNotice({
   hint = EMPTY_HINT,
 }: EmptyListNoticeProps): JSX.Element {
   return (
-    <NoticeArea widget="EmptyList" style={PANEL_TEXT}>
+    <NoticeArea widget="EmptyList" style={PANEL_TEXT} spoken={hint === null ? title : `${title} ${hint}`}>
       <Glyph d={CATEGORY} size={150} colour="#fff" name="category" />
       <div style={{ fontSize: "25rem" }}>{title}</div>
       {hint !== null ? <div style={{ fontSize: "15rem", marginTop: "10rem" }}>{hint}</div> : null}
@@ -48,7 +48,12 @@ export interface ListErrorPanelProps {
 /** The list could not be loaded: the message and the Try Again button. */
 export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Element {
   return (
-    <NoticeArea widget="TryAgain" style={PANEL_TEXT}>
+    <NoticeArea
+      widget="TryAgain"
+      style={PANEL_TEXT}
+      spoken={`${ERROR_TITLE} ${ERROR_HINT}`}
+      urgency="assertive"
+    >
       <div style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem" }}>
         <Glyph d={ERROR} size={30} colour="#fff" name="error" />
         <span>{ERROR_TITLE}</span>
