@@ -1,5 +1,6 @@
 import type { ComponentChild, JSX } from "preact";
 import { LOGO_IMAGE } from "./app_images.ts";
+import { controlMarks } from "./control_marks.ts";
 import { FocusLook, lookClass } from "./focus_look.ts";
 import { memo } from "./memo.ts";
 import { NoticeArea } from "./notice_area.tsx";
@@ -146,6 +147,7 @@ export function TryAgainNotice(props: { text: string; retry: string; focused: bo
       </div>
       <div
         data-try-again
+        {...controlMarks()}
         class={CELL_CLASS}
         data-focused={focused ? "true" : undefined}
         style={{

@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { NoticeArea } from "../../widget/notice_area.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
@@ -61,6 +62,7 @@ export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Ele
       <div style={{ fontSize: "15rem", marginTop: "10rem", whiteSpace: "pre" }}>{ERROR_HINT}</div>
       <div
         data-try-again
+        {...controlMarks()}
         class={FocusLook.pill}
         data-focused={focused ? "true" : undefined}
         {...pointerTap(onTap)}
