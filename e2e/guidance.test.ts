@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { homeFromMovies } from "./support/account_flows.ts";
+import { buildCatalogue } from "../server/seed/catalogue.ts";
+import { homeFromMovies, openMyList, startSignedIn } from "./support/account_flows.ts";
+import { registerCommunityAccount, saveToList } from "./support/community.ts";
 import { openComments } from "./support/community_pages.ts";
 import { test } from "./support/fixtures.ts";
 import { demoAccounts, screen, signIn } from "./support/flows.ts";
@@ -20,6 +22,10 @@ import { openSearch } from "./support/search.ts";
 import { openFirstSerie } from "./support/serie.ts";
 
 const STEP_MS = 10_000;
+
+// The demo seed is deterministic: the same titles as the backend holds.
+const seed = buildCatalogue({ origin: "http://seed.invalid", unreachableHost: "media-origin.invalid" });
+const FIRST_MOVIE_ID = seed.movieGroups[0]?.titleIds[0] ?? -1;
 
 /** Each screen is checked where it stands, named in the failure. */
 async function noViolations(page: Page, where: string): Promise<void> {
@@ -65,6 +71,17 @@ test("search, series and a serie break no name, role or value rule", {
   await press(page, "Escape");
   await screen(page, "Series").waitFor({ timeout: STEP_MS });
   await noViolations(page, "series");
+});
+
+test("my list breaks no name, role or value rule", {
+  timeout: 120_000,
+}, async ({ app: { page } }) => {
+  const account = await registerCommunityAccount();
+  await saveToList(account, "poster", FIRST_MOVIE_ID);
+  await startSignedIn(page, account);
+  await openMyList(page);
+  await page.locator('[data-screen="MyList"] [data-cell="0,0"]').waitFor({ timeout: STEP_MS });
+  await noViolations(page, "my list");
 });
 
 test("the settings page is named when it opens, and five presses later the fifth row is", async ({

@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { buildCatalogue } from "../server/seed/catalogue.ts";
-import { HOME_ITEM, homeFromMovies, homeNavItem, startSignedIn } from "./support/account_flows.ts";
+import { openMyList, startSignedIn } from "./support/account_flows.ts";
 import { registerCommunityAccount, saveToList } from "./support/community.ts";
 import { test } from "./support/fixtures.ts";
 import { shownScreens } from "./support/flows.ts";
@@ -64,18 +63,6 @@ test("a title added from its detail page appears in My list", async ({ app }) =>
 
 // The demo seed is deterministic: the same channels and titles as the backend holds.
 const seed = buildCatalogue({ origin: "http://seed.invalid", unreachableHost: "media-origin.invalid" });
-
-/** From the movies grid: up onto the bar, "Peliculas" opens the home page, whose "Mi lista" opens the list. */
-async function openMyList(page: Page): Promise<void> {
-  await homeFromMovies(page);
-  await press(page, "ArrowRight", MY_LIST_ITEM - HOME_ITEM);
-  await expect.poll(() => homeNavItem(page)).toBe(String(MY_LIST_ITEM));
-  await press(page, "Enter");
-  await page.locator(MY_LIST).waitFor();
-}
-
-/** "Mi lista" on the home page's eight-item bar. */
-const MY_LIST_ITEM = 5;
 
 test("saved tiles carry their names; OK on a title opens its page, and Back returns to the list there", async ({
   app,

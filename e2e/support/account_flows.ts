@@ -122,3 +122,15 @@ export async function startSignedIn(page: Page, account: RegisteredAccount): Pro
   await screen(page, "Movies").waitFor();
   await focusedTile(page).waitFor();
 }
+
+/** "Mi lista" on the home page's eight-item bar. */
+const MY_LIST_ITEM = 5;
+
+/** From the movies grid: up onto the bar, "Peliculas" opens the home page, whose "Mi lista" opens the list. */
+export async function openMyList(page: Page): Promise<void> {
+  await homeFromMovies(page);
+  await press(page, "ArrowRight", MY_LIST_ITEM - HOME_ITEM);
+  await expect.poll(() => homeNavItem(page)).toBe(String(MY_LIST_ITEM));
+  await press(page, "Enter");
+  await screen(page, "MyList").waitFor();
+}

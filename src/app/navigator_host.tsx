@@ -4,6 +4,7 @@ import type { FrameScheduler } from "../focus/frames.ts";
 import { platformFrames } from "../focus/platform_frames.ts";
 import { FrameDraws } from "./frame_draws.ts";
 import type { Navigator, Page } from "./navigator.ts";
+import { AnnouncerScope } from "./spoken_notice.tsx";
 
 function PageView({
   navigator,
@@ -56,5 +57,9 @@ export function NavigatorHost({ navigator, frames, draws: shared }: NavigatorHos
     return navigator.subscribe(update);
   }, [navigator]);
   if (!top) return null;
-  return <PageView key={top.id} navigator={navigator} page={top} draws={draws} />;
+  return (
+    <AnnouncerScope announcer={navigator.services.announcer}>
+      <PageView key={top.id} navigator={navigator} page={top} draws={draws} />
+    </AnnouncerScope>
+  );
 }

@@ -1,5 +1,6 @@
 import type { ComponentChild, JSX } from "preact";
 import { LOGO_IMAGE } from "./app_images.ts";
+import { controlMarks } from "./control_marks.ts";
 import { FocusLook, lookClass } from "./focus_look.ts";
 import { memo } from "./memo.ts";
 import { NoticeArea } from "./notice_area.tsx";
@@ -137,7 +138,7 @@ export const RETRY_LABEL = "Reintentar";
 export function TryAgainNotice(props: { text: string; retry: string; focused: boolean }): JSX.Element {
   const { focused } = props;
   return (
-    <NoticeArea widget="TryAgain">
+    <NoticeArea widget="TryAgain" spoken={props.text} urgency="assertive">
       <div
         style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem", fontWeight: 700 }}
       >
@@ -146,6 +147,7 @@ export function TryAgainNotice(props: { text: string; retry: string; focused: bo
       </div>
       <div
         data-try-again
+        {...controlMarks()}
         class={CELL_CLASS}
         data-focused={focused ? "true" : undefined}
         style={{

@@ -1,4 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
+import type { Urgency } from "../app/announcer.ts";
+import { useSpokenNotice } from "../app/spoken_notice.tsx";
 
 export interface NoticeAreaProps {
   readonly children: ComponentChildren;
@@ -6,13 +8,19 @@ export interface NoticeAreaProps {
   readonly widget: string;
   /** What the notice adds to the area's own layout (its text colour and weight, say). */
   readonly style?: JSX.CSSProperties;
+  /** What the notice says aloud when it appears. */
+  readonly spoken: string;
+  /** Assertive for a failure. */
+  readonly urgency?: Urgency;
 }
 
 /**
  * Where a page's notice stands in place of its content: the screen less 45
- * at the sides and 70 at the top, the lines centred in it.
+ * at the sides and 70 at the top, the lines centred in it. It is spoken
+ * when it appears, through the shell's live region.
  */
-export function NoticeArea({ children, widget, style }: NoticeAreaProps): JSX.Element {
+export function NoticeArea({ children, widget, style, spoken, urgency }: NoticeAreaProps): JSX.Element {
+  useSpokenNotice(spoken, urgency);
   return (
     <div
       data-widget={widget}

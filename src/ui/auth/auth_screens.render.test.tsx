@@ -75,6 +75,22 @@ describe("Login drawing", () => {
   });
 });
 
+describe("Login speaking", () => {
+  it("speaks a refusal and a failed version check as failures", async () => {
+    h.catalogue.answer("getVersion", new Error("offline"));
+    h.catalogue.answer("getUserByEmailPassword", userReply(false, "Usuario no encontrado"));
+    await show(new Login());
+    const state = h.navigator.top?.state;
+    state?.handleKey(keyDown(KEY_DOWN));
+    state?.handleKey(keyDown(KEY_OK));
+    await afterFrame();
+    expect(h.services.announcer.said.filter((s) => s.urgency === "assertive")).toEqual([
+      { text: UPDATE_CHECK_FAILED, urgency: "assertive" },
+      { text: "Usuario no encontrado", urgency: "assertive" },
+    ]);
+  });
+});
+
 describe("Splash and Auth drawing", () => {
   it("splash: the picture on black, a notice when the version check fails", async () => {
     h.catalogue.answer("getVersion", new Error("offline"));

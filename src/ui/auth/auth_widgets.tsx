@@ -1,4 +1,5 @@
 import type { ComponentChildren, Ref, VNode } from "preact";
+import { useSpokenNotice } from "../../app/spoken_notice.tsx";
 import "./auth.css";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Icon, type IconName } from "./icons.tsx";
@@ -51,9 +52,11 @@ export function AuthButton(props: {
   );
 }
 
+/** Why the start stopped (the version check or the update failed): spoken as a failure. */
 export function AuthNotice({ text }: { readonly text: string | null }): VNode | null {
+  useSpokenNotice(text, "assertive");
   return text === null ? null : (
-    <div class="auth-notice" role="status" data-notice="true">
+    <div class="auth-notice" data-notice="true">
       {text}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { useRef } from "preact/hooks";
+import { useSpokenNotice } from "../../app/spoken_notice.tsx";
 import { ErrorBox, FormField, onEnter, useFocusTarget } from "../common/form_parts.tsx";
 import { AuthButton, AuthFrame, DEEP_PURPLE } from "./auth_widgets.tsx";
 import { type _LoginState, RETRY_CURSOR } from "./login_state.tsx";
@@ -10,6 +11,8 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
   const password = useRef<HTMLInputElement>(null);
 
   useFocusTarget(state.focusTarget, state.focusSeq, { email, password, screen: root });
+  // Why the update stopped: a failure.
+  useSpokenNotice(state.notice, "assertive");
 
   const label = state.updating ? "Descargando ..." : "Iniciar";
   return (
@@ -63,7 +66,7 @@ export function LoginView({ state }: { readonly state: _LoginState }): VNode {
       />
       {state.notice !== null ? (
         <div class="auth-retry">
-          <p class="auth-line" role="status" data-notice="true">
+          <p class="auth-line" data-notice="true">
             {state.notice}
           </p>
           <AuthButton

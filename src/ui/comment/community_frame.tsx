@@ -1,4 +1,6 @@
 import type { ComponentChildren, JSX, Ref } from "preact";
+import type { Urgency } from "../../app/announcer.ts";
+import { useSpokenNotice } from "../../app/spoken_notice.tsx";
 import { PROFILE_IMAGE } from "../../widget/app_images.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { Spinner } from "../../widget/spinner.tsx";
@@ -148,6 +150,24 @@ export function TextBox(props: {
   );
 }
 
+/** What the send row says aloud as its status changes; a failure interrupts. */
+function spokenStatus(props: {
+  readonly status: PostStatus;
+  readonly failureText: string;
+  readonly successText: string;
+}): [string | null, Urgency] {
+  switch (props.status) {
+    case "sending":
+      return [IN_PROGRESS, "polite"];
+    case "failed":
+      return [props.failureText, "assertive"];
+    case "sent":
+      return [props.successText, "polite"];
+    case "idle":
+      return [null, "polite"];
+  }
+}
+
 /**
  * The send row: the button unless sending or sent, the "in progress" box
  * while sending, the red box under the button after a failure and the
@@ -162,6 +182,7 @@ export function SendRow(props: {
   readonly onTap: () => void;
 }): JSX.Element {
   const { status } = props;
+  useSpokenNotice(...spokenStatus(props));
   return (
     <>
       {status === "idle" || status === "failed" ? (
@@ -180,7 +201,7 @@ export function SendRow(props: {
         </button>
       ) : null}
       {status === "sending" ? (
-        <div class="community-status" data-kind="sending" data-sending="true" role="status">
+        <div class="community-status" data-kind="sending" data-sending="true">
           <div class="community-spinner">
             <Spinner size={20} colour="#000" strokeWidth={3} />
           </div>
@@ -188,13 +209,13 @@ export function SendRow(props: {
         </div>
       ) : null}
       {status === "failed" ? (
-        <div class="community-status" data-kind="failed" data-error="true" role="alert">
+        <div class="community-status" data-kind="failed" data-error="true">
           <CommunityIcon name="warning" size={15} />
           <span>{props.failureText}</span>
         </div>
       ) : null}
       {status === "sent" ? (
-        <div class="community-status" data-kind="sent" data-sent="true" role="status">
+        <div class="community-status" data-kind="sent" data-sent="true">
           <CommunityIcon name="check" size={15} />
           <span>{props.successText}</span>
         </div>

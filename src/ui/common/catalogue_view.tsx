@@ -4,6 +4,7 @@ import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { BACKDROP_AREA, RestedBackdrop } from "../../widget/backdrop.tsx";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
 import { MovieShortDetailMiniWidget } from "../../widget/movie_short_detail_mini_widget.tsx";
@@ -17,6 +18,7 @@ import {
 } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget, type NavigationWidgetProps } from "../../widget/navigation_widget.tsx";
 import type { PictureGate } from "../../widget/picture_gate.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import { unitPx } from "../../widget/units.ts";
 import { GenresDialog, type GenresDialogProps } from "../dialogs/genres_dialog.tsx";
 import { BOTTOM_SHADE, SIDE_SHADE } from "./catalogue_shades.ts";
@@ -133,7 +135,7 @@ function CatalogueGrid<T extends CatalogueTitle>({ state, pieces }: PageProps<T>
     const title = state.titles[y * CATALOGUE_ROW_LENGTH + x];
     if (title === undefined) return null;
     return (
-      <div data-row={y} data-col={x} style={{ height: "100%" }}>
+      <div data-row={y} data-col={x} style={{ height: "100%" }} {...controlMarks(tileName(title))}>
         {pieces.tile(title, imageBase, () => state.tapTile(x, y), state.gate)}
       </div>
     );

@@ -1,5 +1,6 @@
 import type { JSX, RefObject, VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
+import { useSpokenNotice } from "../../app/spoken_notice.tsx";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { Icon, type IconName } from "../auth/icons.tsx";
 
@@ -56,13 +57,14 @@ export function FormField(props: {
   );
 }
 
-/** The red box with a warning sign under a form; the text is always drawn as text. */
+/** The red box with a warning sign under a form; the text is always drawn as text, and spoken as a failure. */
 export function ErrorBox(props: {
   readonly text: string;
   readonly attrs?: Readonly<Record<string, string | true>>;
 }): VNode {
+  useSpokenNotice(props.text, "assertive");
   return (
-    <div class="auth-error" role="alert" {...props.attrs}>
+    <div class="auth-error" {...props.attrs}>
       <Icon name="warning" size={16} />
       <span>{props.text}</span>
     </div>

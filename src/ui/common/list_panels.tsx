@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { NoticeArea } from "../../widget/notice_area.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
@@ -31,7 +32,7 @@ export function EmptyListNotice({
   hint = EMPTY_HINT,
 }: EmptyListNoticeProps): JSX.Element {
   return (
-    <NoticeArea widget="EmptyList" style={PANEL_TEXT}>
+    <NoticeArea widget="EmptyList" style={PANEL_TEXT} spoken={hint === null ? title : `${title} ${hint}`}>
       <Glyph d={CATEGORY} size={150} colour="#fff" name="category" />
       <div style={{ fontSize: "25rem" }}>{title}</div>
       {hint !== null ? <div style={{ fontSize: "15rem", marginTop: "10rem" }}>{hint}</div> : null}
@@ -48,7 +49,12 @@ export interface ListErrorPanelProps {
 /** The list could not be loaded: the message and the Try Again button. */
 export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Element {
   return (
-    <NoticeArea widget="TryAgain" style={PANEL_TEXT}>
+    <NoticeArea
+      widget="TryAgain"
+      style={PANEL_TEXT}
+      spoken={`${ERROR_TITLE} ${ERROR_HINT}`}
+      urgency="assertive"
+    >
       <div style={{ display: "flex", alignItems: "center", gap: "10rem", fontSize: "25rem" }}>
         <Glyph d={ERROR} size={30} colour="#fff" name="error" />
         <span>{ERROR_TITLE}</span>
@@ -56,6 +62,7 @@ export function ListErrorPanel({ focused, onTap }: ListErrorPanelProps): JSX.Ele
       <div style={{ fontSize: "15rem", marginTop: "10rem", whiteSpace: "pre" }}>{ERROR_HINT}</div>
       <div
         data-try-again
+        {...controlMarks()}
         class={FocusLook.pill}
         data-focused={focused ? "true" : undefined}
         {...pointerTap(onTap)}

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import type { group } from "../../models/group.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 
@@ -55,7 +56,13 @@ function Mark({ active }: { active: boolean }): JSX.Element {
 
 function GenreEntry({ focused, selectedGroup, index, group }: GenreWidgetProps): JSX.Element {
   return (
-    <div class={FocusLook.pill} style={ENTRY} data-genre={index} data-focused={focused ? "true" : undefined}>
+    <div
+      class={FocusLook.pill}
+      style={ENTRY}
+      data-genre={index}
+      data-focused={focused ? "true" : undefined}
+      {...controlMarks(group.title)}
+    >
       <span style={TITLE}>{group.title}</span>
       <Mark active={index === selectedGroup} />
     </div>

@@ -66,6 +66,9 @@ describe("home page in the DOM", () => {
     expect(tile?.getAttribute("data-focused")).toBe("true");
     expect(tile?.getAttribute("data-progress")).toBe("0.4");
     expect(tile?.querySelector<HTMLElement>("[data-progress-bar]")?.style.width).toBe("40%");
+    expect(tile?.getAttribute("role")).toBe("button");
+    expect(tile?.getAttribute("aria-label")).toMatch(/^\S.*, visto 40 %$/);
+    expect(cell(0, 1)?.getAttribute("aria-label")).not.toContain("visto");
   });
 
   it("draws the eight-item bar, and the background of the cursor", async () => {

@@ -4,12 +4,14 @@ import type { ListController } from "../../focus/list_controller.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import { RestedBackdrop } from "../../widget/backdrop.tsx";
 import type { CellMarks } from "../../widget/cell_marks.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import { UpArrow } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget } from "../../widget/navigation_widget.tsx";
 import { CurrentItem } from "../../widget/navigation_widget_state.ts";
 import type { PictureGate } from "../../widget/picture_gate.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
@@ -107,6 +109,9 @@ function RowView(props: RowProps): JSX.Element {
               ref={props.cellMarks.built}
               data-cell={`${y},${x}`}
               data-progress={part === undefined ? undefined : String(part)}
+              {...controlMarks(
+                tileName({ title: movie.title, watchedPercent: part === undefined ? null : part * 100 }),
+              )}
               style={{ position: "relative", height: "100%" }}
             >
               <MovieWidget

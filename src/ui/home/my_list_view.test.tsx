@@ -88,6 +88,7 @@ describe("my list page in the DOM", () => {
     const h = await show();
     const name = (cell: string) =>
       host.el.querySelector<HTMLElement>(`[data-cell='${cell}'] [data-tile-name]`);
+    expect(host.el.querySelector("[data-cell='0,0']")?.getAttribute("aria-label")).toBe("Channel 1");
     expect(["0,0", "0,1", "1,0", "1,1", "1,2"].map((c) => name(c)?.textContent)).toEqual([
       "Channel 1",
       "Channel 2",

@@ -2,12 +2,14 @@ import type { ComponentChild, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { PictureLoader } from "../../platform/picture_loader.ts";
 import { Backdrop } from "../../widget/backdrop.tsx";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook } from "../../widget/focus_look.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import { DetailSlot, UpArrow } from "../../widget/movies_view_parts.tsx";
 import { NavigationWidget } from "../../widget/navigation_widget.tsx";
 import { CurrentItem } from "../../widget/navigation_widget_state.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { Grid } from "../common/grid.tsx";
@@ -80,7 +82,12 @@ function ListRows({ state }: { state: _MyListState }): JSX.Element {
     const movie = tiles[y]?.[x];
     if (movie === undefined) return null;
     return (
-      <div ref={state.cellMarks.built} data-cell={`${y},${x}`} style={{ height: "100%" }}>
+      <div
+        ref={state.cellMarks.built}
+        data-cell={`${y},${x}`}
+        style={{ height: "100%" }}
+        {...controlMarks(tileName(movie))}
+      >
         <div style={{ height: `${TILE_UNITS}rem` }}>
           <MovieWidget
             focused={false}

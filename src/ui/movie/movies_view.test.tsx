@@ -66,6 +66,11 @@ describe("movies page in the DOM", () => {
     expect(built).toBeGreaterThanOrEqual(8);
     expect(built).toBeLessThanOrEqual(60);
     expect(focusedTile()?.getAttribute("data-col")).toBe("0");
+    const first = tiles()[0];
+    expect([first?.getAttribute("role"), first?.getAttribute("aria-label")]).toEqual([
+      "button",
+      h.state.titles[0]?.title,
+    ]);
 
     rendered.ids = [];
     h.state.handleKey(keyDown(KEY_RIGHT));

@@ -2,8 +2,10 @@ import type { JSX } from "preact";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { moviesModel } from "../../models/movies_model.ts";
 import type { CellMarks } from "../../widget/cell_marks.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { MovieWidget, TILE_EXTENT_UNITS } from "../../widget/movie_widget.tsx";
 import type { PictureGate } from "../../widget/picture_gate.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import { unitPx } from "../../widget/units.ts";
 import { IndexList } from "../common/index_list.tsx";
 
@@ -74,7 +76,13 @@ export function MoviesWidget(props: MoviesWidgetProps): JSX.Element {
           const marks = props.tileMarks?.(movie, focused);
           if (cellMarks !== undefined)
             return (
-              <div ref={cellMarks.built} data-cell={`${row},${x}`} style={SLOT} {...marks}>
+              <div
+                ref={cellMarks.built}
+                data-cell={`${row},${x}`}
+                style={SLOT}
+                {...controlMarks(tileName(movie))}
+                {...marks}
+              >
                 {tile}
               </div>
             );

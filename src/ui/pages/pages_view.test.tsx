@@ -102,6 +102,7 @@ describe("Privacy drawing", () => {
     const held = services.community.hold("getPrivacyPolicy");
     await show(new Privacy());
     expect($("[data-policy-status='loading']")?.textContent).toBe(POLICY_LOADING);
+    expect(services.announcer.said).toContainEqual({ text: POLICY_LOADING, urgency: "polite" });
     await held.answer(httpReply("<h1 onclick='x()'>Privacy</h1><script>window.ran=1</script><p>Terms</p>"));
     await afterFrame();
     expect($("[data-policy='shown']")?.innerHTML).toBe("<h1>Privacy</h1><p>Terms</p>");
@@ -112,6 +113,7 @@ describe("Privacy drawing", () => {
     services.community.next("getPrivacyPolicy", null, httpReply("<p>Terms</p>"));
     await show(new Privacy());
     expect($("[data-policy-status='failed']")?.textContent).toBe(POLICY_FAILED);
+    expect(services.announcer.said).toContainEqual({ text: POLICY_FAILED, urgency: "assertive" });
     ($(".privacy-failure button") as HTMLButtonElement).click();
     await afterFrame();
     expect($("[data-policy='shown']")?.textContent).toBe("Terms");

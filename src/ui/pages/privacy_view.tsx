@@ -1,11 +1,13 @@
 import type { VNode } from "preact";
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import type { Urgency } from "../../app/announcer.ts";
+import { useSpokenNotice } from "../../app/spoken_notice.tsx";
 import { cssEasingOf } from "../../focus/curves.ts";
 import type { ScrollAnimator } from "../../focus/scroll_animator.ts";
 import { AuthButton, DEEP_PURPLE } from "../auth/auth_widgets.tsx";
 import { POLICY_FAILED, POLICY_LOADING } from "./page_texts.ts";
 import { policyDocument } from "./policy_document.tsx";
-import type { _PrivacyState } from "./privacy_state.tsx";
+import type { _PrivacyState, PolicyStatus } from "./privacy_state.tsx";
 import "./pages.css";
 
 /** CSS pixels per layout unit (the root font size): offsets and steps are in layout units. */
@@ -37,10 +39,18 @@ function placer(scroller: ScrollAnimator): (element: HTMLElement | null) => void
   };
 }
 
+/** What each status says aloud; the shown document says nothing. */
+const SPOKEN_STATUS: Readonly<Partial<Record<PolicyStatus, readonly [string, Urgency]>>> = {
+  loading: [POLICY_LOADING, "polite"],
+  failed: [POLICY_FAILED, "assertive"],
+};
+
 function Status({ state }: { readonly state: _PrivacyState }): VNode | null {
+  const spoken = SPOKEN_STATUS[state.status];
+  useSpokenNotice(spoken?.[0] ?? null, spoken?.[1]);
   if (state.status === "loading") {
     return (
-      <p class="privacy-status" role="status" data-policy-status="loading">
+      <p class="privacy-status" data-policy-status="loading">
         {POLICY_LOADING}
       </p>
     );
@@ -48,7 +58,7 @@ function Status({ state }: { readonly state: _PrivacyState }): VNode | null {
   if (state.status === "failed") {
     return (
       <div class="privacy-failure">
-        <p class="privacy-status" role="alert" data-policy-status="failed">
+        <p class="privacy-status" data-policy-status="failed">
           {POLICY_FAILED}
         </p>
         <AuthButton

@@ -151,6 +151,10 @@ describe("player page in the DOM", () => {
     await show(h);
     expect(page()?.getAttribute("data-player-state")).toBe("error");
     expect($("[data-player-error]")?.textContent).toBe(PLAYER_ERROR_TEXT + PLAYER_ERROR_HINT);
+    expect(h.services.announcer.said).toContainEqual({
+      text: `${PLAYER_ERROR_TEXT}. ${PLAYER_ERROR_HINT}`,
+      urgency: "assertive",
+    });
     expect(page()?.querySelector("svg circle")).toBeNull();
   });
 

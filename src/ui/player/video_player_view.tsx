@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { useSpokenNotice } from "../../app/spoken_notice.tsx";
 import { Spinner } from "../../widget/spinner.tsx";
 import { AudioDialog, hasAudioChoice } from "../dialogs/audio_dialog.tsx";
 import { SourcesDialog } from "../dialogs/sources_dialog.tsx";
@@ -42,8 +43,9 @@ const ERROR_BOX: JSX.CSSProperties = {
 };
 
 function PlayerError({ live }: { live: boolean }): JSX.Element {
+  useSpokenNotice(`${PLAYER_ERROR_TEXT}. ${live ? LIVE_ERROR_HINT : PLAYER_ERROR_HINT}`, "assertive");
   return (
-    <div data-player-error role="alert" style={ERROR_BOX}>
+    <div data-player-error style={ERROR_BOX}>
       <div style={{ color: "#fff", fontSize: "24rem", fontWeight: 700 }}>{PLAYER_ERROR_TEXT}</div>
       <div style={{ color: "rgba(255,255,255,0.7)", fontSize: "18rem", marginTop: "10rem" }}>
         {live ? LIVE_ERROR_HINT : PLAYER_ERROR_HINT}

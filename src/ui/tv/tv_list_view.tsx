@@ -2,6 +2,7 @@ import type { ComponentChild, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Screen } from "../../app/screen.ts";
 import { TOP_ROW } from "../../focus/cursor.ts";
+import { controlMarks } from "../../widget/control_marks.ts";
 import { memo } from "../../widget/memo.ts";
 import { MovieLoadingWidget } from "../../widget/movie_loading_widget.tsx";
 import {
@@ -20,6 +21,7 @@ import {
 } from "../../widget/navigation_widget.tsx";
 import type { PictureGate } from "../../widget/picture_gate.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
+import { tileName } from "../../widget/tile_name.ts";
 import { unitPx } from "../../widget/units.ts";
 import { BOTTOM_SHADE, SIDE_SHADE } from "../common/catalogue_shades.ts";
 import { IndexList } from "../common/index_list.tsx";
@@ -72,6 +74,8 @@ export interface TvListPageProps<T> {
   rowUnits: number;
   /** A row's tile, drawn unfocused: the page writes the cursor's mark on it (see `CellMarks`). */
   renderTile: (item: T, gate: PictureGate) => ComponentChild;
+  /** What a row is called aloud. */
+  nameOf: (item: T) => string;
 }
 
 /** The notice in place of the content, its retry lit while the cursor is on the top row. */
@@ -84,7 +88,7 @@ function Notice<T>({ state }: { state: _TvListState<Screen, T> }): JSX.Element {
   );
 }
 
-function Rows<T>({ state, rowUnits, renderTile }: TvListPageProps<T>): JSX.Element {
+function Rows<T>({ state, rowUnits, renderTile, nameOf }: TvListPageProps<T>): JSX.Element {
   const unit = unitPx();
   const { items } = state;
   const root = useRef<HTMLDivElement>(null);
@@ -99,6 +103,7 @@ function Rows<T>({ state, rowUnits, renderTile }: TvListPageProps<T>): JSX.Eleme
       <div
         ref={state.rowMarks.built}
         data-tv-row={i}
+        {...controlMarks(tileName({ title: nameOf(item) }))}
         {...pointerTap(() => state.tapTile(i))}
         style={{
           height: "100%",

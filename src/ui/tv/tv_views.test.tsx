@@ -53,6 +53,11 @@ describe("live-TV pages in the DOM", () => {
     expect(q("[data-screen='tvs_menu']")).not.toBeNull();
     expect(host.el.querySelectorAll("[data-tv-row]")).toHaveLength(3);
     expect(focusedRow()).toBe("0");
+    const named = [...host.el.querySelectorAll("[data-tv-row]")].map((r) => [
+      r.getAttribute("role"),
+      r.getAttribute("aria-label"),
+    ]);
+    expect(named).toEqual([1, 2, 3].map((i) => ["button", menuEntry(i).title]));
     await rest(h);
     expect(q("[data-tv-background] img")?.getAttribute("src")).toBe("http://img.test/thumb-1.jpg");
     await step(() => h.press(KEY_DOWN));

@@ -153,6 +153,7 @@ export class _tvs_categoriasState extends _TvListState<tvs_categorias, chanelcat
         state={this}
         background={<Backdrop src={this.backgroundUrl} pictures={this.pictures} style={BACKGROUND_FILL} />}
         rowUnits={CATEGORY_ROW_UNITS}
+        nameOf={(category) => category.title}
         renderTile={(category, gate) => (
           <TvsCategoriesWidget
             focused={false}

@@ -128,6 +128,7 @@ export class _tvs_menuState extends _TvListState<tvs_menu, channelMenu> {
         }
         rowUnits={MENU_ROW_UNITS}
         renderTile={(entry, gate) => <TvsMenuWidget focused={false} entry={entry} gate={gate} />}
+        nameOf={(entry) => entry.title}
       />
     );
   }

@@ -34,6 +34,7 @@ export function TvsView({ state }: { state: _tvsState }): JSX.Element {
       background={<Background state={state} />}
       rowUnits={CHANNEL_ROW_UNITS}
       renderTile={(channel, gate) => <TvsWidget focused={false} channel={channel} gate={gate} />}
+      nameOf={(channel) => channel.tv_name}
     />
   );
 }
