@@ -56,7 +56,11 @@ export class ListController {
   private readonly listeners = new Set<(offset: number) => void>();
   private attachCount = 0;
 
-  constructor(frames: FrameScheduler, layout: Partial<ListLayout> = {}) {
+  constructor(
+    /** The clock the list scrolls by; a view times its own builds with it. */
+    readonly frames: FrameScheduler,
+    layout: Partial<ListLayout> = {},
+  ) {
     this.current = { ...DEFAULT_LAYOUT, ...layout };
     this.animator = new ScrollAnimator(frames, (offset) => {
       for (const listener of [...this.listeners]) listener(offset);
@@ -73,6 +77,14 @@ export class ListController {
 
   get animating(): boolean {
     return this.animator.animating;
+  }
+
+  /**
+   * Whether the running scroll is the compositor's and tells its listeners
+   * nothing after its start: a view builds what it needs at times of its own.
+   */
+  get unsampled(): boolean {
+    return this.animator.unsampled;
   }
 
   /**
@@ -130,6 +142,11 @@ export class ListController {
     if (end.start >= end.end) return visible;
     if (visible.start >= visible.end) return end;
     return { start: Math.min(visible.start, end.start), end: Math.max(visible.end, end.end) };
+  }
+
+  /** The items in view (with the overscan) once the running scroll has ended. */
+  endRange(): IndexRange {
+    return this.rangeAt(this.animator.destination);
   }
 
   private rangeAt(offset: number): IndexRange {

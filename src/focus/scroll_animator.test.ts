@@ -95,29 +95,38 @@ describe("ScrollAnimator on a scheduler with delayed callbacks", () => {
     return { animator, values, advance, framesAsked: () => framesAsked, pending: () => later.size };
   }
 
-  it("samples a scroll on a CSS curve without asking for frames, and tells its start at once", () => {
+  it("leaves a scroll on a CSS curve to the compositor: told at its start, no task or frame after, its value read from the clock", () => {
     const { animator, values, advance, framesAsked, pending } = sampledSetup();
     animator.animateTo(300, 200, fastOutSlowIn);
     expect(values).toEqual([0]);
+    expect(pending()).toBe(0);
     advance(SAMPLE_MS);
     expect(animator.value).toBeCloseTo(300 * fastOutSlowIn(SAMPLE_MS / 200), 9);
-    advance(200 - SAMPLE_MS);
-    expect(animator.value).toBe(300);
+    expect(animator.unsampled).toBe(true);
+    // Interrupted, it starts from where the clock says it is.
+    animator.animateTo(600, 200, fastOutSlowIn);
+    expect(animator.origin).toBeCloseTo(300 * fastOutSlowIn(SAMPLE_MS / 200), 9);
+    advance(200);
+    expect(animator.value).toBe(600);
     expect(animator.animating).toBe(false);
-    expect(values).toHaveLength(5);
+    expect(animator.destination).toBe(600);
+    expect(values).toHaveLength(2);
     expect(framesAsked()).toBe(0);
     expect(pending()).toBe(0);
   });
 
-  it("still runs a curve without a CSS form frame by frame, and a stop cancels the sample", () => {
+  it("still runs a curve without a CSS form frame by frame; a stop freezes a compositor's scroll where it is", () => {
     const { animator, advance, framesAsked, pending } = sampledSetup();
     animator.animateTo(100, 200, linear);
     expect(framesAsked()).toBe(1);
     animator.animateTo(300, 200, fastOutSlowIn);
-    expect(pending()).toBe(1);
-    animator.stop();
     expect(pending()).toBe(0);
+    advance(100);
+    animator.stop();
+    const stopped = animator.value;
+    expect(stopped).toBeCloseTo(300 * fastOutSlowIn(0.5), 9);
     advance(500);
-    expect(animator.value).toBe(0);
+    expect(animator.value).toBe(stopped);
+    expect(animator.animating).toBe(false);
   });
 });

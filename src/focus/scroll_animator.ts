@@ -2,8 +2,9 @@ import { type Curve, cssEasingOf } from "./curves.ts";
 import type { FrameScheduler } from "./frames.ts";
 
 /**
- * How often a scroll the compositor plays is sampled (for the lists' built
- * range): the value is only read, the screen never shows it.
+ * How often a view reads a long scroll the compositor plays (one farther
+ * than its viewport, whose middle cannot be built ahead): the value is only
+ * read, the screen never shows it.
  */
 export const SAMPLE_MS = 50;
 
@@ -11,6 +12,11 @@ export const SAMPLE_MS = 50;
  * Animates one number (a list's scroll offset) towards a target, one value
  * per frame. A new target interrupts the running animation and starts from
  * wherever the value is now, so quick key presses never jump back.
+ *
+ * A scroll the compositor plays (a CSS curve, on a scheduler with delayed
+ * callbacks) runs no callback at all: it is told once at its start, and its
+ * value is worked out from the clock whenever read, so it costs the main
+ * thread no task or frame while it plays, nor when it ends.
  */
 export class ScrollAnimator {
   private current: number;
@@ -20,8 +26,8 @@ export class ScrollAnimator {
   private duration = 0;
   private curve: Curve = (t) => t;
   private frameId: number | null = null;
-  /** Whether `frameId` is a `requestLater` id rather than a frame's. */
-  private sampled = false;
+  /** Whether the running animation is the compositor's: no frames, its value read from the clock. */
+  private played = false;
 
   constructor(
     private readonly frames: FrameScheduler,
@@ -32,28 +38,35 @@ export class ScrollAnimator {
   }
 
   get value(): number {
+    this.settle();
     return this.current;
   }
 
   /** Where the value is heading: the running animation's target, else the value itself. */
   get destination(): number {
-    return this.frameId === null ? this.current : this.target;
+    return this.animating ? this.target : this.current;
   }
 
   /** The running animation's curve and the ms it has left, or null when still. */
   get running(): { curve: Curve; remainingMs: number } | null {
-    if (this.frameId === null) return null;
+    if (!this.animating) return null;
     const remainingMs = Math.max(0, this.startedAt + this.duration - this.frames.now());
     return { curve: this.curve, remainingMs };
   }
 
   /** Where the running animation started, else the value itself. */
   get origin(): number {
-    return this.frameId === null ? this.current : this.from;
+    return this.animating ? this.from : this.current;
   }
 
   get animating(): boolean {
-    return this.frameId !== null;
+    this.settle();
+    return this.played || this.frameId !== null;
+  }
+
+  /** Whether the running animation is played by the compositor and reports no values as it goes. */
+  get unsampled(): boolean {
+    return this.animating && this.played;
   }
 
   /** Starts moving to `target` over `durationMs`; a duration of 0 or less jumps at once. */
@@ -69,10 +82,13 @@ export class ScrollAnimator {
     this.startedAt = this.frames.now();
     this.duration = durationMs;
     this.curve = curve;
-    this.schedule();
-    // A sampled scroll tells its listeners at once, so a view can start the
-    // compositor's transition in this same task rather than a sample later.
-    if (this.sampled) this.onValue(this.current);
+    this.played = this.frames.requestLater !== undefined && cssEasingOf(curve) !== undefined;
+    if (!this.played) {
+      this.frameId = this.frames.requestFrame(this.tick);
+      return;
+    }
+    // Told at once, so a view starts the compositor's transition in this same task.
+    this.onValue(this.current);
   }
 
   /** Stops any animation and sets the value; reports only a real change. */
@@ -85,32 +101,33 @@ export class ScrollAnimator {
 
   /** Stops where the value is now. */
   stop(): void {
+    this.settle();
+    this.played = false;
     if (this.frameId === null) return;
-    if (this.sampled) this.frames.cancelLater?.(this.frameId);
-    else this.frames.cancelFrame(this.frameId);
+    this.frames.cancelFrame(this.frameId);
     this.frameId = null;
   }
 
-  private schedule(): void {
-    const frames = this.frames;
-    this.sampled = frames.requestLater !== undefined && cssEasingOf(this.curve) !== undefined;
-    if (this.sampled && frames.requestLater !== undefined) {
-      const left = Math.max(0, this.startedAt + this.duration - frames.now());
-      this.frameId = frames.requestLater(this.tick, Math.min(SAMPLE_MS, left));
-    } else {
-      this.frameId = frames.requestFrame(this.tick);
-    }
+  /** The value at this moment of the running animation; at its end, the target. */
+  private at(now: number): number {
+    const progress = (now - this.startedAt) / this.duration;
+    if (progress >= 1) return this.target;
+    return this.from + (this.target - this.from) * this.curve(Math.max(0, progress));
+  }
+
+  /** Brings a compositor-played animation's value up to the clock, ending it once its time is up. */
+  private settle(): void {
+    if (!this.played) return;
+    const now = this.frames.now();
+    this.current = this.at(now);
+    if (now >= this.startedAt + this.duration) this.played = false;
   }
 
   private readonly tick = (): void => {
     this.frameId = null;
-    const progress = (this.frames.now() - this.startedAt) / this.duration;
-    if (progress >= 1) {
-      this.current = this.target;
-    } else {
-      this.current = this.from + (this.target - this.from) * this.curve(Math.max(0, progress));
-      this.schedule();
-    }
+    const now = this.frames.now();
+    this.current = this.at(now);
+    if (now < this.startedAt + this.duration) this.frameId = this.frames.requestFrame(this.tick);
     this.onValue(this.current);
   };
 }

@@ -6,7 +6,9 @@ import { easeInOutQuart, fastOutSlowIn } from "../../focus/curves.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { ManualFrames } from "../../focus/manual_frames.ts";
+import { platformFrames } from "../../focus/platform_frames.ts";
 import { RowScrollers } from "../../focus/row_scrollers.ts";
+import { createFakePlatform } from "../../platform/fakes/fake_platform.ts";
 import { Grid } from "./grid.tsx";
 import { IndexList } from "./index_list.tsx";
 
@@ -241,5 +243,99 @@ describe("Grid", () => {
     expect(root.textContent).toContain("7,1");
     act(() => render(null, root));
     expect(rows.attached(1)).toBeUndefined();
+  });
+});
+
+describe("IndexList under a scroll the compositor plays", () => {
+  function setup(itemCount = 1000) {
+    const platform = createFakePlatform();
+    const controller = new ListController(platformFrames(platform));
+    let renders = 0;
+    act(() =>
+      render(
+        <IndexList
+          controller={controller}
+          axis="vertical"
+          itemCount={itemCount}
+          itemExtent={100}
+          viewportExtent={950}
+          renderItem={(i) => {
+            renders++;
+            return <b>{i}</b>;
+          }}
+        />,
+        root,
+      ),
+    );
+    const strip = root.querySelector<HTMLElement>("[data-index]")?.parentElement;
+    const clock = platform.clock;
+    const advance = (ms: number) => act(() => clock.advance(ms));
+    return { controller, clock, advance, strip, renders: () => renders };
+  }
+  const scroll = (controller: ListController, index: number) =>
+    act(() => {
+      controller.scrollToIndex(index, 200, easeInOutQuart, 0);
+    });
+  const visibleBuilt = (controller: ListController) => {
+    const { start, end } = controller.visibleRange();
+    const shown = new Set(shownIndexes());
+    for (let i = start; i < end; i++) if (!shown.has(i)) return false;
+    return true;
+  };
+
+  it("builds a short scroll's end once, right after the key's frame, and runs nothing more while it plays or when it ends", () => {
+    const { controller, clock, advance, strip, renders } = setup();
+    const before = shownIndexes();
+    scroll(controller, 3);
+    // The key's own task builds nothing and writes the transition once.
+    expect(shownIndexes()).toEqual(before);
+    expect(strip?.style.transition).toBe("transform 200ms cubic-bezier(0.76, 0, 0.24, 1)");
+    advance(16);
+    expect(shownIndexes()).toContain(13);
+    const built = renders();
+    expect(clock.pendingCount).toBe(0);
+    advance(300);
+    expect(renders()).toBe(built);
+    // Its end writes nothing: the strip keeps the transition it played.
+    expect(strip?.style.transform).toBe("translate3d(0, -300px, 0)");
+    expect(strip?.style.transition).toBe("transform 200ms cubic-bezier(0.76, 0, 0.24, 1)");
+    expect(controller.offset).toBe(300);
+    act(() => controller.jumpTo(500));
+    expect(strip?.style.transition).toBe("");
+    expect(strip?.style.transform).toBe("translate3d(0, -500px, 0)");
+  });
+
+  it("plans nothing for a scroll whose end is built already", () => {
+    const { controller, clock } = setup(12);
+    scroll(controller, 2);
+    expect(controller.animating).toBe(true);
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it("keeps one planned build for presses in one frame, and builds the last one's end", () => {
+    const { controller, clock, advance } = setup();
+    for (let i = 1; i <= 9; i++) scroll(controller, i);
+    expect(clock.pendingCount).toBe(1);
+    advance(16);
+    expect(shownIndexes()).toContain(20);
+  });
+
+  it("reads a scroll longer than its view as it goes, and builds its end by the time it ends", () => {
+    const { controller, clock, advance } = setup();
+    scroll(controller, 600);
+    advance(120);
+    expect(shownIndexes()[0]).toBeGreaterThan(0);
+    expect(clock.pendingCount).toBe(1);
+    advance(100);
+    expect(visibleBuilt(controller)).toBe(true);
+    expect(shownIndexes()).toContain(600);
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it("drops its planned build when the list goes away", () => {
+    const { controller, clock } = setup();
+    scroll(controller, 3);
+    act(() => render(null, root));
+    expect(clock.pendingCount).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import {
   rangeContains,
   sameRange,
 } from "../../focus/list_controller.ts";
+import { SAMPLE_MS } from "../../focus/scroll_animator.ts";
 import { ListItem } from "./list_item.tsx";
 
 export interface IndexListProps {
@@ -79,6 +80,8 @@ export function IndexList(props: IndexListProps): JSX.Element {
   const slots = useRef<SlotPool | null>(null);
   if (props.recycle === true) slots.current ??= new SlotPool();
   const lastOffset = useRef(controller.offset);
+  /** Cancels the build a running scroll has planned, if any. */
+  const planned = useRef<(() => void) | null>(null);
 
   // A frame renders again only when the visible items are not all built yet,
   // and then builds up to a short scroll's end: one render per scroll at
@@ -115,14 +118,56 @@ export function IndexList(props: IndexListProps): JSX.Element {
     setRange(next);
   };
 
+  /** Builds what the running scroll needs now; a long one is read again until its end is built. */
+  const buildPass = (): void => {
+    planned.current = null;
+    const wanted = controller.buildRange();
+    if (!rangeContains(built.current, wanted)) {
+      built.current = wanted;
+      pending.current = wanted;
+      setRange(wanted);
+    }
+    const frames = controller.frames;
+    const motion = controller.motion;
+    if (motion === null || !controller.unsampled || frames.requestLater === undefined) return;
+    if (rangeContains(built.current, controller.endRange())) return;
+    const id = frames.requestLater(buildPass, Math.min(SAMPLE_MS, motion.remainingMs));
+    planned.current = () => frames.cancelLater?.(id);
+  };
+
+  /**
+   * A scroll the compositor plays tells nothing after its start, so what its
+   * end needs is known now: built once, after the key's frame is drawn, and
+   * only when something is missing.
+   */
+  const planBuild = (): void => {
+    planned.current?.();
+    planned.current = null;
+    const frames = controller.frames;
+    if (frames.requestLater === undefined) return;
+    const needs = controller.buildRange();
+    if (rangeContains(built.current, needs) && rangeContains(built.current, controller.endRange())) return;
+    let later: number | null = null;
+    const frame = frames.requestFrame(() => {
+      later = frames.requestLater?.(buildPass, 0) ?? null;
+    });
+    planned.current = () => {
+      frames.cancelFrame(frame);
+      if (later !== null) frames.cancelLater?.(later);
+    };
+  };
+
   useLayoutEffect(() => {
     controller.attach();
     const unsubscribe = controller.subscribe((offset) => {
       place(offset);
-      refreshRange();
+      if (controller.unsampled) planBuild();
+      else refreshRange();
     });
     return () => {
       unsubscribe();
+      planned.current?.();
+      planned.current = null;
       controller.detach();
     };
   }, [controller, axis]);
