@@ -7,7 +7,7 @@ import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { PlaybackTitle } from "../../app/watched_part.ts";
 import { step } from "../../focus/cursor.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
-import { OVERLAY_ALIGNMENT, ROWS_ALIGNMENT } from "../../focus/grid_scroll.ts";
+import { ROWS_ALIGNMENT } from "../../focus/grid_scroll.ts";
 import type { KeyEventData } from "../../focus/key_event.ts";
 import { handleScreenKey } from "../../focus/key_handling.ts";
 import { ListController } from "../../focus/list_controller.ts";
@@ -18,16 +18,15 @@ import type { moviesModel } from "../../models/movies_model.ts";
 import type { TimerHandle } from "../../platform/clock.ts";
 import type { StreamTarget } from "../../platform/stream_preload.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
-import { SIGN_IN_FAILED } from "../auth/session.ts";
 import { PlayAhead } from "../common/play_ahead.ts";
 import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
-import { addTitleToList, MY_LIST_ADDED, savedOnList } from "./movie_my_list.ts";
+import { ListMark } from "./movie_list_mark.ts";
+import { playTargetAt } from "./movie_play_target.ts";
+import { DETAIL_SCROLL_MS, SourcesPanel } from "./movie_sources_panel.ts";
 
 const MovieView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieView));
 
-/** The page list and the sources panel scroll over this long. */
-export const DETAIL_SCROLL_MS = 500;
 /** A tap on a cell of the row acts this long after the cursor shows on it. */
 export const CELL_TAP_MS = 100;
 /** How this page names its titles to the review and comment screens. */
@@ -46,28 +45,23 @@ export class _MovieState extends ScreenState<Movie> {
   /** Null until the detail arrives, and for good when it never does. */
   movieDetail: moviesDetail | null = null;
   detailStatus: DetailStatus = "loading";
-  isLogged = false;
-  /** The personal-list check said the title is on the list. */
-  inMyList = false;
   /** Whole seconds to resume at; 0 means none. */
   resumeSeconds = 0;
-  sourcesVisible = false;
-  selectedSource = 0;
-  chosenSource = 0;
 
   pageScroller!: ListController;
-  sourcesScroller!: ListController;
-
+  private panel!: SourcesPanel;
   private cellTaps!: PendingTaps<TimerHandle>;
-  private sourceTaps!: PendingTaps<TimerHandle>;
   private playAhead!: PlayAhead;
   private startTimer: PageTimer | null = null;
   /** Bumped by every position read and by a start-over, so only the latest read applies. */
   private positionSeq = 0;
-  /** Bumped by every personal-list check, so an older answer never overrides a newer one. */
-  private checkSeq = 0;
-  /** From an OK on "Mi lista" until its answer: further presses send nothing more. */
-  private addingToList = false;
+  private readonly listMark = new ListMark({
+    services: () => this.services,
+    listId: () => this.myListId,
+    mounted: () => this.mounted,
+    update: (change) => this.setState(change),
+    openAccount: () => this.open(this.pages.auth()),
+  });
   /** From an OK on a source until the player is pushed: the press is the panel's alone. */
   private playPending = false;
 
@@ -89,15 +83,40 @@ export class _MovieState extends ScreenState<Movie> {
     return this.movieDetail?.videos ?? [];
   }
 
+  get sourcesVisible(): boolean {
+    return this.panel.visible;
+  }
+
+  set sourcesVisible(visible: boolean) {
+    this.panel.visible = visible;
+  }
+
+  /** The source under the panel's cursor. */
+  get selectedSource(): number {
+    return this.panel.selected;
+  }
+
+  set selectedSource(index: number) {
+    this.panel.selected = index;
+  }
+
+  /** The source OK played from the panel. */
+  get chosenSource(): number {
+    return this.panel.chosen;
+  }
+
+  get sourcesScroller(): ListController {
+    return this.panel.scroller;
+  }
+
   override initState(): void {
     const platform = this.services.platform;
     const frames = platformFrames(platform);
     // The two entries under the header hold nothing and take no height, so the
     // page never outgrows the screen: its scrolls run as the cursor moves and end where they began.
     this.pageScroller = new ListController(frames, { axis: "vertical", itemCount: LAST_ROW + 1 });
-    this.sourcesScroller = new ListController(frames, { axis: "vertical" });
+    this.panel = new SourcesPanel(platform, () => this.sources.length);
     this.cellTaps = new PendingTaps(platform.timers, CELL_TAP_MS);
-    this.sourceTaps = new PendingTaps(platform.timers);
     this.playAhead = new PlayAhead(
       this.services,
       (act, ms) => this.later(act, ms),
@@ -114,9 +133,8 @@ export class _MovieState extends ScreenState<Movie> {
   override dispose(): void {
     this.playAhead.stop();
     this.cellTaps.dispose();
-    this.sourceTaps.dispose();
+    this.panel.dispose();
     this.pageScroller.dispose();
-    this.sourcesScroller.dispose();
   }
 
   /** Back from the player: it has stored where the viewer stopped. */
@@ -134,27 +152,20 @@ export class _MovieState extends ScreenState<Movie> {
     if (this.onTop) this.navigator.push(screen, PAGE_CHANGE_MS);
   }
 
-  async _checkLogged(): Promise<void> {
-    const logged = await readLogged(this.services.platform);
-    this.setState(() => {
-      this.isLogged = logged;
-    });
-    await this._checkMylist();
+  get isLogged(): boolean {
+    return this.listMark.isLogged;
   }
 
-  /**
-   * Asks whether the title is on the personal list; the "Mi lista" control
-   * shows the answer. Without an answer the control stays as it was.
-   */
-  async _checkMylist(): Promise<void> {
-    if (!this.isLogged) return;
-    const seq = ++this.checkSeq;
-    this.setState();
-    const saved = await savedOnList(this.services, this.myListId, () => this.mounted);
-    if (seq !== this.checkSeq) return;
-    this.setState(() => {
-      if (saved !== null) this.inMyList = saved;
-    });
+  get inMyList(): boolean {
+    return this.listMark.inMyList;
+  }
+
+  _checkLogged(): Promise<void> {
+    return this.listMark.checkLogged();
+  }
+
+  _checkMylist(): Promise<void> {
+    return this.listMark.check();
   }
 
   _getDetailMovie(): void {
@@ -211,19 +222,9 @@ export class _MovieState extends ScreenState<Movie> {
     return false;
   }
 
-  /**
-   * What OK would end up playing from where the cursor stands: the
-   * highlighted source of the open panel, or the one the panel opens on
-   * from the play button (from 0 on "start over", else the resume second).
-   */
+  /** What OK would end up playing from where the cursor stands. */
   playTarget(): StreamTarget | null {
-    if (this.detailStatus !== "loaded") return null;
-    const onPlay = this.posY === 0 && this.posX <= MovieCell.play;
-    if (!this.sourcesVisible && !onPlay) return null;
-    const url = this.sources[this.selectedSource]?.file_url;
-    if (url === undefined) return null;
-    const fromStart = !this.sourcesVisible && this.posX === MovieCell.startOver;
-    return { url, startSeconds: this.playsLive(url) ? null : fromStart ? 0 : this.resumeSeconds };
+    return playTargetAt(this, (url) => this.playsLive(url));
   }
 
   /** Column 0 is drawn only with a position to resume: without one the cursor cannot stand there. */
@@ -240,38 +241,25 @@ export class _MovieState extends ScreenState<Movie> {
     handleScreenKey(
       event,
       {
-        up: () => this.up(),
-        down: () => this.down(),
+        // Up and Down move only in the sources panel: the two entries under the header hold no control
+        // and OK does nothing there, so the cursor never goes to them.
+        up: () => this.panel.up(),
+        down: () => this.panel.down(),
         left: () => this.moveInRow(-1),
         right: () => this.moveInRow(1),
         ok: () => this.ok(),
       },
       () => {
-        this.setState();
-        this.playAhead.moved();
-        if (this.sourcesVisible) {
-          this.sourcesScroller.scrollToIndex(
-            this.selectedSource,
-            DETAIL_SCROLL_MS,
-            easeInOutQuart,
-            OVERLAY_ALIGNMENT,
-          );
-        }
+        this.drawMoved();
+        this.panel.follow();
       },
     );
   }
 
-  /**
-   * Up and Down move only in the sources panel: the two entries under the
-   * header hold no control and OK does nothing there, so the cursor never
-   * goes to them.
-   */
-  private up(): void {
-    if (this.sourcesVisible && this.selectedSource > 0) this.selectedSource--;
-  }
-
-  private down(): void {
-    if (this.sourcesVisible && this.selectedSource < this.sources.length - 1) this.selectedSource++;
+  /** The cursor moved: drawn, and the play ahead follows it. */
+  private drawMoved(): void {
+    this.setState();
+    this.playAhead.moved();
   }
 
   _scrollToIndexY(y: number): void {
@@ -304,10 +292,7 @@ export class _MovieState extends ScreenState<Movie> {
   }
 
   _openSource(): void {
-    // Without a source there is nothing to play: the panel stays as it is.
-    if (!this.sourcesVisible || this.sources.length === 0) return;
-    this.sourcesVisible = false;
-    this.chosenSource = this.selectedSource;
+    if (!this.panel.choose()) return;
     this.playPending = true;
     // The player is built once the whole press has run.
     void Promise.resolve().then(() => {
@@ -365,56 +350,15 @@ export class _MovieState extends ScreenState<Movie> {
     this.open(this.pages.reviews(id, title, poster_url, MOVIE_KIND));
   }
 
-  /**
-   * Saves the title to the personal list and says how it went; a saved
-   * title is then checked again, so the control shows what the list holds.
-   * The signed-in flag is read again here: the viewer may have registered
-   * from the account page this cell opened a moment ago. One press at a
-   * time: presses while one is on its way send nothing.
-   */
   async _addMylist(): Promise<void> {
-    if (!this.at(MovieCell.myList) || this.addingToList) return;
-    this.addingToList = true;
-    try {
-      await this.addToList();
-    } finally {
-      this.addingToList = false;
-    }
-  }
-
-  private async addToList(): Promise<void> {
-    const outcome = await addTitleToList(
-      this.services,
-      this.myListId,
-      () => this.mounted,
-      (logged) => {
-        this.isLogged = logged;
-      },
-    );
-    // The page has closed: nothing of the answer is shown.
-    if (outcome === "closed") return;
-    if (outcome === "account") {
-      this.open(this.pages.auth());
-      return;
-    }
-    const toast = this.services.platform.toast;
-    if (outcome === "added") {
-      toast.show(MY_LIST_ADDED, "success");
-      void this._checkMylist();
-    } else toast.show(SIGN_IN_FAILED, "failure");
-    this.setState();
+    if (this.at(MovieCell.myList)) await this.listMark.add();
   }
 
   /** Pointer: a source tile shows highlighted, and is played a moment later. */
   selectSource(index: number): void {
-    this.sourceTaps.tap(
-      () => {
-        this.selectedSource = index;
-      },
-      () => {
-        this.setState();
-        this.playAhead.moved();
-      },
+    this.panel.tap(
+      index,
+      () => this.drawMoved(),
       () => this.setState(() => this._openSource()),
     );
   }
@@ -432,10 +376,7 @@ export class _MovieState extends ScreenState<Movie> {
         this.posY = 0;
         this.posX = x;
       },
-      () => {
-        this.setState();
-        this.playAhead.moved();
-      },
+      () => this.drawMoved(),
       () => this.setState(() => this.actOnCell()),
     );
   }
