@@ -1,12 +1,20 @@
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { buildCatalogue } from "../server/seed/catalogue.ts";
-import { homeFromMovies, openMyList, startSignedIn } from "./support/account_flows.ts";
+import {
+  focusedProfileItem,
+  homeFromMovies,
+  openMyList,
+  PROFILE,
+  profileFromHome,
+  startSignedIn,
+} from "./support/account_flows.ts";
 import { registerCommunityAccount, saveToList } from "./support/community.ts";
 import { openComments } from "./support/community_pages.ts";
 import { test } from "./support/fixtures.ts";
 import { demoAccounts, screen, signIn } from "./support/flows.ts";
 import { nameRoleValueViolations, spoken, spokenText } from "./support/guidance.ts";
+import { channelGridFromMenu, openChannelMenu } from "./support/live.ts";
 import { openApp } from "./support/page.ts";
 import {
   leavePlayer,
@@ -82,6 +90,25 @@ test("my list breaks no name, role or value rule", {
   await openMyList(page);
   await page.locator('[data-screen="MyList"] [data-cell="0,0"]').waitFor({ timeout: STEP_MS });
   await noViolations(page, "my list");
+});
+
+test("the profile breaks no name, role or value rule", {
+  timeout: 120_000,
+}, async ({ app: { page } }) => {
+  await startSignedIn(page, await registerCommunityAccount());
+  await homeFromMovies(page);
+  await profileFromHome(page);
+  await page.locator(PROFILE).waitFor({ timeout: STEP_MS });
+  await expect.poll(() => focusedProfileItem(page)).toBe("0");
+  await noViolations(page, "profile");
+});
+
+test("the live-TV channel grid breaks no name, role or value rule", {
+  timeout: 120_000,
+}, async ({ movies: { page } }) => {
+  await openChannelMenu(page);
+  await channelGridFromMenu(page);
+  await noViolations(page, "channel grid");
 });
 
 test("the settings page is named when it opens, and five presses later the fifth row is", async ({

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { test } from "./support/fixtures.ts";
+import { openChannelMenu, waitFor, waitForRow } from "./support/live.ts";
 import { press } from "./support/movies.ts";
 import { snap } from "./support/page.ts";
-import { pageBecomes } from "./support/page_wait.ts";
 import {
   ensureOverlay,
   hlsInstances,
@@ -18,21 +18,6 @@ import {
 const PREVIEW = '[data-screen="tvs"] [data-preview]';
 const PREVIEW_VIDEO = `${PREVIEW} [data-video-view] video`;
 const STEP_MS = 10_000;
-
-const exists = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
-
-async function waitFor(page: Page, selector: string, what: string, timeout = STEP_MS): Promise<void> {
-  if (!(await pageBecomes(page, exists(selector), timeout))) throw new Error(`${what} did not show`);
-}
-
-/** The row under the cursor on one of the live-TV pages. */
-function waitForRow(page: Page, screen: string, row: number): Promise<void> {
-  return waitFor(
-    page,
-    `[data-screen="${screen}"] [data-tv-row="${row}"][data-focused="true"]`,
-    `row ${row} of ${screen} under the cursor`,
-  );
-}
 
 function previewChannel(page: Page): Promise<string | null> {
   return page.locator(PREVIEW).getAttribute("data-channel-id");
@@ -62,13 +47,7 @@ async function previewPlays(page: Page): Promise<void> {
 test("live TV from the bar: menu, categories, channels with a live preview, full screen and back", {
   timeout: 120_000,
 }, async ({ movies: { page } }) => {
-  // From the grid's first tile: up to the selector, up to the bar, right to "Live TV".
-  await press(page, "ArrowUp", 2);
-  await press(page, "ArrowRight");
-  await waitFor(page, '[data-screen="Movies"] [data-nav-item="3"][data-focused="true"]', "Live TV focused");
-  await press(page, "Enter");
-
-  await waitForRow(page, "tvs_menu", 0);
+  await openChannelMenu(page);
   await press(page, "ArrowDown");
   await waitForRow(page, "tvs_menu", 1);
   await snap(page, "live-menu");

@@ -5,6 +5,7 @@ import {
   type BenchResults,
   floorRatios,
   formatSpread,
+  guidanceRatios,
   NOT_MEASURED,
   tables,
   type WalkCell,
@@ -132,5 +133,22 @@ describe("bench report", () => {
     const judged = t.figures.find((r) => r.figure === `grid / floor, ${name} 1x 4/s`);
     expect(judged?.met).toBe(true);
     expect(t.latency.rows[0]?.[0]).toBe(name);
+  });
+
+  it("sets the walk with guidance on beside the same walk with it off, each against the floor", () => {
+    const floor = [walk([5], [5])];
+    const guided = { ...cell(1000, floor, [walk([12], [12])]), unguided: [walk([8], [8])] };
+    expect(guidanceRatios(guided)).toEqual({ on: 12 / 5, off: 8 / 5 });
+    const t = tables(results([guided, cell(1000, floor, floor, "Series")]), {
+      paces: [4],
+      holdRates: [],
+      trace: false,
+    });
+    const rows = t.figures.filter((r) => r.figure.startsWith("grid p95 guidance on / off"));
+    expect(rows.map((r) => [r.figure, r.value, r.met])).toEqual([
+      ["grid p95 guidance on / off, 1k 1x 4/s", "on 2.40× (12.0 ms) / off 1.60× (8.0 ms) × floor", false],
+    ]);
+    // The unguided walks count among the presses.
+    expect(t.figures.find((r) => r.figure.startsWith("presses with no frame"))?.value).toBe("0 of 10");
   });
 });

@@ -18,6 +18,8 @@ export interface WalkCell {
   readonly pace: number;
   readonly floor: WalkRun[];
   readonly grid: WalkRun[];
+  /** The same walks on a page started with guidance off; absent where only the guided page was walked. */
+  readonly unguided?: WalkRun[];
 }
 
 export interface HoldCell {
@@ -101,12 +103,36 @@ export function formatSpread(s: Spread, format: (v: number) => string = (v) => f
   return `${format(s.median)} [${format(s.min)}–${format(s.max)}]${tail}`;
 }
 
-type Side = "floor" | "grid";
+type Side = "floor" | "grid" | "unguided";
 type Part = "all" | "horizontal" | "vertical";
 type Stat = "p95" | "max";
 
 export function walkSpread(cell: WalkCell, side: Side, part: Part, stat: Stat): Spread {
-  return spread(cell[side].map((r) => r[part][stat]));
+  return spread((cell[side] ?? []).map((r) => r[part][stat]));
+}
+
+/** Guidance on and off side by side: each walk's p95 over both axes against the floor's, on medians. */
+export function guidanceRatios(c: WalkCell): { on: number; off: number } {
+  const floorP95 = walkSpread(c, "floor", "all", "p95").median;
+  return {
+    on: ratio(walkSpread(c, "grid", "all", "p95").median, floorP95),
+    off: ratio(walkSpread(c, "unguided", "all", "p95").median, floorP95),
+  };
+}
+
+function guidanceRows(r: BenchResults): Row[] {
+  return r.walks
+    .filter((c) => c.unguided !== undefined)
+    .map((c) => {
+      const { on, off } = guidanceRatios(c);
+      const ms = (side: Side) => fixed(walkSpread(c, side, "all", "p95").median);
+      return row(
+        `grid p95 guidance on / off, ${gridSize(c)} ${c.rate}x ${c.pace}/s`,
+        `on ${x(on)} (${ms("grid")} ms) / off ${x(off)} (${ms("unguided")} ms) × floor`,
+        `each ≤ ${P95_TARGET}×`,
+        allMet([judge(on, P95_TARGET), judge(off, P95_TARGET)]),
+      );
+    });
 }
 
 function latencyTable(r: BenchResults): LatencyTable {
@@ -292,11 +318,12 @@ export function tables(r: BenchResults, o: TableOptions): Tables {
       `QUICK RUN: ${m.runs} run, ${m.presses} presses per walk, ${m.holdSeconds} s holds: a quick look, not figures to judge by`,
     );
   }
-  const walks = r.walks.flatMap((c) => [...c.floor, ...c.grid]);
+  const walks = r.walks.flatMap((c) => [...c.floor, ...c.grid, ...(c.unguided ?? [])]);
   const lost = walks.reduce((sum, w) => sum + w.lost, 0);
   const presses = walks.reduce((sum, w) => sum + w.all.samples + w.lost, 0);
   const figures: Row[] = [
     ...walkRows(r),
+    ...guidanceRows(r),
     ...holdRows(r.holds, o.holdRates, Number(r.meta.holdSeconds)),
     ...traceRows(r.traces, o.paces, o.trace),
     ...memoryRows(r),

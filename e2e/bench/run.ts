@@ -90,7 +90,8 @@ function firstLineup(options: BenchOptions, runs: (part: BenchPart) => boolean):
     top,
   });
   return [
-    ...(runs("grid") ? [plan("Movies", sizes.length === 1)] : []),
+    // The smallest movies grid is walked a second time with guidance off, to show what guidance costs.
+    ...(runs("grid") ? [{ ...plan("Movies", sizes.length === 1), unguided: true }] : []),
     ...(runs("series") ? [plan("Series", true, options.seriesTitles)] : []),
     ...(runs("adult") ? [plan("MoviesDiezOcho", true, options.seriesTitles)] : []),
     ...(runs("home") ? [plan("Home")] : []),

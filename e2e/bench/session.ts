@@ -37,6 +37,13 @@ export interface SizePlan {
   readonly titles: number;
   readonly base: boolean;
   readonly top: boolean;
+  /** Each walk is followed by the same walk on a page started with guidance off. */
+  readonly unguided?: boolean;
+}
+
+/** The app's start address; guidance off by the query the app reads at its start. */
+export function startUrl(origin: string, guidance: boolean): string {
+  return guidance ? `${origin}/` : `${origin}/?guidance=off`;
 }
 
 const VIEWPORT = { width: 1920, height: 1080 };
@@ -68,45 +75,60 @@ interface Walked {
   readonly target: Probed;
   readonly walker: GridWalker;
   readonly url: string;
+  /** The same screen on a page started with guidance off, walked after this one. */
+  readonly unguided?: Walked;
 }
 
 /** "1000 titles", "series 3k", "channel menu", for the log. */
-const label = (plan: SizePlan) => (plan.screen === "Movies" ? `${plan.titles} titles` : screenLabel(plan));
+const screenName = (plan: SizePlan) =>
+  plan.screen === "Movies" ? `${plan.titles} titles` : screenLabel(plan);
+const label = (plan: SizePlan, guidance = true) => `${screenName(plan)}${guidance ? "" : ", guidance off"}`;
 
 /** A list or a single row has one axis: half the presses give it as many samples as each axis of a grid. */
 const pressesOf = (w: Walked, presses: number) => (w.walker.axes === 2 ? presses : Math.ceil(presses / 2));
 
 /** A walk whose presses did not all land would measure a different walk: say so. */
-async function checkPosition(s: Session, w: Walked, results: BenchResults): Promise<void> {
+async function checkPosition(s: Session, w: Walked, results: BenchResults, guidance = true): Promise<void> {
   const cell = await WALKED_SCREENS[w.plan.screen].position(w.target.page);
   const colOff = cell?.col !== null && cell?.col !== w.walker.col;
   if (cell?.row !== w.walker.row || colOff) {
     results.positionWarnings++;
     s.log(
-      `warning: ${label(w.plan)}: the cursor is on ${JSON.stringify(cell)}, the walk expected row ${w.walker.row} col ${w.walker.col}`,
+      `warning: ${label(w.plan, guidance)}: the cursor is on ${JSON.stringify(cell)}, the walk expected row ${w.walker.row} col ${w.walker.col}`,
     );
   }
 }
 
-/** Each screen's browser context, so a lineup closes every one it opened, even one that failed to open. */
-const contexts = new WeakMap<SizePlan, BrowserContext>();
+/** Each screen's browser contexts, so a lineup closes every one it opened, even one that failed to open. */
+const contexts = new WeakMap<SizePlan, BrowserContext[]>();
 
-async function openWalked(s: Session, plan: SizePlan, results: BenchResults): Promise<Walked> {
+async function openWalked(
+  s: Session,
+  plan: SizePlan,
+  results: BenchResults,
+  guidance = true,
+): Promise<Walked> {
   const screen = WALKED_SCREENS[plan.screen];
   const context = await s.browser.newContext({ viewport: VIEWPORT });
-  contexts.set(plan, context);
+  contexts.set(plan, [...(contexts.get(plan) ?? []), context]);
   const target = await probedPage(context);
-  const url = `${s.origin}/`;
-  s.log(`${label(plan)}: signing in and opening ${plan.screen}`);
+  const url = startUrl(s.origin, guidance);
+  s.log(`${label(plan, guidance)}: signing in and opening ${plan.screen}`);
   await screen.open(target.page, url, s.credentials);
   await sleep(SETTLE_MS);
-  await screenshot(target.page, `screen-${plan.screen.toLowerCase()}-${plan.titles}`);
-  if (screen.memory) {
+  await screenshot(
+    target.page,
+    `screen-${plan.screen.toLowerCase()}-${plan.titles}${guidance ? "" : "-guidance-off"}`,
+  );
+  // Memory is the guided page's figure; the unguided page is there for its walks alone.
+  if (screen.memory && guidance) {
     const memory: MemoryRun[] = [];
     for (let i = 0; i < s.options.runs; i++) memory.push(await measureMemory(target));
     results.memory.push({ screen: plan.screen, titles: plan.titles, runs: memory });
   }
-  return { plan, target, walker: await screen.walker(target.page, plan.titles), url };
+  const walker = await screen.walker(target.page, plan.titles);
+  const unguided = guidance && plan.unguided ? await openWalked(s, plan, results, false) : undefined;
+  return { plan, target, walker, url, ...(unguided ? { unguided } : {}) };
 }
 
 /**
@@ -135,7 +157,7 @@ export async function measureLineup(
     if (held.length > 0) await measureHolds(s, floor.target, held, results);
   } finally {
     await floor.close();
-    for (const plan of plans) await contexts.get(plan)?.close();
+    for (const plan of plans) for (const context of contexts.get(plan) ?? []) await context.close();
   }
 }
 
@@ -157,6 +179,7 @@ async function measureWalks(
           pace,
           floor: [],
           grid: [],
+          ...(w.unguided ? { unguided: [] } : {}),
         }),
       ),
     );
@@ -165,7 +188,7 @@ async function measureWalks(
       for (const [p, pace] of options.paces.entries()) {
         // The floor first, then each screen: a disturbance of the machine touches them alike.
         log(
-          `${rate}x, ${pace}/s: floor then ${walked.map((w) => label(w.plan)).join(", ")}, ${options.presses} presses (run ${i + 1}/${options.runs})`,
+          `${rate}x, ${pace}/s: floor then ${walked.map((w) => `${label(w.plan)}${w.unguided ? " (guidance on, then off)" : ""}`).join(", ")}, ${options.presses} presses (run ${i + 1}/${options.runs})`,
         );
         const floorRun = await measureWalk(floor, floorWalker.keys(options.presses), pace, rate);
         for (const [k, w] of walked.entries()) {
@@ -177,6 +200,21 @@ async function measureWalks(
           if (run.lost > 0)
             log(`warning: ${label(w.plan)}: ${run.lost} press(es) got no frame within the drain limit`);
           await checkPosition(s, w, results);
+          if (w.unguided) {
+            const off = w.unguided;
+            const offRun = await measureWalk(
+              off.target,
+              off.walker.keys(pressesOf(off, options.presses)),
+              pace,
+              rate,
+            );
+            cell.unguided?.push(offRun);
+            if (offRun.lost > 0)
+              log(
+                `warning: ${label(w.plan, false)}: ${offRun.lost} press(es) got no frame within the drain limit`,
+              );
+            await checkPosition(s, off, results, false);
+          }
         }
       }
     }

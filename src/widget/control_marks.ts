@@ -6,3 +6,16 @@
 export function controlMarks(name?: string | null): { role: "button"; "aria-label"?: string } {
   return name ? { role: "button", "aria-label": name } : { role: "button" };
 }
+
+/** A row OK does nothing on only shows something: named for guidance, but no button. */
+export function readMarks(name: string): { role: "group"; "aria-label": string } {
+  return { role: "group", "aria-label": name };
+}
+
+/** A row OK ticks and unticks: a checkbox, named, that says whether it is ticked. */
+export function checkboxMarks(
+  name: string,
+  checked: boolean,
+): { role: "checkbox"; "aria-label": string; "aria-checked": "true" | "false" } {
+  return { role: "checkbox", "aria-label": name, "aria-checked": checked ? "true" : "false" };
+}

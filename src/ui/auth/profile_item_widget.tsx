@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { controlMarks } from "../../widget/control_marks.ts";
+import { controlMarks, readMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { Icon } from "./icons.tsx";
@@ -13,11 +13,6 @@ export interface ProfileItemWidgetProps {
   readonly onTap?: () => void;
 }
 
-/** A details row only shows a value: named for guidance, but no button. */
-function readMarks(row: { title: string; subtitle: string }): { role: "group"; "aria-label": string } {
-  return { role: "group", "aria-label": `${row.title}, ${row.subtitle}` };
-}
-
 /** One row of the profile menu or details: the icon, then the title over the subtitle. */
 export function ProfileItemWidget({ row, selected, marks, onTap }: ProfileItemWidgetProps): VNode {
   return (
@@ -26,7 +21,7 @@ export function ProfileItemWidget({ row, selected, marks, onTap }: ProfileItemWi
       {...marks}
       data-focused={selected ? "true" : undefined}
       data-tappable={onTap === undefined ? undefined : true}
-      {...(onTap === undefined ? readMarks(row) : controlMarks(`${row.title}, ${row.subtitle}`))}
+      {...(onTap === undefined ? readMarks : controlMarks)(`${row.title}, ${row.subtitle}`)}
       {...pointerTap(onTap)}
     >
       <span class="profile-item-icon">

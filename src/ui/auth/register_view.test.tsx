@@ -9,6 +9,7 @@ import { type Harness, harness, keyDown } from "./auth_test_kit.ts";
 import { Edit } from "./edit.tsx";
 import { Register } from "./register.tsx";
 import type { _RegisterState } from "./register_state.tsx";
+import { AGREEMENT, PRIVACY_LINE } from "./register_view.tsx";
 import { IN_PROGRESS } from "./register_widgets.tsx";
 
 let h: Harness;
@@ -73,6 +74,18 @@ describe("Register drawing", () => {
       row?.dataset.checked,
       row?.querySelector("[data-icon='check']") !== null,
     ]).toEqual(["true", "true", true]);
+  });
+
+  it("the agreement is a named checkbox that OK ticks, the privacy line a named button", async () => {
+    await show(new Register());
+    const marks = (control: string) => {
+      const el = $(`[data-control='${control}']`);
+      return [el?.getAttribute("role"), el?.getAttribute("aria-label"), el?.getAttribute("aria-checked")];
+    };
+    expect(marks("agree")).toEqual(["checkbox", AGREEMENT, "false"]);
+    expect(marks("privacy")).toEqual(["button", PRIVACY_LINE, null]);
+    await press(KEY_DOWN, KEY_OK);
+    expect(marks("agree")).toEqual(["checkbox", AGREEMENT, "true"]);
   });
 
   it("says the request is in progress, then shows the backend's message as plain text", async () => {

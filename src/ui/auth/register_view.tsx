@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { useRef } from "preact/hooks";
+import { checkboxMarks, controlMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { pointerTap } from "../../widget/pointer_tap.ts";
 import { ErrorBox, FormField, onEnter, useFocusTarget } from "../common/form_parts.tsx";
@@ -104,6 +105,7 @@ export function RegisterView({ state }: { readonly state: _RegisterState }): VNo
         data-focused={agreementFocused ? "true" : undefined}
         data-valid={state.agreementValid ? "true" : "false"}
         data-checked={state.agreed ? "true" : "false"}
+        {...checkboxMarks(AGREEMENT, state.agreed)}
         {...pointerTap(() => state.tap(RegisterRow.agreement))}
       >
         <span class="register-agree-box">{state.agreed ? <Icon name="check" size={17} /> : null}</span>
@@ -122,6 +124,7 @@ export function RegisterView({ state }: { readonly state: _RegisterState }): VNo
       <p
         class={lookClass("register-privacy", FocusLook.pill)}
         data-control="privacy"
+        {...controlMarks(PRIVACY_LINE)}
         data-focused={state.posY === RegisterRow.privacy ? "true" : undefined}
         {...pointerTap(() => state.tap(RegisterRow.privacy))}
       >

@@ -51,6 +51,10 @@ describe("Subscriptions drawing", () => {
     const row = q("[data-subscription='1']");
     expect(row?.textContent).toBe("1.00 USD<img src=x onerror=alert(1)>2024-05-012024-06-01Activa");
     expect(row?.querySelector("img")).toBeNull();
+    expect([row?.getAttribute("role"), row?.getAttribute("aria-label")]).toEqual([
+      "group",
+      "1.00 USD, <img src=x onerror=alert(1)>, 2024-05-01, 2024-06-01, Activa",
+    ]);
     expect(all("[data-subscription][data-focused='true']").map((e) => e.dataset.row)).toEqual(["0"]);
   });
 

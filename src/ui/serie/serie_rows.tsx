@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import type { ListController } from "../../focus/list_controller.ts";
 import type { episode, seasons } from "../../models/series_detail.ts";
-import { controlMarks } from "../../widget/control_marks.ts";
+import { controlMarks, readMarks } from "../../widget/control_marks.ts";
 import { FocusLook, lookClass } from "../../widget/focus_look.ts";
 import { NetImage } from "../../widget/net_image.tsx";
 import { pointerTap } from "../../widget/pointer_tap.ts";
@@ -32,6 +32,7 @@ export function RowNotice({ text, focused }: { text: string; focused: boolean })
   return (
     <div
       data-row-notice
+      {...readMarks(text)}
       class={NOTICE_CLASS}
       data-focused={focused ? "true" : undefined}
       style={{

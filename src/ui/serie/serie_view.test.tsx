@@ -86,7 +86,19 @@ describe("serie detail page in the DOM", () => {
   it("a serie without seasons says so on both rows, the row under the cursor lit", async () => {
     const h = await shown({ detail: [] });
     expect(notices()).toEqual([NO_SEASONS, NO_EPISODES]);
+    const named = () =>
+      [...host.el.querySelectorAll<HTMLElement>("[data-row-notice]")].map((e) => [
+        e.getAttribute("role"),
+        e.getAttribute("aria-label"),
+      ]);
+    const names = [
+      ["group", NO_SEASONS],
+      ["group", NO_EPISODES],
+    ];
+    expect(named()).toEqual(names);
     await press(h, KEY_DOWN);
+    // The names stand as drawn: a press moves only the light.
+    expect(named()).toEqual(names);
     const [seasonsText, episodesText] = [...host.el.querySelectorAll<HTMLElement>("[data-row-notice]")];
     expect(seasonsText?.getAttribute("data-focused")).toBe("true");
     expect(episodesText?.hasAttribute("data-focused")).toBe(false);
