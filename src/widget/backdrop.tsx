@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { PictureLoader } from "../platform/picture_loader.ts";
+import { FILL } from "./gated_picture.tsx";
 import { memo } from "./memo.ts";
 
 export interface BackdropProps {
@@ -11,14 +12,6 @@ export interface BackdropProps {
   readonly error?: ComponentChildren;
   readonly style?: JSX.CSSProperties;
 }
-
-const FILL: JSX.CSSProperties = {
-  position: "absolute",
-  inset: "0",
-  width: "100%",
-  height: "100%",
-  objectFit: "cover",
-};
 
 /**
  * A large picture that keeps showing the last one until the next is loaded

@@ -13,7 +13,8 @@ export interface GatedPictureProps {
   readonly style?: JSX.CSSProperties;
 }
 
-const FILL: JSX.CSSProperties = {
+/** A picture covering its whole box, as the tiles and the backdrop draw theirs. */
+export const FILL: JSX.CSSProperties = {
   position: "absolute",
   inset: "0",
   width: "100%",
