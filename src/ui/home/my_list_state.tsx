@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { type Screen, ScreenState } from "../../app/screen.ts";
+import { ScreenState } from "../../app/screen.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import { moveInRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { scrollToIndexXY } from "../../focus/grid_scroll.ts";
@@ -18,28 +18,16 @@ import { CellMarks, type MarkPainter, markFocused } from "../../widget/cell_mark
 import { FocusLook } from "../../widget/focus_look.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { ListRest } from "../../widget/list_rest.ts";
-import { openSearch } from "../../widget/navigation_actions.ts";
 import {
   _NavigationWidgetState,
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
-import type { HomeScreens } from "./home_screens.ts";
 import type { MyList } from "./my_list.tsx";
+import { myListTilePage, openMyListBarItem } from "./my_list_openings.ts";
 import { type ListRow, readListAccount, readSavedList, tileRows } from "./my_list_rows.ts";
-import { channelPage, posterPage } from "./tile_pages.ts";
 
 const MyListView = lazyView(() => import("./my_list_view.tsx").then((m) => m.MyListView));
-
-function channelPageAt(pages: HomeScreens, channels: readonly Channel[], x: number): Screen | null {
-  const channel = channels[x];
-  return channel === undefined ? null : channelPage(pages, channel);
-}
-
-function posterPageAt(pages: HomeScreens, titles: readonly Poster[], x: number): Screen | null {
-  const poster = titles[x];
-  return poster === undefined ? null : posterPage(pages, poster);
-}
 
 /** A tile under the cursor is ringed, and its name under it drawn at full ink. */
 const paintCell: MarkPainter = (cell, focused) => {
@@ -304,13 +292,7 @@ export class _MyListState extends ScreenState<MyList> {
   /** OK on a tile, over this page: a channel plays live, a title opens its page by kind. */
   _goToMovieDetail(): void {
     if (!this.onTop) return;
-    const x = this.posX;
-    const page =
-      this.posY === this.titlesRow
-        ? posterPageAt(this.pages, this.titles, x)
-        : this.posY === 0 && this.channels.length > 0
-          ? channelPageAt(this.pages, this.channels, x)
-          : null;
+    const page = myListTilePage(this.pages, this, this.posX, this.posY);
     if (page !== null) this.navigator.pushResumable(this, page, PAGE_CHANGE_MS);
   }
 
@@ -350,42 +332,17 @@ export class _MyListState extends ScreenState<MyList> {
 
   /** OK on the bar, by the eight-item bar's `posX`. */
   openBarItem(item: number): void {
-    switch (item) {
-      case WideNavItem.search:
-        openSearch(this.navigator, this, this.pages.search());
-        break;
-      case WideNavItem.home:
-        this.navigator.replace(this.pages.home(), PAGE_CHANGE_MS);
-        break;
-      case WideNavItem.movies:
-        this.navigator.replace(this.pages.movies(), PAGE_CHANGE_MS);
-        break;
-      case WideNavItem.series:
-        this.navigator.replace(this.pages.series(), PAGE_CHANGE_MS);
-        break;
-      case WideNavItem.channels:
-        // Drawn as "Live TV": the live-TV section, as the other bar entries change section.
-        this.navigator.replace(this.pages.tvsMenu(), PAGE_CHANGE_MS);
-        break;
-      case WideNavItem.settings:
-        this.push(this.pages.settings());
-        break;
-      case WideNavItem.profile:
-        // The profile when signed in, else the account page; the flag, avatar and list are read again on return.
-        this.bar.whenKnown(() => {
-          if (this.onTop)
-            this.navigator.pushResumable(
-              this,
-              this.logged ? this.pages.profile() : this.pages.auth(),
-              PAGE_CHANGE_MS,
-            );
-        });
-        break;
-    }
-  }
-
-  private push(screen: Screen): void {
-    this.navigator.push(screen, PAGE_CHANGE_MS);
+    openMyListBarItem(
+      {
+        navigator: this.navigator,
+        host: this,
+        pages: this.pages,
+        onTop: () => this.onTop,
+        logged: () => this.logged,
+        whenKnown: (act) => this.bar.whenKnown(act),
+      },
+      item,
+    );
   }
 
   /** A tap on a bar item shows the cursor there at once… */
