@@ -1,7 +1,6 @@
 import type { VNode } from "preact";
-import { type ContinueEntry, type ContinueItem, readContinueRow } from "../../app/continue_watching.ts";
-import { type Screen, ScreenState } from "../../app/screen.ts";
-import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
+import { type ContinueItem, readContinueRow } from "../../app/continue_watching.ts";
+import { ScreenState } from "../../app/screen.ts";
 import { clampToRow, NAV_BAR_ROW, TOP_ROW } from "../../focus/cursor.ts";
 import { easeInOutQuart } from "../../focus/curves.ts";
 import { FOLLOW_SCROLL_MS, ROWS_ALIGNMENT, scrollToIndexXY } from "../../focus/grid_scroll.ts";
@@ -17,44 +16,21 @@ import type { PictureLoader } from "../../platform/picture_loader.ts";
 import { CellMarks } from "../../widget/cell_marks.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { ListRest } from "../../widget/list_rest.ts";
-import { openSearch } from "../../widget/navigation_actions.ts";
 import {
   _NavigationWidgetState,
   WIDE_NAV_ITEM_COUNT,
   WideNavItem,
 } from "../../widget/navigation_widget_state.ts";
 import type { Home } from "./home.tsx";
+import { HomeExits } from "./home_exits.ts";
 import { backgroundOf, type HomeRow, rowLength, rowsOf, withContinueRow } from "./home_rows.ts";
-import type { HomeScreens } from "./home_screens.ts";
 import { paintRowTitle } from "./row_title_mark.ts";
-import { channelPage, posterPage } from "./tile_pages.ts";
 
 const HomeView = lazyView(() => import("./home_view.tsx").then((m) => m.HomeView));
 
 /** A touch on Try Again retries this long after the cursor shows on it. */
 export const RETRY_TAP_MS = 100;
 const LAST_BAR_X = WIDE_NAV_ITEM_COUNT - 1;
-
-/** A started title's page: the movie's, or the serie's opened on the episode. */
-function startedPage(pages: HomeScreens, entry: ContinueEntry | undefined): Screen | null {
-  if (entry === undefined) return null;
-  return entry.kind === "movie"
-    ? pages.movie(entry.title)
-    : pages.serie(entry.title, { episodeId: entry.episodeId });
-}
-
-/** OK on the bar, by position of the eight-item bar. */
-const BAR_OK: Readonly<Record<WideNavItem, (state: _HomeState) => void>> = {
-  [WideNavItem.search]: (s) => s._goToSearch(),
-  // The screen's own item.
-  [WideNavItem.home]: () => undefined,
-  [WideNavItem.movies]: (s) => s._goToMovies(),
-  [WideNavItem.series]: (s) => s._goToSeries(),
-  [WideNavItem.channels]: (s) => s._goToChannels(),
-  [WideNavItem.myList]: (s) => s._goToMyList(),
-  [WideNavItem.settings]: (s) => s._goToSettings(),
-  [WideNavItem.profile]: (s) => s._goToProfile(),
-};
 
 /**
  * The home page: the community backend's slides, channels and genre rows,
@@ -81,6 +57,7 @@ export class _HomeState extends ScreenState<Home> {
   readonly cellMarks = new CellMarks("data-cell");
   readonly rowMarks = new CellMarks("data-home-row", paintRowTitle);
   private bar!: _NavigationWidgetState;
+  private exits!: HomeExits;
   private retryTaps!: PendingTaps<TimerHandle>;
   private tileTaps!: PendingTaps<TimerHandle>;
   private loadInFlight = false;
@@ -124,6 +101,16 @@ export class _HomeState extends ScreenState<Home> {
     this.rowsScroller = new ListController(frames, { axis: "vertical" });
     this.rowScrollers = new RowScrollers(frames);
     this.bar = new _NavigationWidgetState(platform.preferences, () => this.setState());
+    const bar = this.bar;
+    this.exits = new HomeExits({
+      navigator: this.navigator,
+      pages: this.pages,
+      state: this,
+      get logged() {
+        return bar.logged;
+      },
+      whenKnown: (act) => bar.whenKnown(act),
+    });
     this.retryTaps = new PendingTaps(platform.timers, RETRY_TAP_MS);
     this.tileTaps = new PendingTaps(platform.timers);
     this.rest = new ListRest({
@@ -331,7 +318,7 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   private ok(): void {
-    if (this.posY === NAV_BAR_ROW) BAR_OK[this.posX as WideNavItem]?.(this);
+    if (this.posY === NAV_BAR_ROW) this.exits.bar(this.posX);
     else if (this.posY === TOP_ROW) {
       if (this.error) this._getList();
     } else this._goToMovieDetail();
@@ -339,82 +326,10 @@ export class _HomeState extends ScreenState<Home> {
 
   // Pages -----------------------------------------------------------------
 
-  /** Only while this page is the one shown: a late tap must not open a page over another. */
-  private get onTop(): boolean {
-    return this.mounted && this.navigator.top?.state === this;
-  }
-
-  private section(screen: () => Screen): void {
-    if (this.onTop) this.navigator.clearAndPush(screen(), PAGE_CHANGE_MS);
-  }
-
-  /** On top, telling this page when it closes. */
-  private over(screen: () => Screen | null): void {
-    if (!this.onTop) return;
-    const page = screen();
-    if (page !== null) this.navigator.pushResumable(this, page, PAGE_CHANGE_MS);
-  }
-
-  /** On top of this page, so Back comes home with the cursor where it was. */
-  _goToSearch(): void {
-    if (this.onTop) openSearch(this.navigator, this, this.pages.search());
-  }
-
-  _goToMovies(): void {
-    this.section(() => this.pages.movies());
-  }
-
-  _goToSeries(): void {
-    this.section(() => this.pages.series());
-  }
-
-  _goToChannels(): void {
-    this.section(() => this.pages.tvsMenu());
-  }
-
-  _goToMyList(): void {
-    this.bar.whenKnown(() => {
-      if (this.logged) this.section(() => this.pages.myList());
-      else this.over(() => this.pages.auth());
-    });
-  }
-
-  /**
-   * On top of this page: the settings page has no bar, so as the only page
-   * of the stack its Back would have nowhere to go.
-   */
-  _goToSettings(): void {
-    this.over(() => this.pages.settings());
-  }
-
-  /** The signed-in account's profile, else the account page; the flag and avatar are read again on return. */
-  _goToProfile(): void {
-    this.bar.whenKnown(() => this.over(() => (this.logged ? this.pages.profile() : this.pages.auth())));
-  }
-
-  /**
-   * OK on a tile, over this page: a channel plays live, a title opens its
-   * page by kind, and a started title opens its page (an episode's serie on
-   * that episode).
-   */
+  /** OK on a tile: its page, over this one. */
   _goToMovieDetail(): void {
     const row = this.rows[this.posY];
-    if (row === undefined) return;
-    const x = this.posX;
-    this.over(() => {
-      switch (row.kind) {
-        case "channels": {
-          const channel = row.channels[x];
-          return channel === undefined ? null : channelPage(this.pages, channel);
-        }
-        case "genre": {
-          const poster = row.genre.posters[x];
-          return poster === undefined ? null : posterPage(this.pages, poster);
-        }
-        case "continue":
-          return startedPage(this.pages, row.items[x]?.entry);
-      }
-    });
+    if (row !== undefined) this.exits.tile(row, this.posX);
   }
 
   // Pointer ---------------------------------------------------------------
@@ -425,7 +340,7 @@ export class _HomeState extends ScreenState<Home> {
   }
 
   tapNavItem(x: number): void {
-    BAR_OK[x as WideNavItem]?.(this);
+    this.exits.bar(x);
   }
 
   /** Up to the bar, as Up from the first row goes: the top row has nothing to light. */
