@@ -1,15 +1,6 @@
 import type { VNode } from "preact";
 import type { PageTimer } from "../../app/screen.ts";
-import { scrollOverlay } from "../../focus/grid_scroll.ts";
-import {
-  KEY_BACK,
-  KEY_DOWN,
-  KEY_LEFT,
-  KEY_OK,
-  KEY_RIGHT,
-  KEY_UP,
-  type KeyEventData,
-} from "../../focus/key_event.ts";
+import type { KeyEventData } from "../../focus/key_event.ts";
 import { ListController } from "../../focus/list_controller.ts";
 import { platformFrames } from "../../focus/platform_frames.ts";
 import { PendingTaps } from "../../focus/tap.ts";
@@ -17,16 +8,8 @@ import type { TimerHandle } from "../../platform/clock.ts";
 import type { VideoValue } from "../../platform/video_layer.ts";
 import { lazyView } from "../../widget/lazy_view.tsx";
 import { NextEpisodeCountdown } from "./next_episode.ts";
-import {
-  BAR_STEP_SECONDS,
-  COL_AUDIO,
-  HIDE_CONTROLS_MS,
-  LAST_BOTTOM_X,
-  LAST_BUTTON_X,
-  ROW_BAR,
-  ROW_BOTTOM,
-  ROW_BUTTONS,
-} from "./player_cursor.ts";
+import { COL_AUDIO, HIDE_CONTROLS_MS, ROW_BOTTOM, ROW_BUTTONS } from "./player_cursor.ts";
+import { playerKey } from "./player_keys.ts";
 import { saveSeekKeys } from "./save_seek.ts";
 import { _VideoPlayerStream } from "./video_player_stream.ts";
 
@@ -99,92 +82,7 @@ export class _VideoPlayerState extends _VideoPlayerStream {
   // Keys ------------------------------------------------------------------
 
   override handleKey(event: KeyEventData): void {
-    // A preview leaves the keys to the page that hosts it.
-    if (event.phase !== "down" || event.androidKeyCode === null || this.widget.preview) return;
-    const code = event.androidKeyCode;
-    // Back reaches the page through willPop; as a key it only redraws.
-    if (code === KEY_BACK) {
-      this.setState();
-      return;
-    }
-    // OK on the next-episode prompt plays it, whatever the overlay shows.
-    if (code === KEY_OK && this.nextEpisode?.playNow()) return;
-    // The first key after the overlay hid only brings it back, also while a panel is open.
-    if (!this.controlsVisible) {
-      this._hideControllers();
-      return;
-    }
-    this._hideControllers();
-    if (this.subtitlesVisible) this.subtitlesKey(code);
-    else if (this.sourcesVisible) this.sourcesKey(code);
-    else if (this.audioVisible) this.audioKey(code);
-    else this.overlayKey(code);
-    if (this.subtitlesVisible) scrollOverlay(this.subtitlesScroller, this.selectedSubtitle);
-    if (this.audioVisible) scrollOverlay(this.audioScroller, this.selectedAudio);
-    if (this.sourcesVisible) scrollOverlay(this.sourcesScroller, this.widget.selectedSource);
-    this.setState();
-  }
-
-  private subtitlesKey(code: number): void {
-    if (code === KEY_UP && this.selectedSubtitle > 0) this.selectedSubtitle--;
-    else if (code === KEY_DOWN && this.selectedSubtitle < this.subtitles.length - 1) this.selectedSubtitle++;
-    else if (code === KEY_OK) this._applySubtitle();
-  }
-
-  private sourcesKey(code: number): void {
-    const w = this.widget;
-    if (code === KEY_UP && w.selectedSource > 0) w.selectedSource--;
-    else if (code === KEY_DOWN && w.selectedSource < w.sources.length - 1) w.selectedSource++;
-    else if (code === KEY_OK) this._applySource();
-  }
-
-  private audioKey(code: number): void {
-    if (code === KEY_UP && this.selectedAudio > 0) this.selectedAudio--;
-    else if (code === KEY_DOWN && this.selectedAudio < this.audioTracks.length - 1) this.selectedAudio++;
-    else if (code === KEY_OK) this._applyAudio();
-  }
-
-  private overlayKey(code: number): void {
-    switch (code) {
-      case KEY_UP:
-        if (this.posY > ROW_BUTTONS) this.moveTo(0, this.posY - 1);
-        break;
-      case KEY_DOWN:
-        if (this.posY < ROW_BOTTOM) this.moveTo(0, this.posY + 1);
-        break;
-      case KEY_LEFT:
-        if (this.posY === ROW_BAR) this._fastForwardRewindVideo(-BAR_STEP_SECONDS);
-        else if (this.posX > 0) this.posX--;
-        break;
-      case KEY_RIGHT:
-        if (this.posY === ROW_BAR) this._fastForwardRewindVideo(BAR_STEP_SECONDS);
-        else if (this.posX < (this.posY === ROW_BUTTONS ? LAST_BUTTON_X : LAST_BOTTOM_X)) this.posX++;
-        break;
-      case KEY_OK:
-        if (!this.widget.isLive) this.okOnOverlay();
-        break;
-    }
-  }
-
-  private okOnOverlay(): void {
-    const buttons: readonly Step[] = [
-      () => this.pausePlayVideo(),
-      () => this.toStart(),
-      () => this.FastRewind(),
-      () => this.FastForward(),
-    ];
-    const bottom: readonly Step[] = [
-      () => this._showSubtitlesDialog(),
-      () => this._showSourcesDialog(),
-      () => this._showAudioDialog(),
-    ];
-    if (this.posY === ROW_BUTTONS) buttons[this.posX]?.();
-    else if (this.posY === ROW_BOTTOM) bottom[this.posX]?.();
-  }
-
-  private moveTo(x: number, y: number): void {
-    this.posX = x;
-    this.posY = y;
+    playerKey(this, event);
   }
 
   // Overlay ---------------------------------------------------------------
@@ -363,6 +261,11 @@ export class _VideoPlayerState extends _VideoPlayerStream {
 
   AudioButton(): void {
     this.tapThen(COL_AUDIO, ROW_BOTTOM, () => this._showAudioDialog());
+  }
+
+  private moveTo(x: number, y: number): void {
+    this.posX = x;
+    this.posY = y;
   }
 
   private tapThen(x: number, y: number, act: Step): void {
