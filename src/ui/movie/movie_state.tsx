@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import { readLogged } from "../../app/community_account.ts";
 import { recordStarted } from "../../app/continue_watching.ts";
 import { type PageTimer, type Screen, ScreenState } from "../../app/screen.ts";
-import { movieTitle, readMovieProgress } from "../../app/title_progress.ts";
+import { movieTitle } from "../../app/title_progress.ts";
 import { PAGE_CHANGE_MS } from "../../app/transitions.ts";
 import type { PlaybackTitle } from "../../app/watched_part.ts";
 import { step } from "../../focus/cursor.ts";
@@ -23,6 +23,7 @@ import type { Movie } from "./movie.tsx";
 import { LAST_CELL, LAST_ROW, MovieCell } from "./movie_cells.ts";
 import { ListMark } from "./movie_list_mark.ts";
 import { playTargetAt } from "./movie_play_target.ts";
+import { ResumePosition } from "./movie_resume.ts";
 import { DETAIL_SCROLL_MS, SourcesPanel } from "./movie_sources_panel.ts";
 
 const MovieView = lazyView(() => import("./movie_view.tsx").then((m) => m.MovieView));
@@ -45,16 +46,23 @@ export class _MovieState extends ScreenState<Movie> {
   /** Null until the detail arrives, and for good when it never does. */
   movieDetail: moviesDetail | null = null;
   detailStatus: DetailStatus = "loading";
-  /** Whole seconds to resume at; 0 means none. */
-  resumeSeconds = 0;
 
   pageScroller!: ListController;
   private panel!: SourcesPanel;
   private cellTaps!: PendingTaps<TimerHandle>;
   private playAhead!: PlayAhead;
   private startTimer: PageTimer | null = null;
-  /** Bumped by every position read and by a start-over, so only the latest read applies. */
-  private positionSeq = 0;
+  private readonly resume = new ResumePosition({
+    preferences: () => this.services.platform.preferences,
+    title: () => this.progressTitle,
+    sources: () => this.sources,
+    mounted: () => this.mounted,
+    update: (change) => this.setState(change),
+    applied: () => this.playAhead.moved(),
+    keepCursorFrom: (first) => {
+      if (this.posY === 0 && this.posX < first) this.posX = first;
+    },
+  });
   private readonly listMark = new ListMark({
     services: () => this.services,
     listId: () => this.myListId,
@@ -202,19 +210,13 @@ export class _MovieState extends ScreenState<Movie> {
     }, 0);
   }
 
-  /** The resume position: the second stored for this title (0 for none, and with no source to play). */
-  async _getPosition(): Promise<void> {
-    const seq = ++this.positionSeq;
-    const title = this.progressTitle;
-    const prefs = this.services.platform.preferences;
-    const stored =
-      title === null || this.sources.length === 0
-        ? null
-        : await readMovieProgress(prefs, title, this.sources);
-    if (seq !== this.positionSeq || !this.mounted) return;
-    this.setState(() => this.setResume(stored?.resumeSeconds ?? 0));
-    // The cursor may have been resting on the play button since the page opened.
-    this.playAhead.moved();
+  /** Whole seconds to resume at; 0 means none. */
+  get resumeSeconds(): number {
+    return this.resume.seconds;
+  }
+
+  _getPosition(): Promise<void> {
+    return this.resume.read();
   }
 
   /** Whether a source plays live (no start second); on this page none does. */
@@ -227,14 +229,8 @@ export class _MovieState extends ScreenState<Movie> {
     return playTargetAt(this, (url) => this.playsLive(url));
   }
 
-  /** Column 0 is drawn only with a position to resume: without one the cursor cannot stand there. */
   get firstCell(): number {
-    return this.resumeSeconds !== 0 ? MovieCell.startOver : MovieCell.play;
-  }
-
-  private setResume(seconds: number): void {
-    this.resumeSeconds = seconds;
-    if (this.posY === 0 && this.posX < this.firstCell) this.posX = this.firstCell;
+    return this.resume.firstCell;
   }
 
   override handleKey(event: KeyEventData): void {
@@ -322,11 +318,7 @@ export class _MovieState extends ScreenState<Movie> {
 
   _goToPlayer(): void {
     if (this.posY !== 0 || this.posX > MovieCell.play) return;
-    if (this.posX === MovieCell.startOver) {
-      this.setResume(0);
-      // A position read still on its way must not bring back what the viewer chose to drop.
-      this.positionSeq++;
-    }
+    if (this.posX === MovieCell.startOver) this.resume.drop();
     this.sourcesVisible = true;
   }
 
