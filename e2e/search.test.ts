@@ -17,8 +17,14 @@ const detailTitle = (page: Page) =>
 /** Right along the row to `column`, the tile there focused and its title in the detail panel. */
 async function focusColumn(page: Page, column: number, wanted: SeedTitle): Promise<void> {
   await press(page, "ArrowRight", column);
-  await expect.poll(() => detailTitle(page).textContent()).toBe(wanted.title);
-  expect(await focusedTile(page).getAttribute("data-search-kind")).toBe(wanted.isSeries ? "serie" : "movie");
+  // Both at once: titles repeat in the seed (two movies share a serie's name), so the detail of a namesake
+  // passed on the way can match before the mark reaches the wanted tile in the next frame.
+  await expect
+    .poll(async () => [
+      await detailTitle(page).textContent(),
+      await focusedTile(page).getAttribute("data-search-kind"),
+    ])
+    .toEqual([wanted.title, wanted.isSeries ? "serie" : "movie"]);
 }
 
 async function backToSearch(page: Page): Promise<void> {
